@@ -1,0 +1,157 @@
+// The back-end client of every page: one request core, the shared header, the reply
+// conventions (200 carries the payload; any other status a {code, message}) and the
+// shared error routing (21 and 22 end the log-in, 1077 leaves the message list).
+import { kit } from '@/kit'
+import { Config, settings } from './config'
+import { eventHub } from './eventHub'
+import { HubEvents, Routes, StorageKeys } from './catalogue'
+
+export type Params = Record<string, unknown>
+export type SuccessHandler = (body: any, header: Record<string, string>) => void
+export interface FailedReply {
+  statusCode: number
+  data: any
+  header: Record<string, string>
+}
+export type ErrorHandler = (reply: FailedReply) => void
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+/** A request: path, then parameters (optional), success handler and error handler. */
+export interface ApiCall {
+  (path: string, success?: SuccessHandler, error?: ErrorHandler): void
+  (path: string, params?: Params, success?: SuccessHandler, error?: ErrorHandler): void
+}
+
+const verb =
+  (method: Method): ApiCall =>
+  (path: string, params?: Params | SuccessHandler, success?: SuccessHandler | ErrorHandler, error?: ErrorHandler) =>
+    call(method, path, params, success, error)
+
+// These paths poll or track in the background; they never raise the overlay.
+const quietPaths = ['user/message', 'orderService/ordercoordinate', 'common/unread']
+const OVERLAY_DELAY = 500
+
+const lowerOverlay = () => eventHub.emit(HubEvents.isShowLoading, false)
+
+function toast(title: string, duration?: number): void {
+  kit.showToast({ title, icon: 'none', mask: true, duration })
+}
+
+function isEmptyBody(body: unknown): boolean {
+  return body === '' || body === null || body === undefined
+}
+
+/** Paged lists say in the `pagination` reply header whether more pages exist. */
+export interface Pagination {
+  more: number
+  count: number
+  page: number
+}
+
+export function readPagination(header: Record<string, string> | undefined): Pagination | null {
+  const raw = header?.pagination ?? header?.Pagination
+  if (!raw) return null
+  try {
+    const p = JSON.parse(raw) as Partial<Pagination>
+    return { more: Number(p.more ?? 0), count: Number(p.count ?? 0), page: Number(p.page ?? 0) }
+  } catch {
+    return null
+  }
+}
+
+function call(method: Method, path: string, params?: Params | SuccessHandler, success?: SuccessHandler | ErrorHandler, error?: ErrorHandler): void {
+  if (typeof params === 'function') {
+    Common.loadData(path, {}, method, params, success as ErrorHandler | undefined)
+    return
+  }
+  Common.loadData(path, params ?? {}, method, success as SuccessHandler | undefined, error)
+}
+
+export const Common = {
+  get Config() {
+    return settings
+  },
+
+  ApiGet: verb('GET'),
+  ApiPost: verb('POST'),
+  ApiPut: verb('PUT'),
+  ApiDelete: verb('DELETE'),
+
+  /** The request core the four calls share. */
+  loadData(path: string, params: Params, method: Method, success?: SuccessHandler, error?: ErrorHandler): void {
+    if (path && !quietPaths.some((p) => path.includes(p))) eventHub.emit(HubEvents.isShowLoading, true)
+    kit
+      .request({ url: settings.servers + path, method, data: params, header: { ...settings.header } })
+      .then(
+        (reply) => {
+          kit.stopPullDownRefresh()
+          if (reply.statusCode && reply.statusCode !== 200) {
+            setTimeout(() => {
+              lowerOverlay()
+              Common._xhrError(reply, error, path)
+            }, OVERLAY_DELAY)
+            return
+          }
+          setTimeout(lowerOverlay, OVERLAY_DELAY)
+          Common._xhrSuccess(reply.data, reply.header, success)
+        },
+        (failure: { errMsg?: string }) => {
+          kit.stopPullDownRefresh()
+          setTimeout(() => {
+            lowerOverlay()
+            if (path.includes('common/unread')) return
+            toast(String(failure?.errMsg ?? '').includes('timeout') ? '请求超时，请重试' : '系统繁忙，请稍后重试')
+          }, OVERLAY_DELAY)
+        },
+      )
+  },
+
+  _xhrSuccess(body: unknown, header: Record<string, string>, success?: SuccessHandler): void {
+    if (!success) return
+    try {
+      success(isEmptyBody(body) ? {} : body, header)
+    } catch (e) {
+      // A page's handler failing must not take the client down with it.
+      console.error('[Common] success handler failed', e)
+    }
+  },
+
+  _xhrError(reply: FailedReply, error: ErrorHandler | undefined, path: string): void {
+    const body = reply.data
+    const rec = body && typeof body === 'object' && 'code' in body ? (body as { code: unknown; message?: unknown }) : null
+    const code = rec ? Number(rec.code) : NaN
+    const message = rec && rec.message !== undefined && rec.message !== null ? String(rec.message) : ''
+    if (path.includes('user/message') && code === 1077) {
+      toast(message, 1500)
+      setTimeout(() => kit.navigateBack().catch(() => undefined), 1500)
+    }
+    if (code === 21 || code === 22) {
+      kit.setStorageSync(StorageKeys.UserAuth, '')
+      settings.header.UserAuth = ''
+      if (code === 22) {
+        void kit
+          .showModal({ title: '温馨提示', content: message || '您的账号在另一地点登录，已被迫下线', showCancel: false, confirmColor: '#16BF23' })
+          .then(async () => {
+            await kit.reLaunch({ url: `/${Routes.oldHome}` }).catch(() => undefined)
+            await kit.navigateTo({ url: `/${Routes.login}` }).catch(() => undefined)
+          })
+      } else {
+        void kit.showModal({ title: '温馨提示', content: message || '您还未登录，请点击确定前往登录' }).then((r) => {
+          if (r.confirm) kit.navigateTo({ url: `/${Routes.login}` }).catch(() => undefined)
+          else kit.hideLoading()
+        })
+      }
+      return
+    }
+    if (error) {
+      try {
+        error(reply)
+      } catch (e) {
+        console.error('[Common] error handler failed', e)
+      }
+    } else toast(message || '获取数据失败,请重新尝试')
+  },
+}
+
+export { Config }
+export type CommonClient = typeof Common

@@ -1,0 +1,4 @@
+import { Emitter } from '@/kit/emitter'
+
+/** The app-wide event hub; its one event is isShowLoading. */
+export const eventHub = new Emitter()

@@ -1,0 +1,113 @@
+// Small operations every page and widget has: open by mode, log-in checks, design
+// units, list slicing, the invitation code.
+import type { ComponentPublicInstance } from 'vue'
+import { kit } from '@/kit'
+import { Routes, StorageKeys } from './catalogue'
+
+const ignore = () => undefined
+const withSlash = (url: string) => (url.startsWith('/') ? url : `/${url}`)
+
+export function isLoggedIn(): boolean {
+  const auth = kit.getStorageSync(StorageKeys.UserAuth)
+  return auth !== '' && auth !== null && auth !== undefined
+}
+
+/**
+ * Opens a page or link by a mode that back-end data supplies. Modes compare loosely:
+ * empty opens on top, -1 nothing, 10 the system browser, the navigation names theirs.
+ */
+export function openUrl(url?: string | null, mode?: string | number | null): void {
+  const m = mode === undefined || mode === null ? '' : String(mode)
+  const u = url ?? ''
+  if (!u && (m === '' || m === '0')) return
+  switch (m) {
+    case '-1':
+      return
+    case 'switchTab':
+      kit.switchTab({ url: withSlash(u) }).catch(ignore)
+      return
+    case 'redirectTo':
+      kit.redirectTo({ url: withSlash(u) }).catch(ignore)
+      return
+    case 'reLaunch':
+      kit.reLaunch({ url: withSlash(u) }).catch(ignore)
+      return
+    case 'navigateBack':
+      kit.navigateBack().catch(ignore)
+      return
+    case '10':
+      kit.runtime.openURL(u)
+      return
+    default:
+      kit.navigateTo({ url: withSlash(u) }).catch(ignore)
+  }
+}
+
+/** Sends a logged-out user to the log-in page; the caller goes on either way. */
+export function checkLogin(): void {
+  if (!isLoggedIn()) kit.navigateTo({ url: `/${Routes.login}` }).catch(ignore)
+}
+
+/** Opens customer service, or offers the log-in to a logged-out user. */
+export function toChat(): void {
+  if (isLoggedIn()) {
+    kit.navigateTo({ url: `/${Routes.chat}?orderid=` }).catch(ignore)
+    return
+  }
+  void kit.showModal({ title: '温馨提示', content: '您还未登录，是否前往登录' }).then((r) => {
+    if (r.confirm) kit.navigateTo({ url: `/${Routes.login}` }).catch(ignore)
+  })
+}
+
+/** Design units of the 750-wide layout to device pixels. */
+export function getPx(rpx: number): number {
+  return Math.floor((rpx * kit.getSystemInfoSync().windowWidth) / 750)
+}
+
+/** Cuts a list into consecutive slices of n. */
+export function group<T>(list: readonly T[], n: number): T[][] {
+  if (!Number.isInteger(n) || n < 1) throw new RangeError('group: n must be a positive whole number')
+  const out: T[][] = []
+  for (let i = 0; i < list.length; i += n) out.push(list.slice(i, i + n))
+  return out
+}
+
+/** The user's own invitation code, or "". */
+export function getIcode(): string {
+  const code = kit.getStorageSync(StorageKeys.InCode)
+  return code === '' || code === null || code === undefined ? '' : String(code)
+}
+
+interface PostItem {
+  thumb_img?: unknown
+  imghtml?: string
+  [key: string]: unknown
+}
+
+function escapeAttr(s: string): string {
+  return s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;')
+}
+
+/**
+ * Prepares single-picture posts for rich-text display: landscape (or unreadable)
+ * pictures at full width, portrait ones at most 177px high. Sets the page's allList.
+ */
+export async function ImgInfo(this: ComponentPublicInstance | void, list: PostItem[], done?: () => void): Promise<void> {
+  const page = this as unknown as { allList?: unknown } | undefined
+  if (page) page.allList = undefined
+  for (const item of list) {
+    const pics = item.thumb_img
+    if (!Array.isArray(pics) || pics.length !== 1) continue
+    const src = String(pics[0])
+    let style = 'width:100%;'
+    try {
+      const info = await kit.getImageInfo(src)
+      if (!(info.width > info.height)) style = 'max-height:177px;'
+    } catch {
+      // unreadable: full width
+    }
+    item.imghtml = `<img src="${escapeAttr(src)}" style="${style}">`
+  }
+  if (page) page.allList = list
+  done?.()
+}

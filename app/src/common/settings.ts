@@ -1,0 +1,12 @@
+// Build settings: where the back end, the web host and the map service live. Each can
+// be set at build time; the defaults point at the stand-in back end serving the app.
+const origin = typeof window !== 'undefined' ? window.location.origin : 'http://127.0.0.1:8080'
+
+export const buildSettings = {
+  servers: import.meta.env.VITE_API_BASE ?? `${origin}/api/`,
+  server: (import.meta.env.VITE_WEB_HOST ?? origin).replace(/\/+$/, ''),
+  mapBase: (import.meta.env.VITE_MAP_BASE ?? `${origin}/mapapi`).replace(/\/+$/, ''),
+  // Same default as the stand-in back end's MAP_KEY setting.
+  mapKey: import.meta.env.VITE_MAP_KEY ?? 'MUHE0-DEMO0-MAPK0-EY000-STAND-IN000',
+  shareImg: import.meta.env.VITE_SHARE_IMG ?? `${origin}/uploads/demo/share.svg`,
+}

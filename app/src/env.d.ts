@@ -1,0 +1,14 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** The back end's base address; default: this page's origin plus "/api/". */
+  readonly VITE_API_BASE?: string
+  /** The web host's root; default: this page's origin. */
+  readonly VITE_WEB_HOST?: string
+  /** The map vendor's web-service base; default: the stand-in under "/mapapi". */
+  readonly VITE_MAP_BASE?: string
+  /** The map vendor's web-service key. */
+  readonly VITE_MAP_KEY?: string
+  readonly VITE_SHARE_IMG?: string
+  readonly VITE_APP_VERSION?: string
+}

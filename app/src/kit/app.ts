@@ -1,0 +1,117 @@
+// Creates the kit's application: the page frame, the lifecycle of every page, the
+// application's own launch, show and hide handlers, and the first page.
+import { createApp, type App, type ComponentPublicInstance } from 'vue'
+import KitRoot from './KitRoot.vue'
+import PageHost from './PageHost.vue'
+import { installHookMerging, callHook } from './lifecycle'
+import { entryOf, pageCreated, reLaunch, switchTab, navigateTo, stackState, topEntry, type PageEntry } from './stack'
+import { entryPage, findRoute } from './routes'
+import { installHistory, routeFromHash } from './history'
+import { appEvents, getLaunchArguments } from './runtime'
+import { hideToast } from './dialogs'
+import { parseUrl } from './url'
+
+export interface LaunchOptions {
+  path: string
+  query: Record<string, string>
+  /** The launch arguments of a custom-scheme link; "" for a plain launch. */
+  arguments: string
+}
+
+export interface AppDefinition {
+  globalData?: Record<string, unknown>
+  onLaunch?(this: AppInstance, opts: LaunchOptions): void
+  onShow?(this: AppInstance, opts: LaunchOptions): void
+  onHide?(this: AppInstance): void
+  [method: string]: unknown
+}
+
+export type AppInstance = AppDefinition & { globalData: Record<string, unknown> }
+
+let appInstance: AppInstance | null = null
+
+/** The running application object. */
+export function getApp(): AppInstance {
+  if (!appInstance) throw new Error('getApp: the app has not started')
+  return appInstance
+}
+
+function hostOf(vm: ComponentPublicInstance): PageEntry | undefined {
+  // A page is the component its host renders directly, whatever wraps it.
+  let inst = vm.$.parent
+  while (inst) {
+    if (inst.type === PageHost) {
+      const entry = (inst.props as { entry: PageEntry }).entry
+      return entry.component === vm.$.type && !entry.vm ? entry : undefined
+    }
+    inst = inst.parent
+  }
+  return undefined
+}
+
+const pageMixin = {
+  created(this: ComponentPublicInstance) {
+    const entry = hostOf(this)
+    if (entry) pageCreated(entry, this)
+  },
+  mounted(this: ComponentPublicInstance) {
+    const entry = entryOf(this)
+    if (entry && entry.vm === this) callHook(this, 'onReady')
+  },
+}
+
+function launchOptions(path: string): LaunchOptions {
+  const { route, query } = parseUrl(path)
+  return { path: route, query, arguments: getLaunchArguments() }
+}
+
+export interface KitApp {
+  app: App
+  /** Mounts the frame, runs the launch and show handlers, then opens the first page. */
+  mount(el: string | Element): Promise<void>
+}
+
+export function createKitApp(def: AppDefinition, opts: { history?: boolean } = {}): KitApp {
+  const app = createApp(KitRoot)
+  installHookMerging(app)
+  app.mixin(pageMixin)
+  const instance = def as AppInstance
+  instance.globalData = def.globalData ?? {}
+  appInstance = instance
+  return {
+    app,
+    async mount(el) {
+      app.mount(el)
+      const initial = opts.history === false ? undefined : routeFromHash()
+      const first = initial ?? entryPage
+      const lo = launchOptions(first)
+      instance.onLaunch?.call(instance, lo)
+      instance.onShow?.call(instance, lo)
+      if (initial && findRoute(parseUrl(initial).route)?.tab) await switchTab({ url: '/' + initial })
+      else await reLaunch({ url: '/' + first })
+      if (opts.history !== false) installHistory()
+      watchForeground(instance)
+    },
+  }
+}
+
+function watchForeground(instance: AppInstance): void {
+  let hidden = false
+  const hide = () => {
+    if (hidden) return
+    hidden = true
+    instance.onHide?.call(instance)
+    callHook(topEntry()?.vm, 'onHide')
+  }
+  const show = () => {
+    if (!hidden) return
+    hidden = false
+    instance.onShow?.call(instance, launchOptions(topEntry()?.fullPath ?? ''))
+    callHook(topEntry()?.vm, 'onShow')
+  }
+  appEvents.on('hide', hide)
+  appEvents.on('show', show)
+  document.addEventListener('visibilitychange', () => (document.visibilityState === 'hidden' ? hide() : show()))
+}
+
+export { hideToast, navigateTo, stackState }

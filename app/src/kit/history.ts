@@ -1,0 +1,72 @@
+// The browser's address bar and back button stand for the phone's: the address follows
+// the top page as "#/<route>?<query>", and the back button is the back key.
+//
+// The app keeps two history entries, a guard and the top page. Pressing back lands on
+// the guard; the kit then runs the back key and pushes the top page again.
+import { findRoute } from './routes'
+import { callHook } from './lifecycle'
+import { navigateBack, onStackChange, switchTab, topEntry, stackState } from './stack'
+import { appEvents } from './runtime'
+
+const GUARD = { muhe: 'guard' }
+const TOP = { muhe: 'top' }
+let installed = false
+
+function hashOf(fullPath: string): string {
+  return `#/${fullPath}`
+}
+
+/** The route and query named by the address bar, if it names a route. */
+export function routeFromHash(): string | undefined {
+  const raw = window.location.hash.replace(/^#\/?/, '')
+  if (!raw) return undefined
+  const route = raw.split('?')[0]
+  return findRoute(route) ? raw : undefined
+}
+
+/** The back key: the page may keep itself; a quit page leaves the app. */
+export async function backKey(): Promise<void> {
+  const top = topEntry()
+  if (!top) return
+  if (callHook(top.vm, 'onBackPress', { from: 'backbutton' }) === true) return
+  if (top.def.quit) {
+    appEvents.emit('quit')
+    return
+  }
+  if (stackState.stack.length > 1) await navigateBack().catch(() => undefined)
+  // A lone page opened by a web link goes home.
+  else await switchTab({ url: '/pages/Find/index/index' }).catch(() => undefined)
+}
+
+export function installHistory(): void {
+  if (installed) return
+  installed = true
+  const top = topEntry()
+  history.replaceState(GUARD, '', window.location.pathname + window.location.search + (top ? hashOf(top.fullPath) : window.location.hash))
+  history.pushState(TOP, '', window.location.pathname + window.location.search + (top ? hashOf(top.fullPath) : window.location.hash))
+  onStackChange((e) => {
+    if (!e) return
+    history.replaceState(history.state, '', window.location.pathname + window.location.search + hashOf(e.fullPath))
+  })
+  window.addEventListener('popstate', (ev) => {
+    if ((ev.state as { muhe?: string } | null)?.muhe !== 'guard') return
+    const repush = () => {
+      const t = topEntry()
+      history.pushState(TOP, '', window.location.pathname + window.location.search + (t ? hashOf(t.fullPath) : ''))
+    }
+    void backKey().then(() => {
+      if (!leaving) repush()
+    })
+  })
+  appEvents.on('quit', () => {
+    leaving = true
+    history.back()
+    // Nothing before the app in this tab: stay, and keep the back key working.
+    setTimeout(() => {
+      leaving = false
+      const t = topEntry()
+      if (history.state?.muhe === 'guard') history.pushState(TOP, '', window.location.pathname + window.location.search + (t ? hashOf(t.fullPath) : ''))
+    }, 400)
+  })
+}
+let leaving = false

@@ -1,0 +1,87 @@
+// The kit: every platform service a page may use, in one place. A phone bridge could
+// replace these modules one by one.
+import { Emitter } from './emitter'
+import * as storage from './storage'
+import * as device from './device'
+import * as req from './request'
+import * as dialogs from './dialogs'
+import * as stack from './stack'
+import * as page from './page'
+import * as runtime from './runtime'
+import * as push from './push'
+import * as location from './location'
+import * as misc from './misc'
+import { NativeView } from './nativeView'
+import { getApp } from './app'
+
+/** The kit's global event channel (page-to-page events). */
+export const globalEvents = new Emitter()
+
+export const kit = {
+  // storage
+  getStorageSync: storage.getStorageSync,
+  setStorageSync: storage.setStorageSync,
+  removeStorageSync: storage.removeStorageSync,
+  // network
+  request: req.request,
+  uploadFile: req.uploadFile,
+  downloadFile: req.downloadFile,
+  // dialogs
+  showToast: dialogs.showToast,
+  hideToast: dialogs.hideToast,
+  showLoading: dialogs.showLoading,
+  hideLoading: dialogs.hideLoading,
+  showModal: dialogs.showModal,
+  showActionSheet: dialogs.showActionSheet,
+  // page stack
+  navigateTo: stack.navigateTo,
+  redirectTo: stack.redirectTo,
+  switchTab: stack.switchTab,
+  reLaunch: stack.reLaunch,
+  navigateBack: stack.navigateBack,
+  getCurrentPages: stack.getCurrentPages,
+  getApp,
+  // the page on top
+  startPullDownRefresh: page.startPullDownRefresh,
+  stopPullDownRefresh: page.stopPullDownRefresh,
+  pageScrollTo: page.pageScrollTo,
+  setNavigationBarTitle: page.setNavigationBarTitle,
+  // global events
+  $on: globalEvents.on.bind(globalEvents),
+  $once: globalEvents.once.bind(globalEvents),
+  $off: globalEvents.off.bind(globalEvents),
+  $emit: globalEvents.emit.bind(globalEvents),
+  // device and runtime
+  getSystemInfoSync: device.getSystemInfoSync,
+  onKeyboardHeightChange: device.onKeyboardHeightChange,
+  offKeyboardHeightChange: device.offKeyboardHeightChange,
+  runtime: {
+    appInfo: runtime.appInfo,
+    getLaunchArguments: runtime.getLaunchArguments,
+    openURL: runtime.openURL,
+    quit: runtime.quit,
+  },
+  push: {
+    getProviders: push.getPushProviders,
+    subscribe: push.subscribePush,
+    getClientInfo: push.getPushClientInfo,
+    onMessage: push.onPushMessage,
+  },
+  // location
+  isLocationServiceOn: location.isLocationServiceOn,
+  getLocation: location.getLocation,
+  // small services
+  setClipboardData: misc.setClipboardData,
+  getClipboardData: misc.getClipboardData,
+  makePhoneCall: misc.makePhoneCall,
+  getImageInfo: misc.getImageInfo,
+  // native views
+  NativeView,
+}
+
+export type Kit = typeof kit
+export type { PageQuery } from './url'
+export type { PageRecord, NavResult } from './stack'
+export { createKitApp, getApp } from './app'
+export { setTabBarBadge, removeTabBarBadge, platformTabBar } from './platformTabBar'
+export type { AppDefinition } from './app'

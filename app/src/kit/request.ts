@@ -1,0 +1,136 @@
+// HTTP over the browser: form-encoded requests with custom headers, reply status and
+// headers, uploads with progress and downloads.
+
+export interface RequestOptions {
+  url: string
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE'
+  data?: Record<string, unknown>
+  header?: Record<string, unknown>
+  timeout?: number
+}
+
+export interface RequestReply {
+  statusCode: number
+  data: unknown
+  header: Record<string, string>
+}
+
+export class RequestFailure extends Error {
+  constructor(public errMsg: string) {
+    super(errMsg)
+  }
+}
+
+/** Encodes a flat record as a form body; lists travel as one value joined by ",". */
+export function formEncode(data: Record<string, unknown> = {}): string {
+  const parts: string[] = []
+  for (const [k, v] of Object.entries(data)) {
+    if (v === undefined) continue
+    const value = Array.isArray(v) ? v.join(',') : v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)
+    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(value)}`)
+  }
+  return parts.join('&')
+}
+
+function headerRecord(h: Record<string, unknown> = {}): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(h)) if (v !== undefined && v !== null) out[k] = String(v)
+  return out
+}
+
+function parseBody(text: string): unknown {
+  if (text === '') return ''
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+export async function request(opts: RequestOptions): Promise<RequestReply> {
+  const method = opts.method ?? 'GET'
+  let url = opts.url
+  const init: RequestInit = { method, headers: headerRecord(opts.header) }
+  const body = formEncode(opts.data)
+  if (method === 'GET') {
+    if (body) url += (url.includes('?') ? '&' : '?') + body
+  } else {
+    init.body = body
+  }
+  const ctl = new AbortController()
+  init.signal = ctl.signal
+  const timer = opts.timeout ? setTimeout(() => ctl.abort(), opts.timeout) : undefined
+  try {
+    const res = await fetch(url, init)
+    const text = await res.text()
+    const header: Record<string, string> = {}
+    res.headers.forEach((v, k) => (header[k] = v))
+    return { statusCode: res.status, data: parseBody(text), header }
+  } catch (e) {
+    const aborted = (e as Error)?.name === 'AbortError'
+    throw new RequestFailure(aborted ? 'request:fail timeout' : `request:fail ${(e as Error)?.message ?? ''}`)
+  } finally {
+    if (timer) clearTimeout(timer)
+  }
+}
+
+export interface UploadOptions {
+  url: string
+  /** A File or Blob, or a blob: / data: address the media layer handed out. */
+  file: Blob | string
+  name: string
+  fileName?: string
+  formData?: Record<string, unknown>
+  header?: Record<string, unknown>
+  onProgress?: (res: { progress: number; totalBytesSent: number; totalBytesExpectedToSend: number }) => void
+}
+
+async function toBlob(file: Blob | string): Promise<Blob> {
+  if (typeof file !== 'string') return file
+  const res = await fetch(file)
+  return res.blob()
+}
+
+/** Posts a multipart form with the file last, reporting progress. */
+export async function uploadFile(opts: UploadOptions): Promise<RequestReply> {
+  const blob = await toBlob(opts.file)
+  const form = new FormData()
+  for (const [k, v] of Object.entries(opts.formData ?? {})) if (v !== undefined) form.append(k, String(v))
+  form.append(opts.name, blob, opts.fileName ?? (blob instanceof File ? blob.name : 'file'))
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest()
+    xhr.open('POST', opts.url)
+    for (const [k, v] of Object.entries(headerRecord(opts.header))) {
+      if (k.toLowerCase() !== 'content-type') xhr.setRequestHeader(k, v)
+    }
+    xhr.upload.onprogress = (e) => {
+      if (!e.lengthComputable) return
+      opts.onProgress?.({
+        progress: Math.round((e.loaded / e.total) * 100),
+        totalBytesSent: e.loaded,
+        totalBytesExpectedToSend: e.total,
+      })
+    }
+    xhr.onload = () => {
+      const header: Record<string, string> = {}
+      for (const line of xhr.getAllResponseHeaders().trim().split(/[\r\n]+/)) {
+        const i = line.indexOf(':')
+        if (i > 0) header[line.slice(0, i).trim().toLowerCase()] = line.slice(i + 1).trim()
+      }
+      // Uploads hand the body over as text, as the phone's uploader does.
+      resolve({ statusCode: xhr.status, data: xhr.responseText, header })
+    }
+    xhr.onerror = () => reject(new RequestFailure('uploadFile:fail'))
+    xhr.send(form)
+  })
+}
+
+export async function downloadFile(opts: { url: string; header?: Record<string, unknown> }): Promise<{ statusCode: number; tempFilePath: string }> {
+  try {
+    const res = await fetch(opts.url, { headers: headerRecord(opts.header) })
+    const blob = await res.blob()
+    return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) }
+  } catch {
+    throw new RequestFailure('downloadFile:fail')
+  }
+}

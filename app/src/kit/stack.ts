@@ -1,0 +1,271 @@
+// The page stack: open, redirect, switch tab, relaunch and back, with the lifecycle
+// of every page called in the order the phone kit gives it.
+import { markRaw, nextTick, reactive, shallowRef, type Component, type ComponentPublicInstance } from 'vue'
+import { findRoute, type RouteDef } from './routes'
+import { parseUrl, type PageQuery } from './url'
+import { callHook } from './lifecycle'
+import { Emitter } from './emitter'
+import { loadPageComponent } from './pages'
+
+export class EventChannel extends Emitter {}
+
+export interface PageEntry {
+  uid: number
+  route: string
+  def: RouteDef
+  query: PageQuery
+  /** The route and query as opened, for the address bar. */
+  fullPath: string
+  component: Component
+  vm: ComponentPublicInstance | null
+  eventChannel: EventChannel
+  scrollTop: number
+  refreshing: boolean
+  /** Bumped to ask the host to scroll; the value carries the target. */
+  scrollRequest: { top: number; duration: number; n: number }
+  created: Promise<void>
+  resolveCreated: () => void
+}
+
+/** What getCurrentPages() gives: one record per page, bottom first. */
+export interface PageRecord {
+  route: string
+  options: PageQuery
+  $vm: ComponentPublicInstance | null
+  $page: { fullPath: string }
+}
+
+export const stackState = reactive({
+  /** The open pages, bottom first. */
+  stack: [],
+  /** Tab pages that have been opened; they stay alive until a relaunch. */
+  tabs: [],
+}) as { stack: PageEntry[]; tabs: PageEntry[] }
+
+type StackListener = (top: PageEntry | undefined) => void
+const stackListeners = new Set<StackListener>()
+export function onStackChange(fn: StackListener): () => void {
+  stackListeners.add(fn)
+  return () => stackListeners.delete(fn)
+}
+
+let uid = 0
+const vmEntries = new WeakMap<object, PageEntry>()
+
+function makeEntry(def: RouteDef, query: PageQuery, search: string, component: Component): PageEntry {
+  let resolveCreated!: () => void
+  const created = new Promise<void>((r) => (resolveCreated = r))
+  return reactive({
+    uid: ++uid,
+    route: def.path,
+    def: markRaw(def),
+    query,
+    fullPath: def.path + (search ? `?${search}` : ''),
+    component: markRaw(component),
+    vm: null,
+    eventChannel: markRaw(new EventChannel()),
+    scrollTop: 0,
+    refreshing: false,
+    scrollRequest: { top: 0, duration: 0, n: 0 },
+    created: markRaw(created),
+    resolveCreated,
+  }) as unknown as PageEntry
+}
+
+export function topEntry(): PageEntry | undefined {
+  return stackState.stack[stackState.stack.length - 1]
+}
+
+export function entryOf(vm: ComponentPublicInstance | null | undefined): PageEntry | undefined {
+  let inst = vm?.$ ?? null
+  while (inst) {
+    const e = vmEntries.get(inst.proxy as object)
+    if (e) return e
+    inst = inst.parent
+  }
+  return undefined
+}
+
+export function rememberScroll(entry: PageEntry, top: number): void {
+  entry.scrollTop = top
+}
+
+/** Called by the page host when the page's component is created: onLoad, then onShow. */
+export function pageCreated(entry: PageEntry, vm: ComponentPublicInstance): void {
+  entry.vm = markRaw(vm)
+  vmEntries.set(vm, entry)
+  callHook(vm, 'onLoad', { ...entry.query })
+  if (topEntry() === entry) callHook(vm, 'onShow')
+  entry.resolveCreated()
+}
+
+function notify(): void {
+  const top = topEntry()
+  for (const fn of stackListeners) fn(top)
+}
+
+export interface NavResult {
+  errMsg: string
+  eventChannel?: EventChannel
+}
+
+export class NavError extends Error {
+  constructor(public errMsg: string) {
+    super(errMsg)
+  }
+}
+
+interface NavOptions {
+  url: string
+  events?: Record<string, (...args: any[]) => void>
+}
+
+// Navigations run one after another, each seeing the stack the last one left.
+let queue: Promise<unknown> = Promise.resolve()
+function serial<T>(job: () => Promise<T>): Promise<T> {
+  const run = queue.then(job, job)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+function fail(api: string, why: string): never {
+  console.warn(`[kit] ${api}: ${why}`)
+  throw new NavError(`${api}:fail ${why}`)
+}
+
+async function resolveTarget(api: string, url: string) {
+  const { route, query, search } = parseUrl(url ?? '')
+  const def = findRoute(route)
+  if (!def) fail(api, `page "${route}" is not found`)
+  const component = await loadPageComponent(def.path)
+  return { def, query, search, component }
+}
+
+function unload(entry: PageEntry): void {
+  callHook(entry.vm, 'onUnload')
+  vmEntries.delete(entry.vm as object)
+}
+
+function hide(entry: PageEntry | undefined): void {
+  if (entry) callHook(entry.vm, 'onHide')
+}
+
+async function settle(entry: PageEntry, fresh: boolean): Promise<void> {
+  notify()
+  if (fresh) await entry.created
+  else callHook(entry.vm, 'onShow')
+  await nextTick()
+}
+
+export function navigateTo(opts: NavOptions): Promise<NavResult> {
+  return serial(async () => {
+    const t = await resolveTarget('navigateTo', opts.url)
+    if (t.def.tab) fail('navigateTo', 'can not navigateTo a tabbar page')
+    const entry = makeEntry(t.def, t.query, t.search, t.component)
+    for (const [name, fn] of Object.entries(opts.events ?? {})) entry.eventChannel.on(name, fn)
+    hide(topEntry())
+    stackState.stack.push(entry)
+    await settle(entry, true)
+    return { errMsg: 'navigateTo:ok', eventChannel: entry.eventChannel }
+  })
+}
+
+export function redirectTo(opts: NavOptions): Promise<NavResult> {
+  return serial(async () => {
+    const t = await resolveTarget('redirectTo', opts.url)
+    if (t.def.tab) fail('redirectTo', 'can not redirectTo a tabbar page')
+    const entry = makeEntry(t.def, t.query, t.search, t.component)
+    const old = stackState.stack.pop()
+    if (old) {
+      if (old.def.tab) hide(old)
+      else unload(old)
+    }
+    stackState.stack.push(entry)
+    await settle(entry, true)
+    return { errMsg: 'redirectTo:ok' }
+  })
+}
+
+export function switchTab(opts: NavOptions): Promise<NavResult> {
+  return serial(async () => {
+    const t = await resolveTarget('switchTab', opts.url)
+    if (!t.def.tab) fail('switchTab', 'can not switch to no-tabBar page')
+    const top = topEntry()
+    let target = stackState.tabs.find((e) => e.route === t.def.path)
+    if (top && top === target) return { errMsg: 'switchTab:ok' }
+    // Leaving every page above the tabs; the tab page on top only hides.
+    for (const e of [...stackState.stack].reverse()) {
+      if (e.def.tab) {
+        if (e === top) hide(e)
+      } else unload(e)
+    }
+    const fresh = !target
+    // A query given to a tab switch is dropped.
+    if (!target) {
+      target = makeEntry(t.def, {}, '', t.component)
+      stackState.tabs.push(target)
+    }
+    stackState.stack.splice(0, stackState.stack.length, target)
+    await settle(target, fresh)
+    return { errMsg: 'switchTab:ok' }
+  })
+}
+
+export function reLaunch(opts: NavOptions): Promise<NavResult> {
+  return serial(async () => {
+    const t = await resolveTarget('reLaunch', opts.url)
+    const alive = new Set([...stackState.stack].reverse().concat(stackState.tabs))
+    for (const e of alive) unload(e)
+    const entry = makeEntry(t.def, t.def.tab ? {} : t.query, t.def.tab ? '' : t.search, t.component)
+    stackState.tabs.splice(0, stackState.tabs.length, ...(t.def.tab ? [entry] : []))
+    stackState.stack.splice(0, stackState.stack.length, entry)
+    await settle(entry, true)
+    return { errMsg: 'reLaunch:ok' }
+  })
+}
+
+export function navigateBack(opts: { delta?: number } = {}): Promise<NavResult> {
+  return serial(async () => {
+    const stack = stackState.stack
+    if (stack.length <= 1) fail('navigateBack', 'cannot navigate back at first page')
+    const delta = Math.min(Math.max(1, Math.floor(opts.delta ?? 1)), stack.length - 1)
+    for (let i = 0; i < delta; i++) {
+      const e = stack.pop()!
+      if (e.def.tab) hide(e)
+      else unload(e)
+    }
+    await settle(topEntry()!, false)
+    return { errMsg: 'navigateBack:ok' }
+  })
+}
+
+export function getCurrentPages(): PageRecord[] {
+  return stackState.stack.map((e) => ({
+    route: e.route,
+    options: { ...e.query },
+    $vm: e.vm,
+    $page: { fullPath: '/' + e.fullPath },
+  }))
+}
+
+/** Every page that is mounted: live tab pages first, then the rest of the stack. */
+export const livePages = shallowRef<PageEntry[]>([])
+
+export function allLivePages(): PageEntry[] {
+  const seen = new Set<number>()
+  const out: PageEntry[] = []
+  for (const e of [...stackState.tabs, ...stackState.stack]) {
+    if (!seen.has(e.uid)) {
+      seen.add(e.uid)
+      out.push(e)
+    }
+  }
+  return out
+}
+
+/** Drops every page without calling its hooks (tests and a fresh start only). */
+export function resetStack(): void {
+  stackState.stack.splice(0)
+  stackState.tabs.splice(0)
+  queue = Promise.resolve()
+}

@@ -1,0 +1,12 @@
+// The stand-ins of phone services, reachable from the browser's console and the tests.
+import { raisePushMessage } from './push'
+import { openWithLink } from './runtime'
+import { setLocationService } from './location'
+
+export function exposeStandIns(): void {
+  ;(window as unknown as { muheKit: unknown }).muheKit = {
+    push: (payload: unknown) => raisePushMessage(payload),
+    openLink: (link: string) => openWithLink(link),
+    locationService: (on: boolean) => setLocationService(on),
+  }
+}

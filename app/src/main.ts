@@ -1,0 +1,24 @@
+// The main module: global widgets, the tab bar, the event hub and the shared helpers,
+// then the application is mounted and the kit runs its launch and show handlers.
+import { defineAsyncComponent } from 'vue'
+import { createKitApp } from '@/kit'
+import { App } from './App'
+import { attachEventHub, attachHelpers, attachTabBar } from '@/common/globals'
+import navigate from '@/components/navigate/navigate.vue'
+import detailNav from '@/components/detailNav/detailNav.vue'
+import loadingCp from '@/components/loadingCp/loadingCp.vue'
+import { exposeStandIns } from '@/kit/standIns'
+
+const { app, mount } = createKitApp(App)
+app.component('detailNav', detailNav)
+app.component('navigate', navigate)
+app.component(
+  'rich-text',
+  defineAsyncComponent(() => import('@/kit/RichText.vue')),
+)
+attachTabBar(app)
+app.component('loadingCp', loadingCp)
+attachEventHub(app)
+attachHelpers(app)
+exposeStandIns()
+void mount('#app')

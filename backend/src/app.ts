@@ -1,0 +1,83 @@
+// Builds the back end: the API under /api/ (paths matched without regard to letter
+// case), the built app at /h5/, uploads at /uploads/, web pages at /html/ and the map
+// stand-in at /mapapi/.
+import Fastify, { type FastifyInstance } from 'fastify'
+import formbody from '@fastify/formbody'
+import multipart from '@fastify/multipart'
+import staticFiles from '@fastify/static'
+import fs from 'node:fs'
+import path from 'node:path'
+import type { Settings } from './config.ts'
+import { openDatabase, type Db } from './db.ts'
+import { Api } from './lib/api.ts'
+import { ApiError } from './lib/errors.ts'
+import { registerMapApi } from './mapapi.ts'
+import { ensurePictures } from './seed/pictures.ts'
+import { controllers } from './controllers/index.ts'
+
+export interface BuiltApp {
+  app: FastifyInstance
+  db: Db
+}
+
+const allowHeaders = 'UserAuth, clientid, token, system, platform, dataType, Content-Type'
+
+export async function buildApp(settings: Settings, opts: { logger?: boolean; db?: Db } = {}): Promise<BuiltApp> {
+  const db = opts.db ?? openDatabase(settings.dbFile)
+  const app = Fastify({
+    logger: opts.logger ? { level: settings.logLevel } : false,
+    routerOptions: { caseSensitive: false, ignoreTrailingSlash: true },
+    bodyLimit: 2 * 1024 * 1024,
+  })
+
+  await app.register(formbody)
+  await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1 } })
+
+  // Another origin may serve the app: allow the custom headers, expose ours.
+  app.addHook('onRequest', async (req, reply) => {
+    const origin = req.headers.origin
+    if (!origin) return
+    reply.header('Access-Control-Allow-Origin', origin)
+    reply.header('Vary', 'Origin')
+    reply.header('Access-Control-Allow-Headers', allowHeaders)
+    reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
+    reply.header('Access-Control-Expose-Headers', 'authsession, pagination')
+    if (req.method === 'OPTIONS') return reply.code(204).send()
+  })
+
+  app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, req, reply) => {
+    if (err instanceof ApiError) return reply.code(err.status).send({ code: err.code, message: err.message })
+    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500
+    if (status === 413 || err.code === 'FST_REQ_FILE_TOO_LARGE') return reply.code(413).send({ code: 413, message: '上传内容过大' })
+    if (status < 500) return reply.code(status).send({ code: status, message: '请求格式不正确' })
+    req.log.error(err)
+    return reply.code(500).send({ code: 500, message: '服务器繁忙，请稍后重试' })
+  })
+
+  app.setNotFoundHandler((req, reply) => {
+    if (req.url.startsWith('/api/')) return reply.code(404).send({ code: 404, message: '接口不存在' })
+    if (req.url === '/') return reply.redirect('/h5/')
+    return reply.code(404).type('text/plain; charset=utf-8').send('页面不存在')
+  })
+
+  const api = new Api(app, db, settings)
+  for (const register of controllers) register(api)
+  registerMapApi(app, settings)
+
+  const uploads = path.join(settings.dataDir, 'uploads')
+  fs.mkdirSync(uploads, { recursive: true })
+  ensurePictures(uploads)
+  await app.register(staticFiles, { root: uploads, prefix: '/uploads/', decorateReply: false, index: false })
+  if (fs.existsSync(settings.appDist)) {
+    await app.register(staticFiles, { root: settings.appDist, prefix: '/h5/', index: false, wildcard: true })
+    app.get('/h5/', (_req, reply) => reply.header('Cache-Control', 'no-cache').sendFile('index.html'))
+  }
+  if (fs.existsSync(settings.htmlDir)) {
+    await app.register(staticFiles, { root: settings.htmlDir, prefix: '/html/', decorateReply: false, extensions: ['html'] })
+  }
+
+  app.addHook('onClose', async () => {
+    if (!opts.db) db.close()
+  })
+  return { app, db }
+}

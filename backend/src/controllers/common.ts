@@ -1,0 +1,104 @@
+// The frame's endpoints: platform switch, version check, unread count, guide slides,
+// system notice, numbered articles and picture uploads.
+import fs from 'node:fs'
+import path from 'node:path'
+import { randomBytes } from 'node:crypto'
+import { pipeline } from 'node:stream/promises'
+import type { Api } from '../lib/api.ts'
+import { getKv } from '../db.ts'
+import { badRequest, notFound } from '../lib/errors.ts'
+import { f, parse, z } from '../lib/validate.ts'
+
+const editionQuery = z.object({
+  // Browsers and other platforms have no build to offer: they hear "no update".
+  system: z.string({ error: '请提供系统类型' }).trim().min(1, '请提供系统类型').max(20, '系统类型不正确'),
+  hybrid: z.string().trim().max(20).optional().default('user'),
+  ver: z.string({ error: '请提供版本号' }).trim().regex(/^\d+(\.\d+){0,3}$/, '版本号格式不正确'),
+})
+
+/** Compares dotted version numbers: negative when a is older. */
+export function compareVersions(a: string, b: string): number {
+  const pa = a.split('.').map(Number)
+  const pb = b.split('.').map(Number)
+  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+    const d = (pa[i] ?? 0) - (pb[i] ?? 0)
+    if (d) return d
+  }
+  return 0
+}
+
+const imageTypes: Record<string, string> = {
+  'image/jpeg': '.jpg',
+  'image/png': '.png',
+  'image/gif': '.gif',
+  'image/webp': '.webp',
+}
+
+export function register(api: Api): void {
+  api.route('Common/platform', ({ db }) => getKv(db, 'platform', { off: 1, android_off: 0 }))
+
+  api.route('common/edition', ({ db, params, req }) => {
+    const q = parse(editionQuery, params)
+    const row = db.prepare('SELECT version, link FROM editions WHERE system = ? AND hybrid = ? ORDER BY id DESC LIMIT 1').get(q.system, q.hybrid) as
+      | { version: string; link: string }
+      | undefined
+    if (!row || compareVersions(row.version, q.ver) <= 0) return { type: 0, link: '' }
+    const link = /^https?:/.test(row.link) ? row.link : `${req.protocol}://${req.headers.host ?? 'localhost'}${row.link}`
+    return { type: 1, link, version: row.version }
+  })
+
+  api.route('common/unread', (ctx) => {
+    const uid = ctx.userId()
+    const row = ctx.db.prepare('SELECT COUNT(*) AS n FROM messages WHERE user_id = ? AND is_read = 0').get(uid) as { n: number }
+    return { count: row.n }
+  })
+
+  api.route('common/guide', ({ db }) => ({
+    info: db.prepare('SELECT thumb, title, subtitle FROM guide_slides ORDER BY sort').all(),
+  }))
+
+  api.route('common/system_msg', ({ db }) => {
+    const row = db.prepare('SELECT id, title FROM system_notices WHERE active = 1 ORDER BY id DESC LIMIT 1').get()
+    return row ?? { id: 0, title: '' }
+  })
+
+  api.route('common/about', ({ db, params }) => {
+    const { id } = parse(z.object({ id: f.int('文章编号', 1) }), params)
+    if (id === undefined) throw badRequest('请提供文章编号')
+    const row = db.prepare('SELECT id, title, content FROM articles WHERE id = ?').get(id)
+    if (!row) throw notFound('文章不存在')
+    return row
+  })
+
+  api.route('common/upload', async (ctx) => {
+    const uid = ctx.userId()
+    if (!ctx.req.isMultipart()) throw badRequest('请选择要上传的图片')
+    let saved: { rel: string; mime: string; size: number } | null = null
+    for await (const part of ctx.req.parts()) {
+      if (part.type !== 'file') continue
+      if (part.fieldname !== 'files' || saved) {
+        part.file.resume()
+        continue
+      }
+      const ext = imageTypes[part.mimetype]
+      if (!ext) {
+        part.file.resume()
+        throw badRequest('只能上传 jpg、png、gif 或 webp 图片')
+      }
+      const day = new Date().toISOString().slice(0, 10).replace(/-/g, '')
+      const rel = `${day}/${randomBytes(12).toString('hex')}${ext}`
+      const file = path.join(ctx.settings.dataDir, 'uploads', rel)
+      fs.mkdirSync(path.dirname(file), { recursive: true })
+      await pipeline(part.file, fs.createWriteStream(file))
+      if (part.file.truncated) {
+        fs.rmSync(file, { force: true })
+        throw badRequest('图片不能超过 10MB')
+      }
+      saved = { rel, mime: part.mimetype, size: fs.statSync(file).size }
+    }
+    if (!saved) throw badRequest('请选择要上传的图片')
+    ctx.db.prepare('INSERT INTO uploads (user_id, path, mime, size, created_at) VALUES (?, ?, ?, ?, ?)').run(uid, saved.rel, saved.mime, saved.size, Date.now())
+    const origin = `${ctx.req.protocol}://${ctx.req.headers.host ?? 'localhost'}`
+    return { link: `${origin}/uploads/${saved.rel}` }
+  })
+}

@@ -1,0 +1,40 @@
+// The embedded database: opened, migrated and, when new, seeded with demo data.
+import Database from 'better-sqlite3'
+import fs from 'node:fs'
+import path from 'node:path'
+import { migrations } from './migrations/index.ts'
+import { seed } from './seed/index.ts'
+
+export type Db = Database.Database
+
+export function migrate(db: Db): void {
+  db.exec('CREATE TABLE IF NOT EXISTS migrations (name TEXT PRIMARY KEY, at INTEGER NOT NULL)')
+  const done = new Set((db.prepare('SELECT name FROM migrations').all() as { name: string }[]).map((r) => r.name))
+  for (const m of migrations) {
+    if (done.has(m.name)) continue
+    db.transaction(() => {
+      db.exec(m.sql)
+      db.prepare('INSERT INTO migrations (name, at) VALUES (?, ?)').run(m.name, Date.now())
+    })()
+  }
+}
+
+export function openDatabase(file: string, opts: { seed?: boolean } = {}): Db {
+  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true })
+  const db = new Database(file)
+  db.pragma('journal_mode = WAL')
+  db.pragma('foreign_keys = ON')
+  migrate(db)
+  if (opts.seed !== false) seed(db)
+  return db
+}
+
+/** Reads a JSON value of the key-value table. */
+export function getKv<T>(db: Db, key: string, fallback: T): T {
+  const row = db.prepare('SELECT value FROM kv WHERE key = ?').get(key) as { value: string } | undefined
+  return row ? (JSON.parse(row.value) as T) : fallback
+}
+
+export function setKv(db: Db, key: string, value: unknown): void {
+  db.prepare('INSERT INTO kv (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value').run(key, JSON.stringify(value))
+}

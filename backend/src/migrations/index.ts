@@ -1,0 +1,12 @@
+// Schema steps by name. A database remembers the steps it has run, so a feature adds
+// its own named steps here and older databases pick them up on the next start.
+import { frame } from './frame.ts'
+
+export interface Migration {
+  name: string
+  sql: string
+}
+
+const named = (prefix: string, steps: string[]): Migration[] => steps.map((sql, i) => ({ name: `${prefix}-${i + 1}`, sql }))
+
+export const migrations: Migration[] = [...named('frame', frame)]

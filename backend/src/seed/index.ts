@@ -1,0 +1,20 @@
+// Demo data by feature. Each part runs once per database, so a feature added later
+// seeds its own data into an older database on the next start.
+import type { Db } from '../db.ts'
+import { seedFrame } from './frame.ts'
+
+export { DEMO_USER } from './frame.ts'
+
+export const seeds: { name: string; run: (db: Db) => void }[] = [{ name: 'frame', run: seedFrame }]
+
+export function seed(db: Db): void {
+  db.exec('CREATE TABLE IF NOT EXISTS seeded (name TEXT PRIMARY KEY, at INTEGER NOT NULL)')
+  const done = new Set((db.prepare('SELECT name FROM seeded').all() as { name: string }[]).map((r) => r.name))
+  for (const s of seeds) {
+    if (done.has(s.name)) continue
+    db.transaction(() => {
+      s.run(db)
+      db.prepare('INSERT INTO seeded (name, at) VALUES (?, ?)').run(s.name, Date.now())
+    })()
+  }
+}

@@ -1,0 +1,73 @@
+import { test, expect } from '@playwright/test'
+import { activePage, expectRoute, openApp, swipe, tabItem } from './support'
+
+test.describe('start-up and tabs', () => {
+  test('first run shows the guide; leaving it lands on Discover, and a later run goes straight there', async ({ page }) => {
+    await openApp(page)
+    await expect(page.getByText('专业照护 上门服务')).toBeVisible()
+    // Swipe through to the last slide, whose button is "立即体验".
+    for (let i = 0; i < 2; i++) {
+      await swipe(page, '.guide__swipe', -260, 0)
+      await page.waitForTimeout(400)
+    }
+    await expect(page.locator('.guide__dots')).toHaveCount(0)
+    await page.getByText('立即体验').click()
+    await expectRoute(page, 'pages/Find/index/index')
+    await expect(tabItem(page, 0)).toBeVisible()
+    expect(await page.evaluate(() => localStorage.getItem('muhe:start'))).toBe('1')
+
+    await page.reload()
+    await expectRoute(page, 'pages/Find/index/index')
+    await expect(page.getByText('专业照护 上门服务')).toHaveCount(0)
+  })
+
+  test('"跳过" on the first slide leaves the guide too', async ({ page }) => {
+    await openApp(page)
+    await page.getByText('跳过').first().click()
+    await expectRoute(page, 'pages/Find/index/index')
+  })
+
+  test('tapping tab items switches tabs; the bar hides on other pages and comes back selected', async ({ page }) => {
+    await openApp(page, { seen: true })
+    await expectRoute(page, 'pages/Find/index/index')
+    const label = (i: number) => tabItem(page, i).locator('[data-el="tabItemFont"]')
+    await tabItem(page, 2).click()
+    await expectRoute(page, 'pages/service/se_index/se_index')
+    await expect(label(2)).toHaveCSS('color', 'rgb(22, 191, 35)')
+    await expect(label(0)).toHaveCSS('color', 'rgb(51, 59, 87)')
+    await tabItem(page, 4).click()
+    await expectRoute(page, 'pages/index/myself/myself')
+    await expect(label(4)).toHaveCSS('color', 'rgb(22, 191, 35)')
+
+    // A push message opens the message centre on top: the bar hides.
+    await page.evaluate(() => (window as any).muheKit.push('{"id":5}'))
+    await expectRoute(page, 'pagesA/myself/message/message')
+    await expect(activePage(page)).toContainText('pagesA/myself/message/message')
+    await expect(activePage(page).locator('td').first()).toHaveText('5')
+    await expect(page.locator('[data-view="tabBarBox"]')).toBeHidden()
+
+    // The browser's back button is the back key: back on the tab, with its item selected.
+    await page.goBack()
+    await expectRoute(page, 'pages/index/myself/myself')
+    await expect(page.locator('[data-view="tabBarBox"]')).toBeVisible()
+    await expect(label(4)).toHaveCSS('color', 'rgb(22, 191, 35)')
+  })
+
+  test('Chinese text renders with a CJK font, not boxes', async ({ page }) => {
+    await openApp(page)
+    await expect(page.getByText('专业照护 上门服务')).toBeVisible()
+    // Without a CJK font every glyph is the same box; with one, two glyphs differ.
+    const differ = await page.evaluate(() => {
+      const draw = (ch: string) => {
+        const c = document.createElement('canvas')
+        c.width = c.height = 40
+        const g = c.getContext('2d')!
+        g.font = '32px sans-serif'
+        g.fillText(ch, 4, 34)
+        return c.toDataURL()
+      }
+      return draw('照') !== draw('护')
+    })
+    expect(differ).toBe(true)
+  })
+})

@@ -1,0 +1,46 @@
+// Starts the real back end, serving the built app, on a free port with a fresh database.
+import { spawn } from 'node:child_process'
+import fs from 'node:fs'
+import net from 'node:net'
+import os from 'node:os'
+import path from 'node:path'
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer()
+    srv.listen(0, '127.0.0.1', () => {
+      const addr = srv.address()
+      srv.close(() => (typeof addr === 'object' && addr ? resolve(addr.port) : reject(new Error('no port'))))
+    })
+  })
+}
+
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const port = await freePort()
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'muhe-e2e-'))
+  const root = process.cwd()
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: path.join(root, 'backend'),
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, LOG_LEVEL: 'warn', SMS_DEMO_CODE: '123456' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  })
+  let log = ''
+  await new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`back end did not start:\n${log}`)), 30_000)
+    const onData = (d: Buffer) => {
+      log += d.toString()
+      if (log.includes('/h5/')) {
+        clearTimeout(timer)
+        resolve()
+      }
+    }
+    child.stdout.on('data', onData)
+    child.stderr.on('data', (d: Buffer) => (log += d.toString()))
+    child.on('exit', (code) => reject(new Error(`back end exited with ${code}:\n${log}`)))
+  })
+  process.env.BASE_URL = `http://127.0.0.1:${port}`
+  return async () => {
+    child.kill('SIGTERM')
+    fs.rmSync(dataDir, { recursive: true, force: true })
+  }
+}
