@@ -79,6 +79,15 @@ export const Common = {
 
   /** The request core the four calls share. */
   loadData(path: string, params: Params, method: Method, success?: SuccessHandler, error?: ErrorHandler): void {
+    Common.send({ path, params, method, success, error })
+  },
+
+  /**
+   * The same core, also telling `complete` how the request ended (after the handlers),
+   * for helpers that must know a request is over even when the network failed.
+   */
+  send(opts: { path: string; params?: Params; method?: Method; success?: SuccessHandler; error?: ErrorHandler; complete?: (ok: boolean) => void }): void {
+    const { path, params = {}, method = 'GET', success, error, complete } = opts
     if (path && !quietPaths.some((p) => path.includes(p))) eventHub.emit(HubEvents.isShowLoading, true)
     kit
       .request({ url: settings.servers + path, method, data: params, header: { ...settings.header } })
@@ -89,18 +98,20 @@ export const Common = {
             setTimeout(() => {
               lowerOverlay()
               Common._xhrError(reply, error, path)
+              complete?.(false)
             }, OVERLAY_DELAY)
             return
           }
           setTimeout(lowerOverlay, OVERLAY_DELAY)
           Common._xhrSuccess(reply.data, reply.header, success)
+          complete?.(true)
         },
         (failure: { errMsg?: string }) => {
           kit.stopPullDownRefresh()
           setTimeout(() => {
             lowerOverlay()
-            if (path.includes('common/unread')) return
-            toast(String(failure?.errMsg ?? '').includes('timeout') ? '请求超时，请重试' : '系统繁忙，请稍后重试')
+            if (!path.includes('common/unread')) toast(String(failure?.errMsg ?? '').includes('timeout') ? '请求超时，请重试' : '系统繁忙，请稍后重试')
+            complete?.(false)
           }, OVERLAY_DELAY)
         },
       )

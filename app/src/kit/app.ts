@@ -68,7 +68,7 @@ function launchOptions(path: string): LaunchOptions {
 export interface KitApp {
   app: App
   /** Mounts the frame, runs the launch and show handlers, then opens the first page. */
-  mount(el: string | Element): Promise<void>
+  mount(el: string | Element, opts?: { first?: string }): Promise<void>
 }
 
 export function createKitApp(def: AppDefinition, opts: { history?: boolean } = {}): KitApp {
@@ -80,9 +80,9 @@ export function createKitApp(def: AppDefinition, opts: { history?: boolean } = {
   appInstance = instance
   return {
     app,
-    async mount(el) {
+    async mount(el, mountOpts = {}) {
       app.mount(el)
-      const initial = opts.history === false ? undefined : routeFromHash()
+      const initial = mountOpts.first ?? (opts.history === false ? undefined : routeFromHash())
       const first = initial ?? entryPage
       const lo = launchOptions(first)
       instance.onLaunch?.call(instance, lo)

@@ -1,0 +1,103 @@
+// The paged list every list page uses: page from 1, the pagination header's `more`,
+// reach-bottom appends, pull-down reloads page 1. One request per list is in flight;
+// a reply that is not the latest one asked for (an older page, an older filter) is
+// dropped, so it can neither replace nor be appended to the current list.
+import { Common, readPagination, type Params } from './Common'
+
+export interface PagedListOptions<T> {
+  path: string
+  method?: 'GET' | 'POST'
+  /** Further request keys, read at every load (filters, ids). */
+  params?: () => Params
+  /** Page size, sent as `row` when given. */
+  row?: number
+  /** The rows of a reply; by default the body itself when it is a list, else its `list` or `data`. */
+  pick?: (body: any) => T[]
+  /** Called with each page's rows before they are shown. */
+  prepare?: (rows: T[], page: number) => T[]
+}
+
+const defaultPick = (body: any): any[] => {
+  if (Array.isArray(body)) return body
+  if (body && Array.isArray(body.list)) return body.list
+  if (body && Array.isArray(body.data)) return body.data
+  return []
+}
+
+export class PagedList<T = any> {
+  items: T[] = []
+  /** The last page shown. */
+  page = 0
+  loading = false
+  finished = false
+  error = false
+  /** True once page 1 has answered with no rows. */
+  empty = false
+  private serial = 0
+  private lastAsk: { page: number } | null = null
+
+  constructor(private readonly opts: PagedListOptions<T>) {}
+
+  /** Loads page 1 again; the rows replace the list when they arrive. */
+  reload(): void {
+    this.load(1)
+  }
+
+  /** Appends the next page, unless one is loading or the list is finished. */
+  next(): void {
+    if (this.loading || this.finished || this.error) return
+    this.load(this.page + 1)
+  }
+
+  /** Repeats the load that failed. */
+  retry(): void {
+    if (!this.error) return
+    this.error = false
+    this.load(this.lastAsk?.page ?? 1)
+  }
+
+  /** Forgets every row (a new filter), then loads page 1. */
+  reset(): void {
+    this.items = []
+    this.page = 0
+    this.finished = false
+    this.empty = false
+    this.reload()
+  }
+
+  private load(page: number): void {
+    const ticket = ++this.serial
+    this.lastAsk = { page }
+    this.loading = true
+    this.error = false
+    const params: Params = { ...(this.opts.params?.() ?? {}), page }
+    if (this.opts.row) params.row = this.opts.row
+    Common.send({
+      path: this.opts.path,
+      method: this.opts.method ?? 'GET',
+      params,
+      success: (body, header) => {
+        if (ticket !== this.serial) return
+        let rows = (this.opts.pick ?? defaultPick)(body) as T[]
+        if (this.opts.prepare) rows = this.opts.prepare(rows, page)
+        this.items = page === 1 ? rows : [...this.items, ...rows]
+        this.page = page
+        const p = readPagination(header)
+        this.finished = p ? !(p.more > 0) : this.opts.row ? rows.length < this.opts.row : true
+        this.empty = page === 1 && rows.length === 0
+      },
+      error: () => {
+        if (ticket === this.serial) this.error = true
+      },
+      complete: (ok) => {
+        if (ticket !== this.serial) return
+        this.loading = false
+        if (!ok) this.error = true
+      },
+    })
+  }
+}
+
+export function createPagedList<T = any>(opts: PagedListOptions<T>): PagedList<T> {
+  return new PagedList<T>(opts)
+}
