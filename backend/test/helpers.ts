@@ -1,0 +1,64 @@
+// A fresh back end over an in-memory database for each test file.
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import type { FastifyInstance, InjectOptions } from 'fastify'
+import { buildApp } from '../src/app.ts'
+import { loadSettings, type Settings } from '../src/config.ts'
+import type { Db } from '../src/db.ts'
+import { DEMO_USER } from '../src/seed/index.ts'
+import { createSession } from '../src/lib/auth.ts'
+
+export interface TestBackend {
+  app: FastifyInstance
+  db: Db
+  settings: Settings
+  /** A request to /api/<path> with form keys; GET keys go in the query. */
+  api(path: string, opts?: { method?: 'GET' | 'POST'; form?: Record<string, string | number>; token?: string; headers?: Record<string, string> }): Promise<{ status: number; body: any; headers: Record<string, unknown> }>
+  /** Logs the demo user in directly and gives the token. */
+  loginDemo(): string
+  close(): Promise<void>
+}
+
+export async function startBackend(env: Record<string, string> = {}): Promise<TestBackend> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'muhe-test-'))
+  const settings = loadSettings({ ...process.env, DB_FILE: ':memory:', DATA_DIR: dataDir, APP_DIST: path.join(dataDir, 'no-app'), ...env })
+  const { app, db } = await buildApp(settings)
+  await app.ready()
+  const backend: TestBackend = {
+    app,
+    db,
+    settings,
+    async api(p, opts = {}) {
+      const method = opts.method ?? 'GET'
+      const form = new URLSearchParams(Object.entries(opts.form ?? {}).map(([k, v]) => [k, String(v)])).toString()
+      const req: InjectOptions = {
+        method,
+        url: `/api/${p}${method === 'GET' && form ? `?${form}` : ''}`,
+        headers: { ...(opts.token !== undefined ? { userauth: opts.token } : {}), ...(method === 'POST' ? { 'content-type': 'application/x-www-form-urlencoded' } : {}), ...opts.headers },
+        payload: method === 'POST' ? form : undefined,
+      }
+      const res = await app.inject(req)
+      let body: unknown = res.body
+      try {
+        body = res.body === '' ? '' : JSON.parse(res.body)
+      } catch {
+        // not JSON
+      }
+      return { status: res.statusCode, body, headers: res.headers }
+    },
+    loginDemo() {
+      const row = db.prepare('SELECT id FROM users WHERE mobile = ?').get(DEMO_USER.mobile) as { id: number }
+      return createSession(db, row.id)
+    },
+    async close() {
+      await app.close()
+      db.close()
+      fs.rmSync(dataDir, { recursive: true, force: true })
+    },
+  }
+  return backend
+}
+
+
+
