@@ -34,4 +34,8 @@ export default tseslint.config(
       'vue/html-quotes': 'off',
     },
   },
+  {
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off', 'vue/require-prop-types': 'off' },
+  },
 )
