@@ -71,3 +71,35 @@ test.describe('start-up and tabs', () => {
     expect(differ).toBe(true)
   })
 })
+
+test.describe('address bar and back key', () => {
+  test('a web link opens its page with its query; a reload reopens it; back from a lone page goes home', async ({ page }) => {
+    await openApp(page, { seen: true, hash: '#/pages/Past/Past?id=3&name=%E6%B2%90' })
+    await expect(activePage(page)).toContainText('pages/Past/Past')
+    await expect(activePage(page).locator('td')).toHaveText(['3', '沐'])
+    await page.reload()
+    await expect(activePage(page)).toContainText('pages/Past/Past')
+    await page.goBack()
+    await expectRoute(page, 'pages/Find/index/index')
+  })
+
+  test('a path outside the route table opens nothing', async ({ page }) => {
+    await openApp(page, { seen: true, hash: '#/pages/Find/bmDetail/bmDetail?id=1' })
+    await expectRoute(page, 'pages/Find/index/index')
+  })
+})
+
+test.describe('log-in errors', () => {
+  test('a token the back end does not know brings the "温馨提示" modal, whose confirm opens the log-in page', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('muhe:UserAuth', JSON.stringify('stale-token')))
+    await openApp(page, { seen: true })
+    // The unread poll asks every 5 s while a token is stored.
+    const modal = page.locator('.kit-modal')
+    await expect(modal).toBeVisible({ timeout: 9000 })
+    await expect(modal).toContainText('温馨提示')
+    await expect(modal).toContainText('您还未登录，请点击确定前往登录')
+    expect(await page.evaluate(() => localStorage.getItem('muhe:UserAuth'))).toBe('""')
+    await modal.getByRole('button', { name: '确定' }).click()
+    await expectRoute(page, 'pagesB/login/login')
+  })
+})
