@@ -1,8 +1,15 @@
 // The old home page's feed.
 import type { Api } from '../lib/api.ts'
-import { getKv } from '../db.ts'
+import { getKv, type Db } from '../db.ts'
+
+/** The hot search words, most wanted first. */
+export function hotKeywords(db: Db): { keyword: string }[] {
+  return db.prepare('SELECT keyword FROM hot_keywords WHERE status = 1 ORDER BY sort, id LIMIT 20').all() as { keyword: string }[]
+}
 
 export function register(api: Api): void {
+  api.route('CApi/Home/hot_search', ({ db }) => hotKeywords(db))
+
   api.route('CApi/home/index', ({ db }) => ({
     banner: [],
     service_project: [],

@@ -8,6 +8,7 @@ import type { Api } from '../lib/api.ts'
 import { getKv } from '../db.ts'
 import { badRequest, notFound } from '../lib/errors.ts'
 import { f, parse, z } from '../lib/validate.ts'
+import { banners } from '../lib/showcase.ts'
 
 const editionQuery = z.object({
   // Browsers and other platforms have no build to offer: they hear "no update".
@@ -61,6 +62,9 @@ export function register(api: Api): void {
     const row = db.prepare('SELECT id, title FROM system_notices WHERE active = 1 ORDER BY id DESC LIMIT 1').get()
     return row ?? { id: 0, title: '' }
   })
+
+  // The caregiver pages' footer banners open their link without a mode.
+  api.route('common/service_banner', ({ db }) => banners(db, 'service_footer').map(({ image, link }) => ({ image, link })))
 
   api.route('common/about', ({ db, params }) => {
     const { id } = parse(z.object({ id: f.int('文章编号', 1) }), params)

@@ -3,5 +3,11 @@ import type { Api } from '../lib/api.ts'
 import * as common from './common.ts'
 import * as weixin from './weixin.ts'
 import * as capi from './capi.ts'
+import * as service from './service.ts'
+import * as serviceUser from './serviceUser.ts'
+import * as serviceProject from './serviceProject.ts'
+import * as pension from './pension.ts'
+import * as xcx from './xcx.ts'
+import * as messages from './messages.ts'
 
-export const controllers: ((api: Api) => void)[] = [common.register, weixin.register, capi.register]
+export const controllers: ((api: Api) => void)[] = [common.register, weixin.register, capi.register, service.register, serviceUser.register, serviceProject.register, pension.register, xcx.register, messages.register]

@@ -1,6 +1,7 @@
 // Schema steps by name. A database remembers the steps it has run, so a feature adds
 // its own named steps here and older databases pick them up on the next start.
 import { frame } from './frame.ts'
+import { service } from './service.ts'
 
 export interface Migration {
   name: string
@@ -9,4 +10,4 @@ export interface Migration {
 
 const named = (prefix: string, steps: string[]): Migration[] => steps.map((sql, i) => ({ name: `${prefix}-${i + 1}`, sql }))
 
-export const migrations: Migration[] = [...named('frame', frame)]
+export const migrations: Migration[] = [...named('frame', frame), ...named('service', service)]

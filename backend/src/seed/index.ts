@@ -2,10 +2,11 @@
 // seeds its own data into an older database on the next start.
 import type { Db } from '../db.ts'
 import { seedFrame } from './frame.ts'
+import { seedService } from './service.ts'
 
 export { DEMO_USER } from './frame.ts'
 
-export const seeds: { name: string; run: (db: Db) => void }[] = [{ name: 'frame', run: seedFrame }]
+export const seeds: { name: string; run: (db: Db) => void }[] = [{ name: 'frame', run: seedFrame }, { name: 'service', run: seedService }]
 
 export function seed(db: Db): void {
   db.exec('CREATE TABLE IF NOT EXISTS seeded (name TEXT PRIMARY KEY, at INTEGER NOT NULL)')

@@ -2,12 +2,14 @@
 // starts. Each is a soft gradient scene with a motif and, where asked, a caption.
 import fs from 'node:fs'
 import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { serviceScenes } from './serviceScenes.ts'
 
 export interface Scene {
   name: string
   from: string
   to: string
-  motif: 'care' | 'home' | 'heart' | 'leaf' | 'person' | 'logo' | 'house' | 'cup'
+  motif: 'care' | 'home' | 'heart' | 'leaf' | 'person' | 'logo' | 'house' | 'cup' | 'play' | 'cross' | 'star'
   caption?: string
   width?: number
   height?: number
@@ -22,6 +24,9 @@ const motifs: Record<Scene['motif'], string> = {
   logo: '<circle r="90" fill="#fff" fill-opacity=".2"/><path d="M-50 40c10-60 40-90 50-100 10 10 40 40 50 100-20-10-35-12-50-12s-30 2-50 12z" fill="#fff"/>',
   house: '<rect x="-100" y="-40" width="200" height="120" rx="10" fill="#fff"/><path d="M-120-30L0-100l120 70z" fill="#fff" fill-opacity=".85"/><rect x="-70" y="0" width="40" height="40" rx="4" fill-opacity=".25"/><rect x="30" y="0" width="40" height="40" rx="4" fill-opacity=".25"/>',
   cup: '<path d="M-70-40h120v70a60 60 0 0 1-120 0z" fill="#fff"/><path d="M50-20h20a26 26 0 0 1 0 52H45" fill="none" stroke="#fff" stroke-width="14"/>',
+  play: '<circle r="80" fill="#fff" fill-opacity=".3"/><path d="M-28-46L50 0l-78 46z" fill="#fff"/>',
+  cross: '<rect x="-30" y="-90" width="60" height="180" rx="12" fill="#fff"/><rect x="-90" y="-30" width="180" height="60" rx="12" fill="#fff"/>',
+  star: '<path d="M0-95l27 60 65 6-49 44 14 64L0 46l-57 33 14-64-49-44 65-6z" fill="#fff"/>',
 }
 
 export function drawScene(s: Scene): string {
@@ -51,6 +56,7 @@ export const demoScenes: Scene[] = [
   { name: 'guide-3', from: '#9AD77E', to: '#3FA34D', motif: 'heart', width: 750, height: 900 },
   { name: 'share', from: '#16BF23', to: '#0E8E6A', motif: 'logo', caption: '沐禾', width: 500, height: 400 },
   { name: 'avatar-default', from: '#C8E6C9', to: '#81C784', motif: 'person', width: 200, height: 200 },
+  ...serviceScenes,
 ]
 
 /** Public address of a demo picture. */
@@ -64,4 +70,13 @@ export function ensurePictures(uploadsDir: string, scenes: Scene[] = demoScenes)
     const file = path.join(dir, `${s.name}.svg`)
     if (!fs.existsSync(file)) fs.writeFileSync(file, drawScene(s))
   }
+  // Short demo videos, made once with ffmpeg from test patterns, ship as files.
+  const assets = fileURLToPath(new URL('../../assets/demo/', import.meta.url))
+  for (const name of fs.existsSync(assets) ? fs.readdirSync(assets) : []) {
+    const file = path.join(dir, name)
+    if (!fs.existsSync(file)) fs.copyFileSync(path.join(assets, name), file)
+  }
 }
+
+/** Public address of a demo file that is not a picture (a video). */
+export const demoFile = (name: string) => `/uploads/demo/${name}`

@@ -1,0 +1,17 @@
+// The Service tab's services channel: banners, icon pages, featured and recommended items.
+import type { Api } from '../lib/api.ts'
+import { getKv } from '../db.ts'
+import { banners, iconLinks, slotItems } from '../lib/showcase.ts'
+
+export function register(api: Api): void {
+  api.route('CApi/xcx/index', ({ db }) => ({
+    banner: banners(db, 'xcx'),
+    cate: iconLinks(db, 'xcx_cate').map(({ image, title, link, param }) => ({ image, title, link, param })),
+    seckill: slotItems(db, 'xcx_seckill'),
+    info: getKv(db, 'xcx_info', { seckill_title: '', seckill_subtitle: '', recommend_title: '', recommend_subtitle: '' }),
+    service: { tel: getKv(db, 'servicetel', '') },
+    ...getKv(db, 'consulting', { online_consulting: '', mobile_consulting: '' }),
+  }))
+
+  api.route('CApi/xcx/index_recommend', ({ db }) => slotItems(db, 'xcx_recommend'))
+}
