@@ -5,7 +5,8 @@ import KitRoot from './KitRoot.vue'
 import PageHost from './PageHost.vue'
 import { installHookMerging, callHook } from './lifecycle'
 import { entryOf, pageCreated, reLaunch, switchTab, navigateTo, stackState, topEntry, type PageEntry } from './stack'
-import { entryPage, findRoute } from './routes'
+import { entryPage, findRoute, tabPages } from './routes'
+import { preloadPage } from './pages'
 import { installHistory, routeFromHash } from './history'
 import { appEvents, getLaunchArguments } from './runtime'
 import { hideToast } from './dialogs'
@@ -84,6 +85,8 @@ export function createKitApp(def: AppDefinition, opts: { history?: boolean } = {
       app.mount(el)
       const initial = mountOpts.first ?? (opts.history === false ? undefined : routeFromHash())
       const first = initial ?? entryPage
+      // The first tab is where every start lands: fetch its code alongside.
+      if (!mountOpts.first) preloadPage(tabPages[0])
       const lo = launchOptions(first)
       instance.onLaunch?.call(instance, lo)
       instance.onShow?.call(instance, lo)

@@ -5,7 +5,14 @@ import Placeholder from './PlaceholderPage.vue'
 
 type Loader = () => Promise<{ default: Component }>
 
-const files = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../pagesA/**/*.vue', '../pagesB/**/*.vue'])
+const files = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../pagesA/**/*.vue', '../pagesB/**/*.vue', '!../pages/start/start.vue'])
+const loaded = new Map<string, Promise<Component>>()
+// Pages the app bundles with itself (the entry page, which runs at every start).
+const bundled = new Map<string, Component>()
+
+export function bundlePage(route: string, component: Component): void {
+  bundled.set(route, component)
+}
 
 let override: ((route: string) => Component | undefined) | null = null
 
@@ -15,13 +22,27 @@ export function setPageOverride(fn: ((route: string) => Component | undefined) |
 }
 
 export function hasPageFile(route: string): boolean {
-  return `../${route}.vue` in files
+  return `../${route}.vue` in files || bundled.has(route)
 }
 
-export async function loadPageComponent(route: string): Promise<Component> {
+export function loadPageComponent(route: string): Promise<Component> {
   const own = override?.(route)
-  if (own) return own
+  if (own) return Promise.resolve(own)
+  const mine = bundled.get(route)
+  if (mine) return Promise.resolve(mine)
   const loader = files[`../${route}.vue`] as Loader | undefined
-  if (!loader) return Placeholder
-  return (await loader()).default
+  if (!loader) return Promise.resolve(Placeholder)
+  let p = loaded.get(route)
+  if (!p) {
+    p = loader().then((m) => m.default)
+    // A failed load (a dropped connection) may be tried again.
+    p.catch(() => loaded.delete(route))
+    loaded.set(route, p)
+  }
+  return p
+}
+
+/** Starts loading a page's code ahead of its first opening. */
+export function preloadPage(route: string): void {
+  loadPageComponent(route).catch(() => undefined)
 }
