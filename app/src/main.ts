@@ -7,6 +7,8 @@ import { attachEventHub, attachHelpers, attachTabBar } from '@/common/globals'
 import navigate from '@/components/navigate/navigate.vue'
 import detailNav from '@/components/detailNav/detailNav.vue'
 import loadingCp from '@/components/loadingCp/loadingCp.vue'
+import pageSwiper from '@/components/pageSwiper/pageSwiper.vue'
+import pageSwiperItem from '@/components/pageSwiperItem/pageSwiperItem.vue'
 import { exposeStandIns } from '@/kit/standIns'
 
 const { app, mount } = createKitApp(App)
@@ -18,6 +20,8 @@ app.component(
 )
 attachTabBar(app)
 app.component('loadingCp', loadingCp)
+app.component('pageSwiper', pageSwiper)
+app.component('pageSwiperItem', pageSwiperItem)
 attachEventHub(app)
 attachHelpers(app)
 exposeStandIns()

@@ -9,6 +9,8 @@ import { resetSettings } from '@/common/config'
 import navigate from '@/components/navigate/navigate.vue'
 import detailNav from '@/components/detailNav/detailNav.vue'
 import loadingCp from '@/components/loadingCp/loadingCp.vue'
+import pageSwiper from '@/components/pageSwiper/pageSwiper.vue'
+import pageSwiperItem from '@/components/pageSwiperItem/pageSwiperItem.vue'
 
 export interface Harness {
   root: HTMLElement
@@ -31,6 +33,8 @@ export async function startKit(opts: { first: string; pages?: Record<string, Com
   app.component('navigate', navigate)
   app.component('detailNav', detailNav)
   app.component('loadingCp', loadingCp)
+  app.component('pageSwiper', pageSwiper)
+  app.component('pageSwiperItem', pageSwiperItem)
   for (const [name, c] of Object.entries(opts.components ?? {})) app.component(name, c)
   attachTabBar(app)
   attachEventHub(app)

@@ -44,7 +44,7 @@ export const serviceScenes: Scene[] = [
   banner('su-banner-2', 0, 'heart', '用心陪伴 每一天'),
   banner('su-footer-1', 1, 'person', '加入沐禾 成为家护师'),
   { name: 'svc-tiles-bg', from: '#E8F8EA', to: '#C9EED0', motif: 'leaf', width: 750, height: 360 },
-  { name: 'svc-video-cover', from: '#0E8E6A', to: '#16BF23', motif: 'play', caption: '沐禾照护 服务介绍', width: 750, height: 420 },
+  { name: 'svc-video-cover', from: '#0E8E6A', to: '#16BF23', motif: 'care', caption: '沐禾照护 服务介绍', width: 750, height: 420 },
   { name: 'svc-online', from: '#7FC8F8', to: '#2E86DE', motif: 'heart', caption: '在线咨询', width: 340, height: 150 },
   { name: 'svc-phone', from: '#5FD068', to: '#16BF23', motif: 'cross', caption: '电话咨询', width: 340, height: 150 },
   ...Array.from({ length: 24 }, (_, i) => cover(`project-${i + 1}`, i, projectMotifs[i % projectMotifs.length])),
@@ -53,7 +53,7 @@ export const serviceScenes: Scene[] = [
   ...Array.from({ length: 9 }, (_, i) => icon(`cate-${i + 1}`, i, projectMotifs[i % projectMotifs.length])),
   ...Array.from({ length: 16 }, (_, i) => ({ ...cover(`caregiver-${i + 1}`, i + 2, 'person' as const), width: 240, height: 240 })),
   ...Array.from({ length: 6 }, (_, i) => ({ ...cover(`carehome-${i + 1}`, i + 1, 'house' as const), width: 480, height: 360 })),
-  ...Array.from({ length: 4 }, (_, i) => ({ ...cover(`video-cover-${i + 1}`, i + 4, 'play' as const), width: 360, height: 640 })),
+  ...Array.from({ length: 4 }, (_, i) => ({ ...cover(`video-cover-${i + 1}`, i + 4, projectMotifs[i]), width: 360, height: 640 })),
   { name: 'ad-tile-1', from: '#F7CE68', to: '#E0A526', motif: 'star', caption: '新客立减30', width: 400, height: 520 },
   { name: 'ad-tile-2', from: '#F59FB0', to: '#D9507A', motif: 'heart', caption: '开通会员', width: 400, height: 520 },
 ]

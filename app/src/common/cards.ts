@@ -1,0 +1,45 @@
+// What the card groups share: the rows they read and the points-task keys they pass on.
+
+/** A row of a card list: a package, a product, a care home or an advertising tile. */
+export interface CardRow {
+  type?: number | string
+  id?: number | string
+  thumb?: string
+  title?: string
+  subtitle?: string
+  price?: number | string
+  market_price?: number | string | null
+  point?: number | string
+  image?: string
+  link?: string
+  param?: { param_type?: string | number } | null
+  province?: string
+  city?: string
+  region?: string
+  [key: string]: unknown
+}
+
+/** Whether a back-end value is set (not empty, null or missing). */
+export function hasValue(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== ''
+}
+
+/** The query keys a detail page needs to report a points task, or "" without a task. */
+export function taskKeys(task: unknown, point: unknown): string {
+  return hasValue(task) && task !== false ? `&task=true&point=${encodeURIComponent(String(point ?? ''))}` : ''
+}
+
+export interface Placed {
+  pos: number
+  item: CardRow
+}
+
+/** Splits rows over two columns by position; each column's cards come before its tiles. */
+export function layoutColumns(rows: readonly CardRow[]): [Placed[], Placed[]] {
+  const cols: [Placed[], Placed[]] = [[], []]
+  for (const side of [0, 1] as const) {
+    const mine = rows.map((item, pos) => ({ pos, item })).filter((p) => p.pos % 2 === side)
+    cols[side] = [...mine.filter((p) => Number(p.item.type) !== 4), ...mine.filter((p) => Number(p.item.type) === 4)]
+  }
+  return cols
+}
