@@ -20,12 +20,23 @@ export interface BuiltApp {
   db: Db
 }
 
+// Keys whose values never reach the log, should a client send them in the address.
+const secretKeys = /^(password|confirm_password|pass|code|pay_password)$/i
+
+export function redactUrl(url: string): string {
+  const i = url.indexOf('?')
+  if (i < 0) return url
+  const q = new URLSearchParams(url.slice(i + 1))
+  for (const k of [...q.keys()]) if (secretKeys.test(k)) q.set(k, '***')
+  return `${url.slice(0, i)}?${q.toString()}`
+}
+
 const allowHeaders = 'UserAuth, clientid, token, system, platform, dataType, Content-Type'
 
 export async function buildApp(settings: Settings, opts: { logger?: boolean; db?: Db } = {}): Promise<BuiltApp> {
   const db = opts.db ?? openDatabase(settings.dbFile)
   const app = Fastify({
-    logger: opts.logger ? { level: settings.logLevel } : false,
+    logger: opts.logger ? { level: settings.logLevel, serializers: { req: (req) => ({ method: req.method, url: redactUrl(req.url), remoteAddress: req.ip }) } } : false,
     routerOptions: { caseSensitive: false, ignoreTrailingSlash: true },
     bodyLimit: 2 * 1024 * 1024,
   })

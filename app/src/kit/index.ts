@@ -11,6 +11,8 @@ import * as runtime from './runtime'
 import * as push from './push'
 import * as location from './location'
 import * as misc from './misc'
+import * as oauth from './oauth'
+import { reportEvent } from './analytics'
 import { NativeView } from './nativeView'
 import { getApp } from './app'
 
@@ -67,6 +69,12 @@ export const kit = {
     getClientInfo: push.getPushClientInfo,
     onMessage: push.onPushMessage,
   },
+  // outside-account log-in and analytics
+  oauth: {
+    getProviders: oauth.getOAuthProviders,
+    login: oauth.oauthLogin,
+  },
+  reportEvent,
   // location
   isLocationServiceOn: location.isLocationServiceOn,
   getLocation: location.getLocation,

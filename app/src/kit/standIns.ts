@@ -2,11 +2,13 @@
 import { raisePushMessage } from './push'
 import { openWithLink } from './runtime'
 import { setLocationService } from './location'
+import { setAppleSignIn } from './oauth'
 
 export function exposeStandIns(): void {
   ;(window as unknown as { muheKit: unknown }).muheKit = {
     push: (payload: unknown) => raisePushMessage(payload),
     openLink: (link: string) => openWithLink(link),
     locationService: (on: boolean) => setLocationService(on),
+    appleSignIn: (on: boolean) => setAppleSignIn(on),
   }
 }

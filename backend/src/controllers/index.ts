@@ -9,5 +9,9 @@ import * as serviceProject from './serviceProject.ts'
 import * as pension from './pension.ts'
 import * as xcx from './xcx.ts'
 import * as messages from './messages.ts'
+import * as login from './login.ts'
+import * as requestSms from './requestSms.ts'
+import * as user from './user.ts'
+import * as agreements from './agreements.ts'
 
-export const controllers: ((api: Api) => void)[] = [common.register, weixin.register, capi.register, service.register, serviceUser.register, serviceProject.register, pension.register, xcx.register, messages.register]
+export const controllers: ((api: Api) => void)[] = [common.register, weixin.register, capi.register, service.register, serviceUser.register, serviceProject.register, pension.register, xcx.register, messages.register, login.register, requestSms.register, user.register, agreements.register]

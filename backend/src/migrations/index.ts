@@ -2,6 +2,7 @@
 // its own named steps here and older databases pick them up on the next start.
 import { frame } from './frame.ts'
 import { service } from './service.ts'
+import { accounts } from './accounts.ts'
 
 export interface Migration {
   name: string
@@ -10,4 +11,4 @@ export interface Migration {
 
 const named = (prefix: string, steps: string[]): Migration[] => steps.map((sql, i) => ({ name: `${prefix}-${i + 1}`, sql }))
 
-export const migrations: Migration[] = [...named('frame', frame), ...named('service', service)]
+export const migrations: Migration[] = [...named('frame', frame), ...named('service', service), ...named('accounts', accounts)]

@@ -1,0 +1,34 @@
+// user/saveinterest: the logged-in user's interest tags.
+import type { Api } from '../lib/api.ts'
+import { badRequest } from '../lib/errors.ts'
+import { parse, z } from '../lib/validate.ts'
+
+export const MIN_INTERESTS = 6
+
+// The list travels as one form value joined by "," (or as repeated keys).
+const tagIds = z.preprocess(
+  (v) => (Array.isArray(v) ? v.join(',') : v),
+  z
+    .string({ error: '请选择兴趣标签' })
+    .trim()
+    .min(1, '请选择兴趣标签')
+    .max(1000, '兴趣标签过多')
+    .regex(/^\d+(,\d+)*$/, '兴趣标签格式不正确')
+    .transform((s) => [...new Set(s.split(',').map(Number))]),
+)
+
+export function register(api: Api): void {
+  api.route('user/saveinterest', (ctx) => {
+    const uid = ctx.userId()
+    const { interest } = parse(z.object({ interest: tagIds }), ctx.params)
+    if (interest.length < MIN_INTERESTS) throw badRequest('请选择6个以上的兴趣标签')
+    const known = ctx.db.prepare(`SELECT COUNT(*) AS n FROM interest_tags WHERE id IN (${interest.map(() => '?').join(',')})`).get(...interest) as { n: number }
+    if (known.n !== interest.length) throw badRequest('兴趣标签不存在，请刷新后重试')
+    ctx.db.transaction(() => {
+      ctx.db.prepare('DELETE FROM user_interests WHERE user_id = ?').run(uid)
+      const add = ctx.db.prepare('INSERT INTO user_interests (user_id, tag_id) VALUES (?, ?)')
+      for (const id of interest) add.run(uid, id)
+    })()
+    return { success: 1 }
+  })
+}

@@ -1,0 +1,87 @@
+// Accounts: the user record the log-in replies carry, new accounts, and the reply that
+// logs a user in (the record plus the authsession header with a new token).
+import { randomBytes } from 'node:crypto'
+import type { Db } from '../db.ts'
+import type { Ctx } from './api.ts'
+import { authsessionHeader, createSession, hashPassword, resolveSession } from './auth.ts'
+import { demoPicture } from '../seed/pictures.ts'
+import { z } from './validate.ts'
+
+export interface UserRow {
+  id: number
+  mobile: string
+  password_hash: string | null
+  nickname: string
+  avatar: string
+  gender: number
+  invite_code: string
+  points: number
+  default_pass: number
+}
+
+/** A password the user chooses: what the reset page's hint promises. */
+export const newPassword = () => z.string({ error: '请输入密码' }).min(1, '请输入密码').min(6, '密码长度为6-24位').max(24, '密码长度为6-24位')
+
+export function userByMobile(db: Db, mobile: string): UserRow | undefined {
+  return db.prepare('SELECT id, mobile, password_hash, nickname, avatar, gender, invite_code, points, default_pass FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined
+}
+
+function interestTitles(db: Db, userId: number): string[] {
+  const rows = db
+    .prepare('SELECT t.title FROM user_interests ui JOIN interest_tags t ON t.id = ui.tag_id JOIN interest_groups g ON g.id = t.group_id WHERE ui.user_id = ? ORDER BY g.sort, t.sort')
+    .all(userId) as { title: string }[]
+  return rows.map((r) => r.title)
+}
+
+/** The user record of the log-in replies; `interest` is the list of chosen tag titles. */
+export function userInfo(db: Db, userId: number, extra: { is_register?: number } = {}): Record<string, unknown> {
+  const u = db.prepare('SELECT id, mobile, nickname, avatar, gender, invite_code, points, default_pass FROM users WHERE id = ?').get(userId) as UserRow
+  return {
+    id: u.id,
+    nickname: u.nickname,
+    avatar: u.avatar,
+    mobile: u.mobile,
+    gender: u.gender,
+    referral_code: u.invite_code,
+    interest: interestTitles(db, u.id),
+    point: u.points,
+    default_pass: u.default_pass,
+    is_register: extra.is_register ?? 0,
+  }
+}
+
+function freeInviteCode(db: Db): string {
+  for (;;) {
+    const code = `MH${randomBytes(4).toString('hex').slice(0, 6).toUpperCase()}`
+    if (!db.prepare('SELECT 1 FROM users WHERE invite_code = ?').get(code)) return code
+  }
+}
+
+/** A new account; without a password it keeps the back end's own (default_pass 1). */
+export function createUser(db: Db, opts: { mobile: string; password?: string; inviterId?: number | null; points?: number }): number {
+  const r = db
+    .prepare('INSERT INTO users (mobile, password_hash, nickname, avatar, invite_code, inviter_id, points, default_pass, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
+    .run(
+      opts.mobile,
+      opts.password ? hashPassword(opts.password) : null,
+      `沐禾用户${opts.mobile.slice(-4)}`,
+      demoPicture('avatar-default'),
+      freeInviteCode(db),
+      opts.inviterId ?? null,
+      opts.points ?? 0,
+      opts.password ? 0 : 1,
+      Date.now(),
+    )
+  return Number(r.lastInsertRowid)
+}
+
+/**
+ * Logs the user in: a new token in the authsession header (older tokens hear code 22),
+ * unless the request already carries this user's live token, which then stays valid.
+ */
+export function loginReply(ctx: Ctx, userId: number, extra: { is_register?: number; keepSession?: boolean } = {}): Record<string, unknown> {
+  const current = extra.keepSession ? resolveSession(ctx.db, ctx.token) : null
+  const token = current && current !== 'superseded' && current.userId === userId ? ctx.token : createSession(ctx.db, userId)
+  ctx.header('authsession', authsessionHeader(token))
+  return userInfo(ctx.db, userId, { is_register: extra.is_register })
+}
