@@ -88,7 +88,8 @@ async function main() {
           const r = el.getAttribute('data-route')
           if (!r || seenRoutes.has(r) || !el.firstElementChild) continue
           seenRoutes.add(r)
-          requestAnimationFrame(() => setTimeout(() => (window.__paints[r] = performance.now()), 0))
+          // The next frame's animation callbacks run just before that frame paints.
+          requestAnimationFrame(() => (window.__paints[r] = performance.now()))
         }
       }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'style'] })
     })

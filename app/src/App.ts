@@ -106,13 +106,17 @@ export const App = {
     unreadTimer = setInterval(() => {
       if (isLoggedIn()) App.getUnread()
     }, UNREAD_POLL_MS)
-    Common.ApiGet(FrameEndpoints.getSignPackage, (res: Record<string, unknown>) => {
-      settings.jssdk = res
-    })
-    Common.ApiGet(FrameEndpoints.platform, (res: unknown) => kit.setStorageSync(StorageKeys.VerSwitch, res))
-    collectPushClient()
     kit.push.onMessage((msg) => openPushMessage(msg.payload))
-    offerNewVersion()
+    // The rest talks to the back end and the push client: it starts right after the
+    // first page is under way, so the first paint does not wait for it.
+    setTimeout(() => {
+      Common.ApiGet(FrameEndpoints.getSignPackage, (res: Record<string, unknown>) => {
+        settings.jssdk = res
+      })
+      Common.ApiGet(FrameEndpoints.platform, (res: unknown) => kit.setStorageSync(StorageKeys.VerSwitch, res))
+      collectPushClient()
+      offerNewVersion()
+    }, 0)
   },
 
   onShow() {

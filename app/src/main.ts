@@ -10,6 +10,8 @@ import loadingCp from '@/components/loadingCp/loadingCp.vue'
 import pageSwiper from '@/components/pageSwiper/pageSwiper.vue'
 import pageSwiperItem from '@/components/pageSwiperItem/pageSwiperItem.vue'
 import { exposeStandIns } from '@/kit/standIns'
+import { bundlePage } from '@/kit/pages'
+import start from '@/pages/start/start.vue'
 
 const { app, mount } = createKitApp(App)
 app.component('detailNav', detailNav)
@@ -25,4 +27,6 @@ app.component('pageSwiperItem', pageSwiperItem)
 attachEventHub(app)
 attachHelpers(app)
 exposeStandIns()
+// The entry page runs at every start: it comes with the app, not as a chunk of its own.
+bundlePage('pages/start/start', start)
 void mount('#app')

@@ -4,12 +4,12 @@ import { createApp, type App, type ComponentPublicInstance } from 'vue'
 import KitRoot from './KitRoot.vue'
 import PageHost from './PageHost.vue'
 import { installHookMerging, callHook } from './lifecycle'
-import { entryOf, pageCreated, reLaunch, switchTab, navigateTo, stackState, topEntry, type PageEntry } from './stack'
+import { entryOf, onStackChange, pageCreated, reLaunch, switchTab, topEntry, type PageEntry } from './stack'
 import { entryPage, findRoute, tabPages } from './routes'
 import { preloadPage } from './pages'
 import { installHistory, routeFromHash } from './history'
 import { appEvents, getLaunchArguments } from './runtime'
-import { hideToast } from './dialogs'
+import { loadDialogs } from './dialogs'
 import { parseUrl } from './url'
 
 export interface LaunchOptions {
@@ -82,7 +82,6 @@ export function createKitApp(def: AppDefinition, opts: { history?: boolean } = {
   return {
     app,
     async mount(el, mountOpts = {}) {
-      app.mount(el)
       const initial = mountOpts.first ?? (opts.history === false ? undefined : routeFromHash())
       const first = initial ?? entryPage
       // The first tab is where every start lands: fetch its code alongside.
@@ -90,10 +89,17 @@ export function createKitApp(def: AppDefinition, opts: { history?: boolean } = {
       const lo = launchOptions(first)
       instance.onLaunch?.call(instance, lo)
       instance.onShow?.call(instance, lo)
+      // The frame first renders together with the first page: one render, not two.
+      const stop = onStackChange(() => {
+        stop()
+        app.mount(el)
+      })
       if (initial && findRoute(parseUrl(initial).route)?.tab) await switchTab({ url: '/' + initial })
       else await reLaunch({ url: '/' + first })
       if (opts.history !== false) installHistory()
       watchForeground(instance)
+      // The dialogs are wanted soon but not for the first paint.
+      setTimeout(() => void loadDialogs(), 600)
     },
   }
 }
@@ -117,4 +123,3 @@ function watchForeground(instance: AppInstance): void {
   document.addEventListener('visibilitychange', () => (document.visibilityState === 'hidden' ? hide() : show()))
 }
 
-export { hideToast, navigateTo, stackState }

@@ -1,22 +1,14 @@
 // Toast, modal, action sheet and loading indicator. Vant draws them; the kit passes
-// every visible text itself and keeps them inside the phone frame.
-import { createApp, h, ref } from 'vue'
-import { showToast as vantToast, closeToast, showLoadingToast } from 'vant/es/toast/function-call'
-import { showDialog as vantDialog } from 'vant/es/dialog/function-call'
-import ActionSheet from 'vant/es/action-sheet'
-import 'vant/es/style/base.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/toast/index.css'
-import 'vant/es/button/index.css'
-import 'vant/es/action-bar/index.css'
-import 'vant/es/action-bar-button/index.css'
-import 'vant/es/dialog/index.css'
-import 'vant/es/action-sheet/index.css'
+// every visible text itself and keeps them inside the phone frame. Vant is loaded on
+// first use (and soon after start), so the first paint does not wait for it.
 import successIcon from '../static/kit/toast-success.svg'
 import errorIcon from '../static/kit/toast-error.svg'
 import { getFrameElement } from './device'
+
+type Vant = typeof import('./vantDialogs')
+let vant: Promise<Vant> | null = null
+/** Loads the dialog widgets; called ahead of need once the app has painted. */
+export const loadDialogs = (): Promise<Vant> => (vant ??= import('./vantDialogs'))
 
 const teleport = (): HTMLElement | string => getFrameElement() ?? 'body'
 
@@ -33,6 +25,15 @@ export interface ToastOptions {
 
 let toastTimer: ReturnType<typeof setTimeout> | undefined
 let toastOpen = false
+// Each show or hide takes a turn; a show whose widgets arrive after a later turn is dropped.
+let turn = 0
+
+function whenLoaded(fn: (v: Vant) => void): void {
+  const mine = ++turn
+  void loadDialogs().then((v) => {
+    if (mine === turn) fn(v)
+  })
+}
 
 export function showToast(opts: ToastOptions): void {
   const icon = opts.icon ?? 'success'
@@ -45,20 +46,23 @@ export function showToast(opts: ToastOptions): void {
     teleport: teleport(),
     className: 'kit-toast',
   } as const
-  if (icon === 'loading') showLoadingToast(common)
-  else if (opts.image) vantToast({ ...common, icon: opts.image })
-  else if (icon === 'none') vantToast({ ...common, type: 'text' })
-  else vantToast({ ...common, icon: icon === 'error' ? errorIcon : successIcon })
   toastOpen = true
   if (toastTimer) clearTimeout(toastTimer)
   toastTimer = setTimeout(hideToast, duration)
+  whenLoaded((v) => {
+    if (icon === 'loading') v.showLoadingToast(common)
+    else if (opts.image) v.vantToast({ ...common, icon: opts.image })
+    else if (icon === 'none') v.vantToast({ ...common, type: 'text' })
+    else v.vantToast({ ...common, icon: icon === 'error' ? errorIcon : successIcon })
+  })
 }
 
 export function hideToast(): void {
   if (toastTimer) clearTimeout(toastTimer)
   toastTimer = undefined
-  if (toastOpen) closeToast()
+  if (!toastOpen) return
   toastOpen = false
+  whenLoaded((v) => v.closeToast())
 }
 
 export function isToastShowing(): boolean {
@@ -67,8 +71,8 @@ export function isToastShowing(): boolean {
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   if (toastTimer) clearTimeout(toastTimer)
-  showLoadingToast({ message: opts.title ?? '', forbidClick: !!opts.mask, duration: 0, teleport: teleport(), className: 'kit-loading' })
   toastOpen = true
+  whenLoaded((v) => v.showLoadingToast({ message: opts.title ?? '', forbidClick: !!opts.mask, duration: 0, teleport: teleport(), className: 'kit-loading' }))
 }
 
 export const hideLoading = hideToast
@@ -90,8 +94,9 @@ export interface ModalResult {
 
 /** A modal with confirm and cancel; resolves with which one closed it. */
 export async function showModal(opts: ModalOptions): Promise<ModalResult> {
+  const v = await loadDialogs()
   try {
-    await vantDialog({
+    await v.showDialog({
       title: opts.title || undefined,
       message: opts.content ?? '',
       showCancelButton: opts.showCancel !== false,
@@ -113,39 +118,22 @@ export interface ActionSheetResult {
 }
 
 /** An action sheet over a list of texts; rejects when cancelled. */
-export function showActionSheet(opts: { itemList: string[]; itemColor?: string; title?: string }): Promise<ActionSheetResult> {
+export async function showActionSheet(opts: { itemList: string[]; itemColor?: string; title?: string }): Promise<ActionSheetResult> {
+  const v = await loadDialogs()
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     ;(getFrameElement() ?? document.body).appendChild(host)
-    const show = ref(true)
     let settled = false
-    const finish = (index: number) => {
+    const sheet = v.mountActionSheet(host, opts, (index) => {
       if (settled) return
       settled = true
-      show.value = false
+      sheet.close()
       if (index >= 0) resolve({ tapIndex: index })
       else reject(new Error('showActionSheet:fail cancel'))
       setTimeout(() => {
-        app.unmount()
+        sheet.unmount()
         host.remove()
       }, 300)
-    }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          title: opts.title,
-          actions: opts.itemList.map((name) => ({ name, color: opts.itemColor })),
-          cancelText: '取消',
-          teleport: host,
-          closeOnClickAction: true,
-          'onUpdate:show': (v: boolean) => {
-            if (!v) finish(-1)
-          },
-          onSelect: (_: unknown, index: number) => finish(index),
-          onCancel: () => finish(-1),
-        }),
     })
-    app.mount(host)
   })
 }

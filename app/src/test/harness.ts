@@ -3,7 +3,8 @@
 import type { Component } from 'vue'
 import { createKitApp, type AppDefinition } from '@/kit'
 import { resetStack, stackState } from '@/kit/stack'
-import { setPageOverride } from '@/kit/pages'
+import { bundlePage, setPageOverride } from '@/kit/pages'
+import start from '@/pages/start/start.vue'
 import { attachEventHub, attachHelpers, attachTabBar } from '@/common/globals'
 import { resetSettings } from '@/common/config'
 import navigate from '@/components/navigate/navigate.vue'
@@ -26,6 +27,7 @@ export interface Harness {
 export async function startKit(opts: { first: string; pages?: Record<string, Component>; app?: AppDefinition; components?: Record<string, Component> }): Promise<Harness> {
   resetStack()
   resetSettings()
+  bundlePage('pages/start/start', start)
   setPageOverride((route) => opts.pages?.[route])
   const root = document.createElement('div')
   document.body.appendChild(root)
