@@ -2,6 +2,7 @@
 // reach-bottom appends, pull-down reloads page 1. One request per list is in flight;
 // a reply that is not the latest one asked for (an older page, an older filter) is
 // dropped, so it can neither replace nor be appended to the current list.
+import { reactive } from 'vue'
 import { Common, readPagination, type Params } from './Common'
 
 export interface PagedListOptions<T> {
@@ -98,6 +99,7 @@ export class PagedList<T = any> {
   }
 }
 
+/** A reactive paged list, wherever it is kept (a page's data or elsewhere). */
 export function createPagedList<T = any>(opts: PagedListOptions<T>): PagedList<T> {
-  return new PagedList<T>(opts)
+  return reactive(new PagedList<T>(opts)) as PagedList<T>
 }
