@@ -1,0 +1,153 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, nextTick, type VNode } from 'vue'
+import pageSwiper from '@/components/pageSwiper/pageSwiper.vue'
+import pageSwiperItem from '@/components/pageSwiperItem/pageSwiperItem.vue'
+
+const W = 375
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  Object.defineProperty(window, 'innerWidth', { value: W, configurable: true })
+  vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => setTimeout(() => fn(0), 16))
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
+
+type Wrapper = VueWrapper<InstanceType<typeof pageSwiper>>
+
+function swiper(props: Record<string, unknown> = {}): Wrapper {
+  return mount(pageSwiper, { props: { swiperType: 'static', dataLength: 3, height: 600, ...props } }) as Wrapper
+}
+
+/** A finger: down at (x, y), then through each move, then up. */
+async function gesture(w: Wrapper, moves: [number, number][], from: [number, number] = [200, 300]) {
+  const at = ([x, y]: [number, number]) => ({ touches: [{ clientX: x, clientY: y }] })
+  await w.trigger('touchstart', at(from))
+  for (const [dx, dy] of moves) await w.trigger('touchmove', at([from[0] + dx, from[1] + dy]))
+  await w.trigger('touchend', { touches: [] })
+  vi.advanceTimersByTime(1000)
+  await nextTick()
+}
+
+const changes = (w: Wrapper) => (w.emitted('swiperChange') ?? []).map((e) => e[0])
+const drags = (w: Wrapper) => (w.emitted('drag') ?? []).map((e) => (e[1] ? `${e[0]}!` : String(e[0])))
+
+describe('page swiper gestures at W = 375', () => {
+  it.each<[string, Record<string, unknown>, [number, number][], unknown[], string[]]>([
+    // name, props, moves (relative to the touch start), swiperChange, drag reports ("!" = snapped back)
+    ['46 px to the left snaps back', {}, [[-10, 0], [-46, 0]], [], ['-10', '-46', '0!']],
+    ['47 px to the left turns forward', {}, [[-10, 0], [-47, 0]], [1], ['-10', '-47', '-375', '0']],
+    ['47 px to the right turns back', { initIndex: 1 }, [[10, 0], [47, 0]], [0], ['10', '47', '375', '0']],
+    ['a first move more vertical than horizontal never drags', {}, [[-4, 6], [-120, 6]], [], []],
+    ['a first move over 20 px down never drags, even if wider', {}, [[-30, 21], [-160, 21]], [], []],
+    ['dragging right on the first page moves nothing', {}, [[10, 0], [120, 0]], [], []],
+    ['dragging left on the last page moves nothing', { initIndex: 2 }, [[-10, 0], [-120, 0]], [], []],
+    ['with one page no gesture moves the strip', { dataLength: 1 }, [[-10, 0], [-120, 0]], [], []],
+  ])('%s', async (_name, props, moves, wantChanges, wantDrags) => {
+    const w = swiper(props)
+    await gesture(w, moves)
+    expect(changes(w)).toEqual(wantChanges)
+    expect(drags(w)).toEqual(wantDrags)
+  })
+
+  it('the next touch start lifts a vertical lock', async () => {
+    const w = swiper()
+    await gesture(w, [[-2, 8], [-100, 8]])
+    await gesture(w, [[-10, 0], [-100, 0]])
+    expect(changes(w)).toEqual([1])
+  })
+
+  it('a drag pulled back past its start onto the first page snaps back and stops', async () => {
+    const w = swiper()
+    await gesture(w, [[-30, 0], [5, 0], [-100, 0]])
+    expect(changes(w)).toEqual([])
+    expect(drags(w)).toEqual(['-30', '0!'])
+  })
+
+  it('reports a turn only after the duration, and takes no new drag while turning', async () => {
+    const w = swiper({ duration: 300 })
+    const at = (x: number) => ({ touches: [{ clientX: x, clientY: 300 }] })
+    await w.trigger('touchstart', at(300))
+    await w.trigger('touchmove', at(290))
+    await w.trigger('touchmove', at(200))
+    await w.trigger('touchend', { touches: [] })
+    vi.advanceTimersByTime(299)
+    expect(changes(w)).toEqual([])
+    // a second finger during the turn does nothing
+    await w.trigger('touchstart', at(300))
+    await w.trigger('touchmove', at(200))
+    vi.advanceTimersByTime(1)
+    expect(changes(w)).toEqual([1])
+    expect(drags(w)).toEqual(['-10', '-100', '-375', '0'])
+  })
+
+  it('a later dataLength only moves the last page', async () => {
+    const w = swiper({ dataLength: 3, initIndex: 1 })
+    await w.setProps({ dataLength: 2 })
+    await gesture(w, [[-10, 0], [-100, 0]])
+    expect(changes(w)).toEqual([])
+    expect(w.find('.page-swiper__strip').attributes('style')).toContain(`width: ${3 * W}px`)
+  })
+
+  it('swiperTo reports the change at once', () => {
+    const w = swiper()
+    w.vm.swiperTo(2)
+    expect(changes(w)).toEqual([2])
+  })
+})
+
+describe('page swiper items', () => {
+  // A page of three items, as a channel page holds them.
+  function channels() {
+    const host = defineComponent({
+      data: () => ({ index: 0, dragX: 0 }),
+      render(): VNode {
+        return h(
+          pageSwiper,
+          { swiperType: 'static', dataLength: 3, onSwiperChange: (i: number) => (this.index = i), onDrag: (dx: number) => (this.dragX = dx) },
+          () => [0, 1, 2].map((p) => h(pageSwiperItem, { index: this.index, pageIndex: p, dragX: this.dragX }, () => h('p', `channel ${p}`))),
+        )
+      },
+    })
+    return mount(host)
+  }
+  const masked = (w: ReturnType<typeof channels>, p: number) => w.findAll('.page-swiper-item')[p].find('.page-swiper-item__mask').exists()
+  const hidden = (w: ReturnType<typeof channels>, p: number) => w.findAll('.page-swiper-item')[p].classes().includes('page-swiper-item--hidden')
+
+  it('a page first shown by a turn is masked for 200 ms; shown again later it shows at once', async () => {
+    const w = channels()
+    expect([hidden(w, 0), hidden(w, 1)]).toEqual([false, true])
+    const sw = w.findComponent(pageSwiper) as Wrapper
+    await gesture(sw, [[-10, 0], [-100, 0]])
+    // The gesture helper has run the turn's timers: channel 1 is current, still under its mask.
+    expect(hidden(w, 0)).toBe(true)
+    expect(hidden(w, 1)).toBe(false)
+    vi.advanceTimersByTime(200)
+    await nextTick()
+    expect(masked(w, 1)).toBe(false)
+
+    sw.vm.swiperTo(0)
+    await nextTick()
+    sw.vm.swiperTo(1)
+    await nextTick()
+    expect(masked(w, 1)).toBe(false)
+    expect(w.text()).toContain('channel 1')
+  })
+
+  it('during a drag the neighbour shows; when the drag ends, only the current page stays shown', async () => {
+    const w = channels()
+    const sw = w.findComponent(pageSwiper)
+    const at = (x: number) => ({ touches: [{ clientX: x, clientY: 300 }] })
+    await sw.trigger('touchstart', at(300))
+    await sw.trigger('touchmove', at(290))
+    await sw.trigger('touchmove', at(280))
+    expect([hidden(w, 0), hidden(w, 1), hidden(w, 2)]).toEqual([false, false, false])
+    expect(masked(w, 1)).toBe(true)
+    await sw.trigger('touchend', { touches: [] })
+    await nextTick()
+    expect([hidden(w, 0), hidden(w, 1), hidden(w, 2)]).toEqual([false, true, true])
+  })
+})

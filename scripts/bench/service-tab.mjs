@@ -1,0 +1,115 @@
+// The Service tab: tab tap to the first channel's content painted, first visit and
+// return, each against the tap to a placeholder tab's paint in the same run; and the
+// longest main-thread task while a finger swipes from one channel to the next.
+
+const TAB = { discover: 0, life: 1, service: 2 }
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s[Math.floor(s.length / 2)]
+}
+
+/**
+ * Taps a tab item and gives the milliseconds until `selector` is on the shown page and
+ * a frame with it has been painted (the frame after the change, then the task after it).
+ */
+function tapToPaint(page, item, selector) {
+  return page.evaluate(
+    ({ item, selector }) =>
+      new Promise((resolve) => {
+        const ready = () => document.querySelector(`.kit-page--active ${selector}`)
+        let t0 = 0
+        const done = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0))
+        const mo = new MutationObserver(() => {
+          if (!ready()) return
+          mo.disconnect()
+          done()
+        })
+        mo.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'style'] })
+        t0 = performance.now()
+        document.querySelector(`[data-view="tabBarItem${item}"]`).click()
+      }),
+    { item, selector },
+  )
+}
+
+async function openDiscover(ctx) {
+  const page = await ctx.newPhonePage()
+  await page.goto(`${ctx.baseUrl}/h5/`)
+  await page.waitForFunction(() => window.__paints['pages/Find/index/index'], null, { timeout: 60000 })
+  // Let start-up requests and the overlay settle.
+  await page.waitForTimeout(1200)
+  return page
+}
+
+async function settle(page) {
+  await page.waitForFunction(() => !document.querySelector('.loading-cp'), null, { timeout: 20000 }).catch(() => undefined)
+  await page.waitForTimeout(700)
+}
+
+/** The main thread's tasks while `action` runs, from a trace. */
+async function mainThreadTasks(page, action) {
+  const cdp = await page.context().newCDPSession(page)
+  const events = []
+  cdp.on('Tracing.dataCollected', (e) => events.push(...e.value))
+  const finished = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' })
+  await action(cdp)
+  await cdp.send('Tracing.end')
+  await finished
+  await cdp.detach()
+  const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+  return events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && main && e.pid === main.pid && e.tid === main.tid).map((e) => e.dur / 1000)
+}
+
+async function swipeAcross(cdp, page) {
+  const x0 = 320
+  const y = 500
+  const steps = 14
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] })
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 - (250 * i) / steps, y }] })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  // The turn, the first-show mask and the height release.
+  await page.waitForTimeout(900)
+}
+
+export async function run(ctx) {
+  const runs = ctx.runs ?? 5
+  const cold = []
+  const coldBase = []
+  const warm = []
+  const warmBase = []
+  const longest = []
+  const over16 = []
+  for (let i = 0; i < runs; i++) {
+    const page = await openDiscover(ctx)
+    // The placeholder tab first, as the baseline of a first visit, then of a return.
+    coldBase.push(await tapToPaint(page, TAB.life, '.kit-placeholder'))
+    await settle(page)
+    cold.push(await tapToPaint(page, TAB.service, '.se-rec'))
+    await settle(page)
+    await tapToPaint(page, TAB.discover, '*')
+    await settle(page)
+    warmBase.push(await tapToPaint(page, TAB.life, '.kit-placeholder'))
+    await settle(page)
+    warm.push(await tapToPaint(page, TAB.service, '.se-rec'))
+    await settle(page)
+
+    const tasks = await mainThreadTasks(page, (cdp) => swipeAcross(cdp, page))
+    const turned = await page.evaluate(() => document.querySelector('.se-nav__item--on')?.textContent?.trim())
+    if (turned !== '服务') throw new Error(`the swipe did not turn the channel (shown: ${turned})`)
+    longest.push(Math.max(0, ...tasks))
+    over16.push(tasks.filter((t) => t > 16).length)
+    await page.close()
+  }
+  const c = median(cold)
+  const cb = median(coldBase)
+  const w = median(warm)
+  const wb = median(warmBase)
+  ctx.report('Service tab, tap to first channel painted, first visit', c, 'ms', `placeholder tab first visit ${cb.toFixed(0)} ms; ratio ${(c / cb).toFixed(2)}`)
+  ctx.report('Service tab, tap to first channel painted, return', w, 'ms', `placeholder tab return ${wb.toFixed(0)} ms; ratio ${(w / wb).toFixed(2)}`)
+  ctx.report('Service tab, longest main-thread task in a channel swipe', median(longest), 'ms', `${(median(longest) / 16).toFixed(2)} of a 16 ms frame; tasks over 16 ms per swipe: ${median(over16)}`)
+}
