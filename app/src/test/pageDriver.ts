@@ -1,7 +1,9 @@
-// Drives the account pages in tests: fields, taps and the clock.
-import { vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import type { Harness } from '@/test/harness'
+// Drives pages in tests: a faked back end under the kit, fields, taps and the clock.
+import { afterEach, beforeAll, beforeEach, vi, type MockInstance } from 'vitest'
+import { defineComponent, h, type Component } from 'vue'
+import { kit, type Kit } from '@/kit'
+import { fakeFetch, type FakeNetwork, type FakeRoute } from '@/test/fakeFetch'
+import { startKit, type Harness } from '@/test/harness'
 
 /** A page that opens the log-in page, as checkLogin's callers do. */
 export const OPENER = 'pages/member/member'
@@ -48,4 +50,59 @@ export async function pass(ms = 0): Promise<void> {
 /** Fake page timers, real everything else (replies, page loading). */
 export function fakePageTimers(): void {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+}
+
+export interface PageTest {
+  /** The running kit of the current test. */
+  readonly k: Harness
+  /** The faked back end of the current test. */
+  readonly net: FakeNetwork
+  readonly toast: MockInstance<Kit['showToast']>
+  lastToast(): string | undefined
+  /** Fakes the back end, starts the kit on the opener (or the pages given) and opens urls on top. */
+  start(routes: Record<string, FakeRoute>, urls?: string[], pages?: Record<string, Component>): Promise<void>
+}
+
+/**
+ * Sets up every test of a file: page files loaded up front (so opening them takes none
+ * of the page's clock), fake page timers, a toast spy, and everything undone afterwards.
+ */
+export function pageTest(preload: () => Promise<unknown> = async () => undefined): PageTest {
+  let k: Harness | undefined
+  let net: FakeNetwork | undefined
+  let toast: MockInstance<Kit['showToast']> | undefined
+  beforeAll(preload)
+  beforeEach(() => {
+    fakePageTimers()
+    toast = vi.spyOn(kit, 'showToast')
+  })
+  afterEach(() => {
+    net?.restore()
+    k?.unmount()
+    k = net = undefined
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
+  const need = <T>(v: T | undefined, what: string): T => {
+    if (v === undefined) throw new Error(`${what}: call start() first`)
+    return v
+  }
+  return {
+    get k() {
+      return need(k, 'k')
+    },
+    get net() {
+      return need(net, 'net')
+    },
+    get toast() {
+      return need(toast, 'toast')
+    },
+    lastToast: () => toast?.mock.calls.at(-1)?.[0]?.title,
+    async start(routes, urls = [], pages = { [OPENER]: openerPage }) {
+      net = fakeFetch(routes)
+      k = await startKit({ first: Object.keys(pages)[0], pages })
+      for (const url of urls) await kit.navigateTo({ url })
+      await pass()
+    },
+  }
 }

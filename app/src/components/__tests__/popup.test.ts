@@ -1,20 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import popup, { type PopupContent } from '@/components/popup/popup.vue'
-import { startKit, type Harness } from '@/test/harness'
-import { fakePageTimers, pass } from '@/test/pageDriver'
+import { pageTest, pass } from '@/test/pageDriver'
 
-let k: Harness
+const t = pageTest()
 let closed: unknown[]
-
 beforeEach(() => {
-  fakePageTimers()
   closed = []
-})
-afterEach(() => {
-  k?.unmount()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
 })
 
 // The box is 250 px high from y = 100; the text's bottom follows the scroll position.
@@ -35,11 +27,10 @@ async function show(cont: PopupContent | '') {
       return this.isShowPay ? h(popup, { cont, onCancle: (e: unknown) => ((this.isShowPay = false), closed.push(e)) }) : h('div', 'closed')
     },
   })
-  k = await startKit({ first: 'pages/member/member', pages: { 'pages/member/member': page } })
-  await pass()
+  await t.start({}, [], { 'pages/member/member': page })
 }
 
-const button = () => k.top().querySelector('.popup__btn') as HTMLElement
+const button = () => t.k.top().querySelector('.popup__btn') as HTMLElement
 const isOpen = () => button()?.classList.contains('popup__btn--on')
 
 describe('notice popup', () => {
@@ -58,7 +49,7 @@ describe('notice popup', () => {
     button().click()
     await pass()
     expect(closed).toEqual([{ iscancle: true }])
-    expect(k.top().textContent).toBe('closed')
+    expect(t.k.top().textContent).toBe('closed')
   })
 
   it('a notice shorter than its box unlocks at once', async () => {
@@ -73,7 +64,7 @@ describe('notice popup', () => {
   it('a notice only to view is open from the start; empty title and content have their defaults', async () => {
     await show({ view: true })
     expect(isOpen()).toBe(true)
-    expect(k.top().querySelector('.popup__title')!.textContent).toBe('温馨提示')
-    expect(k.top().querySelector('.popup__box')!.textContent).toBe('暂无数据')
+    expect(t.k.top().querySelector('.popup__title')!.textContent).toBe('温馨提示')
+    expect(t.k.top().querySelector('.popup__box')!.textContent).toBe('暂无数据')
   })
 })

@@ -1,34 +1,15 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { describe, expect, it, vi, type MockInstance } from 'vitest'
 import { kit } from '@/kit'
 import { settings } from '@/common/config'
-import { fakeFetch, type FakeNetwork } from '@/test/fakeFetch'
-import { startKit, stackRoutes, type Harness } from '@/test/harness'
-import { OPENER, fakePageTimers, fill, openerPage, pass, tap, tapText } from '@/test/pageDriver'
+import { stackRoutes } from '@/test/harness'
+import { OPENER, fill, pageTest, pass, tap, tapText } from '@/test/pageDriver'
 
 const LOGIN = 'pagesB/login/login'
 const CODE = 'pagesB/yanzhengma/yanzhengma'
 const SELECT = 'pagesB/select/select'
 
-let k: Harness
-let net: FakeNetwork
-let toast: MockInstance<(typeof kit)['showToast']>
+const t = pageTest(() => Promise.all([import('@/pagesB/login/login.vue'), import('@/pagesB/yanzhengma/yanzhengma.vue'), import('@/pagesB/select/select.vue')]))
 let analytics: MockInstance<(typeof kit)['reportEvent']>
-
-beforeAll(async () => {
-  // Loaded once up front, so opening them takes no time of the page's clock.
-  await Promise.all([import('@/pagesB/login/login.vue'), import('@/pagesB/yanzhengma/yanzhengma.vue'), import('@/pagesB/select/select.vue')])
-})
-beforeEach(() => {
-  fakePageTimers()
-  toast = vi.spyOn(kit, 'showToast')
-  analytics = vi.spyOn(kit, 'reportEvent').mockImplementation(() => undefined)
-})
-afterEach(() => {
-  net?.restore()
-  k?.unmount()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
 
 const user = (over: Record<string, unknown> = {}) => ({ id: 7, nickname: '王阿姨', mobile: '13900001111', referral_code: 'MH7777', interest: ['太极拳'], is_register: 0, default_pass: 0, ...over })
 const withToken = { authsession: JSON.stringify({ auth: 'tok-new' }) }
@@ -37,7 +18,8 @@ type Way = 'password' | 'oauth' | 'sms'
 
 /** Opens the log-in page over the opener (with its query) and logs in the way given. */
 async function logIn(way: Way, body: Record<string, unknown>, opts: { from?: string; headers?: Record<string, string> } = {}) {
-  net = fakeFetch({
+  analytics = vi.spyOn(kit, 'reportEvent').mockImplementation(() => undefined)
+  await t.start({
     'login/check_mobile': { body: { success: 1 } },
     'requestSms/sendsms': { body: { success: 1 } },
     'login/check_code': { body: { success: 1 } },
@@ -46,24 +28,23 @@ async function logIn(way: Way, body: Record<string, unknown>, opts: { from?: str
     'login/interest': { body: {} },
   })
   vi.spyOn(kit.oauth, 'login').mockResolvedValue({ errMsg: 'login:ok', authResult: { openid: 'wx_1', access_token: 't', expires_in: 7200 } })
-  k = await startKit({ first: OPENER, pages: { [OPENER]: openerPage } })
   kit.setStorageSync('UserAuth', 'tok-old')
   settings.header.UserAuth = 'tok-old'
   kit.setStorageSync('hisMobile', '13900001111')
   await kit.navigateTo({ url: `/${LOGIN}${opts.from ? `?from=${opts.from}` : ''}` })
   await pass()
   if (way === 'password') {
-    tapText(k, '密码登录')
+    tapText(t.k, '密码登录')
     await pass()
-    fill(k, '.login__pass', 'secret12')
-    tap(k, '.login__submit')
+    fill(t.k, '.login__pass', 'secret12')
+    tap(t.k, '.login__submit')
   } else if (way === 'oauth') {
-    tap(k, '[data-provider="weixin"]')
+    tap(t.k, '[data-provider="weixin"]')
   } else {
-    tap(k, '.login__submit')
+    tap(t.k, '.login__submit')
     await pass(600)
     expect(stackRoutes().at(-1)).toBe(CODE)
-    fill(k, '.yzm__code', '123456')
+    fill(t.k, '.yzm__code', '123456')
   }
   // The reply, the overlay's 500 ms, and the completion's 1500 ms before going back.
   await pass(600)
@@ -99,7 +80,7 @@ describe('log-in completion', () => {
     expect(stored('userInfo')).toEqual(JSON.parse(JSON.stringify(body)))
     expect(stored('InCode')).toBe('MH7777')
     expect(stored('hisMobile')).toBe('')
-    expect(toast.mock.calls.some(([o]) => o.title === '登录成功')).toBe(success)
+    expect(t.toast.mock.calls.some(([o]) => o.title === '登录成功')).toBe(success)
     if (way === 'sms') expect(analytics).not.toHaveBeenCalled()
     else expect(analytics).toHaveBeenCalledWith('lgoin', { name: '王阿姨' })
   })
@@ -116,14 +97,14 @@ describe('log-in completion', () => {
     expect(stored('userInfo')).toBe('')
     expect(stored('InCode')).toBe('')
     expect(stored('hisMobile')).toBe('13900001111')
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '登录状态获取失败，请重新登录' }))
+    expect(t.toast).toHaveBeenCalledWith(expect.objectContaining({ title: '登录状态获取失败，请重新登录' }))
   })
 
   it('the chosen area code never reaches a request, and other query keys change nothing', async () => {
     await logIn('sms', user(), { from: '' })
-    for (const c of net.calls) expect(Object.values(c.params).join()).not.toMatch(/\+?852/)
-    expect(net.calls.map((c) => c.path)).toEqual(['login/check_mobile', 'requestSms/sendsms', 'login/check_code', 'login/login'])
-    expect(net.calls[0].params).toEqual({ mobile: '13900001111', action: 'login' })
-    expect(net.calls[3].params).toEqual({ mobile: '13900001111', logintype: '1', code: '123456' })
+    for (const c of t.net.calls) expect(Object.values(c.params).join()).not.toMatch(/\+?852/)
+    expect(t.net.calls.map((c) => c.path)).toEqual(['login/check_mobile', 'requestSms/sendsms', 'login/check_code', 'login/login'])
+    expect(t.net.calls[0].params).toEqual({ mobile: '13900001111', action: 'login' })
+    expect(t.net.calls[3].params).toEqual({ mobile: '13900001111', logintype: '1', code: '123456' })
   })
 })

@@ -1,41 +1,19 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { kit } from '@/kit'
 import { OAuthFailure } from '@/kit/oauth'
-import { fakeFetch, type FakeNetwork, type FakeRoute } from '@/test/fakeFetch'
-import { startKit, stackRoutes, type Harness } from '@/test/harness'
-import { OPENER, fakePageTimers, fill, openerPage, pass, tap } from '@/test/pageDriver'
+import type { FakeRoute } from '@/test/fakeFetch'
+import { stackRoutes } from '@/test/harness'
+import { OPENER, fill, pageTest, pass, tap } from '@/test/pageDriver'
 
 const LOGIN = 'pagesB/login/login'
 const BINDING = 'pagesA/myself/binding/binding'
 
-let k: Harness
-let net: FakeNetwork
-let toast: MockInstance<(typeof kit)['showToast']>
-
-beforeAll(async () => {
-  await Promise.all([import('@/pagesB/login/login.vue'), import('@/pagesA/myself/binding/binding.vue'), import('@/pagesB/bind/bind.vue')])
-})
-beforeEach(() => {
-  fakePageTimers()
-  toast = vi.spyOn(kit, 'showToast')
-})
-afterEach(() => {
-  net?.restore()
-  k?.unmount()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+const t = pageTest(() => Promise.all([import('@/pagesB/login/login.vue'), import('@/pagesA/myself/binding/binding.vue'), import('@/pagesB/bind/bind.vue')]))
 
 const granted = (openid: string) => ({ errMsg: 'login:ok' as const, authResult: { openid, access_token: 't', expires_in: 7200 } })
-const lastToast = () => (toast.mock.calls.at(-1)?.[0])?.title
 
-async function start(routes: Record<string, FakeRoute>, url: string) {
-  net = fakeFetch(routes)
-  k = await startKit({ first: OPENER, pages: { [OPENER]: openerPage } })
-  await kit.navigateTo({ url: '/pages/login/login/login' })
-  await kit.navigateTo({ url })
-  await pass()
-}
+/** The page over a log-in page (the older one, as the binding page has it). */
+const start = (routes: Record<string, FakeRoute>, url: string) => t.start(routes, ['/pages/login/login/login', url])
 
 describe('outside accounts on the log-in page', () => {
   it.each([
@@ -44,17 +22,17 @@ describe('outside accounts on the log-in page', () => {
   ] as const)('%s', async (_name, providers, icons) => {
     vi.spyOn(kit.oauth, 'getProviders').mockResolvedValue({ provider: [...providers] })
     await start({}, `/${LOGIN}`)
-    expect([...k.top().querySelectorAll('[data-provider]')].map((e) => e.getAttribute('data-provider'))).toEqual(icons)
+    expect([...t.k.top().querySelectorAll('[data-provider]')].map((e) => e.getAttribute('data-provider'))).toEqual(icons)
   })
 
   it('an Apple account sends hybrid "app" like WeChat; unbound (code 1) opens the bind page with provider and open id', async () => {
     vi.spyOn(kit.oauth, 'getProviders').mockResolvedValue({ provider: ['weixin', 'apple'] })
     const login = vi.spyOn(kit.oauth, 'login').mockResolvedValue(granted('apple_1'))
     await start({ 'login/oauthlogin': { status: 400, body: { code: 1, message: '该第三方账号尚未绑定手机号' } } }, `/${LOGIN}`)
-    tap(k, '[data-provider="apple"]')
+    tap(t.k, '[data-provider="apple"]')
     await pass(600)
     expect(login).toHaveBeenCalledWith({ provider: 'apple' })
-    expect(net.calls[0].params).toEqual({ openid: 'apple_1', hybrid: 'app' })
+    expect(t.net.calls[0].params).toEqual({ openid: 'apple_1', hybrid: 'app' })
     expect(stackRoutes().at(-1)).toBe('pagesB/bind/bind')
     expect(kit.getCurrentPages().at(-1)!.options).toEqual({ provider: 'apple', openid: 'apple_1' })
   })
@@ -65,19 +43,19 @@ describe('outside accounts on the log-in page', () => {
   ])('%s and stays', async (_name, reply, text) => {
     vi.spyOn(kit.oauth, 'login').mockResolvedValue(granted('wx_1'))
     await start({ 'login/oauthlogin': reply }, `/${LOGIN}`)
-    tap(k, '[data-provider="weixin"]')
+    tap(t.k, '[data-provider="weixin"]')
     await pass(600)
-    expect(lastToast()).toBe(text)
+    expect(t.lastToast()).toBe(text)
     expect(stackRoutes().at(-1)).toBe(LOGIN)
   })
 
   it('a cancelled authorisation says "已取消授权" and sends nothing', async () => {
     vi.spyOn(kit.oauth, 'login').mockRejectedValue(new OAuthFailure('login:fail:'))
     await start({}, `/${LOGIN}`)
-    tap(k, '[data-provider="weixin"]')
+    tap(t.k, '[data-provider="weixin"]')
     await pass()
-    expect(lastToast()).toBe('已取消授权')
-    expect(net.calls).toEqual([])
+    expect(t.lastToast()).toBe('已取消授权')
+    expect(t.net.calls).toEqual([])
   })
 })
 
@@ -86,19 +64,19 @@ describe('binding page', () => {
     'login/oauthbind': { body: { id: 1 }, headers: { authsession: '{"auth":"tok-bind"}' } },
     'login/oauthlogin': { body: { id: 1, referral_code: 'MH1', interest: ['x'] }, headers: { authsession: '{"auth":"tok-qq"}' } },
   }
-  const bodies = () => net.calls.map((c) => [c.path, c.params])
+  const bodies = () => t.net.calls.map((c) => [c.path, c.params])
 
   it('from the settings page binds WeChat to the number and returns, the log-in untouched', async () => {
     kit.setStorageSync('UserAuth', 'tok-me')
     const login = vi.spyOn(kit.oauth, 'login').mockResolvedValue(granted('wx_9'))
     await start(routes, `/${BINDING}`)
-    tap(k, '.binding__submit')
-    expect(lastToast()).toBe('请输入手机号')
-    fill(k, '.binding__mobile', '13911112222')
-    tap(k, '.binding__submit')
-    expect(lastToast()).toBe('请输入验证码')
-    fill(k, '.binding__code', '123456')
-    tap(k, '.binding__submit')
+    tap(t.k, '.binding__submit')
+    expect(t.lastToast()).toBe('请输入手机号')
+    fill(t.k, '.binding__mobile', '13911112222')
+    tap(t.k, '.binding__submit')
+    expect(t.lastToast()).toBe('请输入验证码')
+    fill(t.k, '.binding__code', '123456')
+    tap(t.k, '.binding__submit')
     await pass(600)
     expect(login).toHaveBeenCalledWith({ provider: 'weixin' })
     expect(bodies()).toEqual([['login/oauthbind', { mobile: '13911112222', code: '123456', hybrid: 'app', openid: 'wx_9' }]])
@@ -109,9 +87,9 @@ describe('binding page', () => {
   it('from the older log-in page binds the QQ account with "qq", logs in with it and goes back past that page', async () => {
     const login = vi.spyOn(kit.oauth, 'login').mockResolvedValue(granted('qq_1'))
     await start(routes, `/${BINDING}?provider=qq&openid=qq_1`)
-    fill(k, '.binding__mobile', '13911112222')
-    fill(k, '.binding__code', '123456')
-    tap(k, '.binding__submit')
+    fill(t.k, '.binding__mobile', '13911112222')
+    fill(t.k, '.binding__code', '123456')
+    tap(t.k, '.binding__submit')
     await pass(1200)
     expect(login).toHaveBeenCalledWith({ provider: 'qq' })
     expect(bodies()).toEqual([
@@ -126,9 +104,9 @@ describe('binding page', () => {
   it('with a provider and an empty open id asks the provider first and returns one page', async () => {
     vi.spyOn(kit.oauth, 'login').mockResolvedValue(granted('qq_2'))
     await start(routes, `/${BINDING}?provider=qq&openid=`)
-    fill(k, '.binding__mobile', '13911112222')
-    fill(k, '.binding__code', '123456')
-    tap(k, '.binding__submit')
+    fill(t.k, '.binding__mobile', '13911112222')
+    fill(t.k, '.binding__code', '123456')
+    tap(t.k, '.binding__submit')
     await pass(600)
     expect(bodies()).toEqual([['login/oauthbind', { mobile: '13911112222', code: '123456', hybrid: 'qq', openid: 'qq_2' }]])
     expect(stackRoutes()).toEqual([OPENER, 'pages/login/login/login'])
@@ -137,20 +115,20 @@ describe('binding page', () => {
   it('a failed authorisation shows nothing and sends nothing', async () => {
     vi.spyOn(kit.oauth, 'login').mockRejectedValue(new OAuthFailure('login:fail:'))
     await start(routes, `/${BINDING}`)
-    fill(k, '.binding__mobile', '13911112222')
-    fill(k, '.binding__code', '123456')
-    toast.mockClear()
-    tap(k, '.binding__submit')
+    fill(t.k, '.binding__mobile', '13911112222')
+    fill(t.k, '.binding__code', '123456')
+    t.toast.mockClear()
+    tap(t.k, '.binding__submit')
     await pass(600)
-    expect(net.calls).toEqual([])
-    expect(toast).not.toHaveBeenCalled()
+    expect(t.net.calls).toEqual([])
+    expect(t.toast).not.toHaveBeenCalled()
   })
 
   it('counts down as "60秒后重获"', async () => {
     await start({ 'requestSms/sendsms': { body: { success: 1 } } }, `/${BINDING}`)
-    fill(k, '.binding__mobile', '13911112222')
-    tap(k, '.binding__send')
+    fill(t.k, '.binding__mobile', '13911112222')
+    tap(t.k, '.binding__send')
     await pass(1600)
-    expect(k.top().querySelector('.binding__send')!.textContent).toBe('59秒后重获')
+    expect(t.k.top().querySelector('.binding__send')!.textContent).toBe('59秒后重获')
   })
 })

@@ -1,40 +1,22 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { kit } from '@/kit'
-import { fakeFetch, type FakeNetwork, type FakeRoute } from '@/test/fakeFetch'
-import { startKit, stackRoutes, type Harness } from '@/test/harness'
-import { OPENER, fakePageTimers, fill, find, openerPage, pass, tap, tapText } from '@/test/pageDriver'
+import type { FakeRoute } from '@/test/fakeFetch'
+import { stackRoutes } from '@/test/harness'
+import { OPENER, fill, find, pageTest, pass, tap, tapText } from '@/test/pageDriver'
 
 const LOGIN = 'pagesB/login/login'
 const CODE = 'pagesB/yanzhengma/yanzhengma'
 const REPASS = 'pagesB/RePass/RePass'
 
-let k: Harness
-let net: FakeNetwork
-let toast: MockInstance<(typeof kit)['showToast']>
-
-beforeAll(async () => {
-  await Promise.all([import('@/pagesB/login/login.vue'), import('@/pagesB/yanzhengma/yanzhengma.vue'), import('@/pagesB/RePass/RePass.vue')])
-})
-beforeEach(() => {
-  fakePageTimers()
-  toast = vi.spyOn(kit, 'showToast')
-})
-afterEach(() => {
-  net?.restore()
-  k?.unmount()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+const t = pageTest(() => Promise.all([import('@/pagesB/login/login.vue'), import('@/pagesB/yanzhengma/yanzhengma.vue'), import('@/pagesB/RePass/RePass.vue')]))
 
 async function openCode(routes: Record<string, FakeRoute>, query = '?mobile=13900001111&action=login') {
-  net = fakeFetch({ 'requestSms/sendsms': { body: { success: 1 } }, ...routes })
-  k = await startKit({ first: OPENER, pages: { [OPENER]: openerPage } })
-  await kit.navigateTo({ url: `/${CODE}${query}` })
+  await t.start({ 'requestSms/sendsms': { body: { success: 1 } }, ...routes }, [`/${CODE}${query}`])
   await pass(600)
 }
 
-const sends = () => net.calls.filter((c) => c.path === 'requestSms/sendsms')
-const label = () => find(k, '.acc__send').textContent
+const sends = () => t.net.calls.filter((c) => c.path === 'requestSms/sendsms')
+const label = () => find(t.k, '.acc__send').textContent
 
 describe('the resend countdown', () => {
   it('sends on load, counts 60s down to 1s, then offers "获取验证码" again; taps meanwhile send nothing', async () => {
@@ -44,13 +26,13 @@ describe('the resend countdown', () => {
     expect(label()).toBe('60s')
     await pass(1000)
     expect(label()).toBe('59s')
-    tap(k, '.acc__send')
+    tap(t.k, '.acc__send')
     await pass(58_000)
     expect(label()).toBe('1s')
     expect(sends()).toHaveLength(1)
     await pass(1000)
     expect(label()).toBe('获取验证码')
-    tap(k, '.acc__send')
+    tap(t.k, '.acc__send')
     await pass(600)
     expect(sends()).toHaveLength(2)
     expect(label()).toBe('60s')
@@ -59,17 +41,17 @@ describe('the resend countdown', () => {
   it('a refused send starts no countdown and leaves the control usable', async () => {
     await openCode({ 'requestSms/sendsms': { status: 429, body: { code: 429, message: '验证码发送过于频繁，请30秒后再试' } } })
     expect(label()).toBe('获取验证码')
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '验证码发送过于频繁，请30秒后再试' }))
+    expect(t.toast).toHaveBeenCalledWith(expect.objectContaining({ title: '验证码发送过于频繁，请30秒后再试' }))
   })
 
   it('a wrong code shows the server’s message and allows a new code at once, restarting at 60', async () => {
     await openCode({ 'login/check_code': { status: 400, body: { code: 400, message: '验证码错误，还可尝试4次' } } })
     await pass(5000)
-    fill(k, '.yzm__code', '111111')
+    fill(t.k, '.yzm__code', '111111')
     await pass(600)
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '验证码错误，还可尝试4次' }))
+    expect(t.toast).toHaveBeenCalledWith(expect.objectContaining({ title: '验证码错误，还可尝试4次' }))
     expect(label()).toBe('获取验证码')
-    tap(k, '.acc__send')
+    tap(t.k, '.acc__send')
     await pass(600)
     expect(sends()).toHaveLength(2)
     expect(label()).toBe('60s')
@@ -80,17 +62,17 @@ describe('the resend countdown', () => {
 describe('the code page', () => {
   it('confirms at the sixth character, and again after deleting and typing; Enter confirms any length', async () => {
     await openCode({ 'login/check_code': { body: { success: 0 } } })
-    const checks = () => net.calls.filter((c) => c.path === 'login/check_code').map((c) => c.params.code)
-    fill(k, '.yzm__code', '12345')
+    const checks = () => t.net.calls.filter((c) => c.path === 'login/check_code').map((c) => c.params.code)
+    fill(t.k, '.yzm__code', '12345')
     await pass()
     expect(checks()).toEqual([])
-    fill(k, '.yzm__code', '123456')
-    fill(k, '.yzm__code', '12345')
-    fill(k, '.yzm__code', '123457')
+    fill(t.k, '.yzm__code', '123456')
+    fill(t.k, '.yzm__code', '12345')
+    fill(t.k, '.yzm__code', '123457')
     await pass()
     expect(checks()).toEqual(['123456', '123457'])
-    fill(k, '.yzm__code', '99')
-    find(k, '.yzm__code').dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }))
+    fill(t.k, '.yzm__code', '99')
+    find(t.k, '.yzm__code').dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }))
     await pass()
     expect(checks()).toEqual(['123456', '123457', '99'])
     // success 0 changes nothing
@@ -106,43 +88,43 @@ describe('the code page', () => {
 
 describe('password reset', () => {
   it('number, code, new password: lands on the log-in page as it was, nobody logged in', async () => {
-    net = fakeFetch({
-      'login/check_mobile': { body: { success: 1 } },
-      'requestSms/sendsms': { body: { success: 1 } },
-      'login/check_code': { body: { success: 1 } },
-      'login/forget': { body: { id: 1 }, headers: { authsession: '{"auth":"tok"}' } },
-    })
-    k = await startKit({ first: OPENER, pages: { [OPENER]: openerPage } })
-    await kit.navigateTo({ url: `/${LOGIN}` })
+    await t.start(
+      {
+        'login/check_mobile': { body: { success: 1 } },
+        'requestSms/sendsms': { body: { success: 1 } },
+        'login/check_code': { body: { success: 1 } },
+        'login/forget': { body: { id: 1 }, headers: { authsession: '{"auth":"tok"}' } },
+      },
+      [`/${LOGIN}`],
+    )
+    tapText(t.k, '密码登录')
+    fill(t.k, '.mobile-input input', '13900001111')
     await pass()
-    tapText(k, '密码登录')
-    fill(k, '.mobile-input input', '13900001111')
-    await pass()
-    tapText(k, '找回密码')
+    tapText(t.k, '找回密码')
     await pass()
     expect(stackRoutes()).toEqual([OPENER, LOGIN, REPASS])
-    tap(k, '.repass__submit')
-    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '请输入手机号码' }))
-    fill(k, '.mobile-input input', '13900001111')
+    tap(t.k, '.repass__submit')
+    expect(t.toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '请输入手机号码' }))
+    fill(t.k, '.mobile-input input', '13900001111')
     kit.setStorageSync('hisMobile', '13900001111')
-    tap(k, '.repass__submit')
+    tap(t.k, '.repass__submit')
     await pass(600)
     expect(stackRoutes()).toEqual([OPENER, LOGIN, REPASS, CODE])
-    fill(k, '.yzm__code', '654321')
+    fill(t.k, '.yzm__code', '654321')
     await pass(600)
     expect(stackRoutes()).toEqual([OPENER, LOGIN, REPASS, REPASS])
-    expect(k.top().textContent).toContain('设置新密码')
-    tap(k, '.repass__submit')
-    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '请输入新的登录密码' }))
-    fill(k, '.repass__pass', 'newpass1')
-    tap(k, '.repass__submit')
+    expect(t.k.top().textContent).toContain('设置新密码')
+    tap(t.k, '.repass__submit')
+    expect(t.toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '请输入新的登录密码' }))
+    fill(t.k, '.repass__pass', 'newpass1')
+    tap(t.k, '.repass__submit')
     await pass(600)
-    expect(net.calls.at(-1)!.params).toEqual({ mobile: '13900001111', code: '654321', password: 'newpass1', confirm_password: 'newpass1' })
-    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '修改成功，请前往登录' }))
+    expect(t.net.calls.at(-1)!.params).toEqual({ mobile: '13900001111', code: '654321', password: 'newpass1', confirm_password: 'newpass1' })
+    expect(t.toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '修改成功，请前往登录' }))
     await pass(1500)
     expect(stackRoutes()).toEqual([OPENER, LOGIN])
-    expect(k.top().textContent).toContain('账号登录')
-    expect((k.top().querySelector('.mobile-input input') as HTMLInputElement).value).toBe('13900001111')
+    expect(t.k.top().textContent).toContain('账号登录')
+    expect((t.k.top().querySelector('.mobile-input input') as HTMLInputElement).value).toBe('13900001111')
     expect(kit.getStorageSync('UserAuth')).toBe('')
     expect(kit.getStorageSync('hisMobile')).toBe('')
   })

@@ -1,10 +1,25 @@
-// The "获取验证码" control every page with an SMS code shares: send, then a countdown
-// before the next send; the page gives the label form and reads satuts and codetext.
+// What every page with an SMS code shares: the "获取验证码" control (send, then a
+// countdown before the next send; the page gives the label form and reads satuts and
+// codetext) and the code field that confirms itself at the sixth character.
 import { defineComponent } from 'vue'
 import { AccountEndpoints } from './catalogue'
 
 export const RESEND_SECONDS = 60
 export const SEND_LABEL = '获取验证码'
+export const CODE_LENGTH = 6
+
+/**
+ * Reads the code field on each change; at the sixth character the keyboard goes away
+ * and the code is confirmed.
+ */
+export function codeTyped(e: Event, store: (code: string) => void, confirm: () => void): void {
+  const el = e.target as HTMLInputElement
+  store(el.value)
+  if (el.value.length === CODE_LENGTH) {
+    el.blur()
+    confirm()
+  }
+}
 
 export function smsCountdown(label: (n: number) => string, start = RESEND_SECONDS) {
   return defineComponent({
