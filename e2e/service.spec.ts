@@ -20,7 +20,7 @@ const toBottom = async (page: Page) => {
   await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 /** A drag over the shown channel's first heading, which is on screen in every channel. */
-const swipeChannel = (page: Page, dx: number) => swipe(page, '.page-swiper-item:not(.page-swiper-item--hidden) .se-title', dx, 0)
+const swipeChannel = (page: Page, dx: number, dy = 0) => swipe(page, '.page-swiper-item:not(.page-swiper-item--hidden) .se-title', dx, dy)
 /** A page shown for the first time is masked for a moment, and the mask takes the touches. */
 const unmasked = (page: Page) => expect(page.locator('.page-swiper-item__mask')).toHaveCount(0)
 
@@ -61,6 +61,29 @@ test.describe('Service tab', () => {
     await page.locator('.organ-group__row').first().click()
     await expectRoute(page, 'pagesA/organ/organDetail/organDetail')
     await expect(activePage(page).locator('td').first()).toHaveText('1')
+  })
+
+  test('a pull-down reloads the shown channel only; not while its own box is scrolled down', async ({ page }) => {
+    await openService(page)
+    await page.locator('.se-nav__item', { hasText: '机构' }).click()
+    await unmasked(page)
+    await page.waitForTimeout(600)
+    const asked: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/api/')) asked.push(new URL(r.url()).pathname.replace('/api/', ''))
+    })
+    await swipeChannel(page, 0, 260)
+    await expect.poll(() => asked).toEqual(['Pension/index'])
+
+    // The loading overlay takes the touches until it lowers.
+    await expect(page.locator('.loading-cp')).toHaveCount(0)
+    asked.length = 0
+    const box = page.locator('.page-swiper-item:not(.page-swiper-item--hidden) .se-box')
+    await box.evaluate((el) => el.scrollTo(0, 300))
+    await swipe(page, '.page-swiper-item:not(.page-swiper-item--hidden) .se-box', 0, 240, 15)
+    await page.waitForTimeout(800)
+    expect(asked).toEqual([])
+    expect(await box.evaluate((el) => el.scrollTop)).toBeLessThan(300)
   })
 
   test('pages the quality services to their end', async ({ page }) => {

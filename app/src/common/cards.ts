@@ -1,4 +1,6 @@
-// What the card groups share: the rows they read and the points-task keys they pass on.
+// What the card groups share: the rows they read, their properties and the points-task
+// keys they pass on.
+import type { PropType } from 'vue'
 
 /** A row of a card list: a package, a product, a care home or an advertising tile. */
 export interface CardRow {
@@ -42,4 +44,13 @@ export function layoutColumns(rows: readonly CardRow[]): [Placed[], Placed[]] {
     cols[side] = [...mine.filter((p) => Number(p.item.type) !== 4), ...mine.filter((p) => Number(p.item.type) === 4)]
   }
   return cols
+}
+
+/** The properties every card group takes: the rows, and a points task to pass on. */
+export const cardGroupProps = {
+  cont: { type: Array as PropType<CardRow[]>, default: () => [] },
+  /** Points-task marker passed on by the page. */
+  task: { type: [String, Boolean] as PropType<string | boolean>, default: '' },
+  /** Points of that task. */
+  point: { type: [String, Number] as PropType<string | number>, default: '' },
 }
