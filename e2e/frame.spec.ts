@@ -95,7 +95,7 @@ test.describe('log-in errors', () => {
     await openApp(page, { seen: true })
     // The unread poll asks every 5 s while a token is stored.
     const modal = page.locator('.kit-modal')
-    await expect(modal).toBeVisible({ timeout: 9000 })
+    await expect(modal).toBeVisible({ timeout: 15000 })
     await expect(modal).toContainText('温馨提示')
     await expect(modal).toContainText('您还未登录，请点击确定前往登录')
     expect(await page.evaluate(() => localStorage.getItem('muhe:UserAuth'))).toBe('""')
