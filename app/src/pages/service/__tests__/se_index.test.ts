@@ -180,7 +180,8 @@ describe('sections and their failures', () => {
     const rec = el().querySelector('.se-rec')!
     expect(rec.textContent).toContain('明星家护师')
     expect([...rec.querySelectorAll('.se-star__tags span')].map((s) => s.textContent)).toEqual(['失能照护', '鼻饲护理'])
-    expect(rec.querySelectorAll('.se-star__card .se-star__icon')).toHaveLength(3)
+    // service_level "3" as text draws three stars.
+    expect(rec.querySelector('.se-star__card .se-star__icon')!.textContent).toBe('★★★')
     // Grade 0 and role 7 show no label.
     expect(rec.querySelectorAll('.se-star__card .se-tag')).toHaveLength(0)
     expect(rec.textContent).not.toContain('品质服务')
