@@ -201,3 +201,32 @@ describe('sections and their failures', () => {
     expect(net!.calls.some((c) => c.path === 'user/unreadmessage')).toBe(false)
   })
 })
+
+describe('channel labels', () => {
+  const alphas = () => {
+    const nav = el().querySelector('.se-nav') as HTMLElement
+    return [0, 1, 2, 3].map((i) => Number(nav.style.getPropertyValue(`--se-pill-${i}`) || 0))
+  }
+  const touch = async (type: string, x: number) => {
+    const e = new Event(type, { bubbles: true, cancelable: true })
+    Object.assign(e, { touches: type === 'touchend' ? [] : [{ clientX: x, clientY: 300 }] })
+    el().querySelector('.page-swiper')!.dispatchEvent(e)
+    await flushPromises()
+  }
+
+  it('the shown label fades into the one a drag pulls in, and a tap lights the tapped one', async () => {
+    await open(sections({ 'serviceUser/lists': { body: [], headers: page(0) } }))
+    const w = window.innerWidth
+    expect(alphas()).toEqual([0, 0, 0, 0])
+    await touch('touchstart', 300)
+    await touch('touchmove', 300 - w / 30)
+    const a = (w / 30 / w) * 0.3
+    expect(alphas().map((v) => v.toFixed(3))).toEqual([0.3 - a, a, 0, 0].map((v) => v.toFixed(3)))
+    await touch('touchend', 0)
+    // The short drag snaps back: the shown label is lit alone again.
+    expect(alphas()).toEqual([0.3, 0, 0, 0])
+
+    await click(el().querySelectorAll('.se-nav__item')[2])
+    expect(alphas()).toEqual([0, 0, 0.3, 0])
+  })
+})
