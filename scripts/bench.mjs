@@ -12,7 +12,7 @@ import { chromium } from '@playwright/test'
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const dist = path.join(root, 'app', 'dist')
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
-const CPU_SLOWDOWN = 4
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4)
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
