@@ -11,7 +11,7 @@ import { chromium } from '@playwright/test'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const dist = path.join(root, 'app', 'dist')
-const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4)
 
 const median = (xs) => {
@@ -143,7 +143,9 @@ async function measure(ctx) {
   }
   const a = median(app)
   const b = median(baseline)
-  report('cold start to Discover first paint', a, 'ms', `static page of the same size (${(bytes / 1024).toFixed(0)} KB): ${b.toFixed(0)} ms; ratio ${(a / b).toFixed(2)} (target ≤ 2)`)
+  // Each run's pair was measured back to back, so the machine's drift cancels in its ratio.
+  const ratio = median(app.map((t, i) => t / baseline[i]))
+  report('cold start to Discover first paint', a, 'ms', `static page of the same size (${(bytes / 1024).toFixed(0)} KB): ${b.toFixed(0)} ms; ratio ${ratio.toFixed(2)}, the median of each run's pair (target ≤ 2)`)
 
   const entryKB = js.reduce((n, f) => n + gzipKB(f), 0)
   const cssKB = css.reduce((n, f) => n + gzipKB(f), 0)

@@ -1,6 +1,7 @@
 // The Service tab: tab tap to the first channel's content painted, first visit and
 // return, each against the tap to a placeholder tab's paint in the same run; and the
-// longest main-thread task while a finger swipes from one channel to the next.
+// longest main-thread tasks of a channel swipe: while the finger moves, in the turn, and
+// for a swipe back to a channel already drawn.
 
 const TAB = { discover: 0, life: 1, service: 2 }
 
@@ -62,17 +63,21 @@ async function mainThreadTasks(page, action) {
   return events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && main && e.pid === main.pid && e.tid === main.tid).map((e) => e.dur / 1000)
 }
 
-async function swipeAcross(cdp, page) {
-  const x0 = 320
+/** The finger's part of a swipe: down, then moves a frame apart; dx < 0 pulls the next channel in. */
+async function dragAcross(cdp, page, dx) {
+  const x0 = dx < 0 ? 320 : 70
   const y = 500
   const steps = 14
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] })
   for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 - (250 * i) / steps, y }] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / steps, y }] })
     await page.waitForTimeout(16)
   }
+}
+
+/** The finger lifts: the turn, the first-show mask and the height release follow. */
+async function release(cdp, page) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  // The turn, the first-show mask and the height release.
   await page.waitForTimeout(900)
 }
 
@@ -82,8 +87,11 @@ export async function run(ctx) {
   const coldBase = []
   const warm = []
   const warmBase = []
-  const longest = []
-  const over16 = []
+  const dragLongest = []
+  const dragOver16 = []
+  const turnLongest = []
+  const againLongest = []
+  const againOver16 = []
   for (let i = 0; i < runs; i++) {
     const page = await openDiscover(ctx)
     // The placeholder tab first, as the baseline of a first visit, then of a return.
@@ -98,11 +106,24 @@ export async function run(ctx) {
     warm.push(await tapToPaint(page, TAB.service, '.se-rec'))
     await settle(page)
 
-    const tasks = await mainThreadTasks(page, (cdp) => swipeAcross(cdp, page))
+    // First swipe to "服务": the finger's frames, then the turn that builds the channel.
+    const cdp = await page.context().newCDPSession(page)
+    const drag = await mainThreadTasks(page, () => dragAcross(cdp, page, -250))
+    const turn = await mainThreadTasks(page, () => release(cdp, page))
     const turned = await page.evaluate(() => document.querySelector('.se-nav__item--on')?.textContent?.trim())
     if (turned !== '服务') throw new Error(`the swipe did not turn the channel (shown: ${turned})`)
-    longest.push(Math.max(0, ...tasks))
-    over16.push(tasks.filter((t) => t > 16).length)
+    dragLongest.push(Math.max(0, ...drag))
+    dragOver16.push(drag.filter((t) => t > 16).length)
+    turnLongest.push(Math.max(0, ...turn))
+    await settle(page)
+    // A swipe back to a channel already drawn, finger and turn together.
+    const again = await mainThreadTasks(page, async () => {
+      await dragAcross(cdp, page, 250)
+      await release(cdp, page)
+    })
+    againLongest.push(Math.max(0, ...again))
+    againOver16.push(again.filter((t) => t > 16).length)
+    await cdp.detach()
     await page.close()
   }
   const c = median(cold)
@@ -111,5 +132,7 @@ export async function run(ctx) {
   const wb = median(warmBase)
   ctx.report('Service tab, tap to first channel painted, first visit', c, 'ms', `placeholder tab first visit ${cb.toFixed(0)} ms; ratio ${(c / cb).toFixed(2)}`)
   ctx.report('Service tab, tap to first channel painted, return', w, 'ms', `placeholder tab return ${wb.toFixed(0)} ms; ratio ${(w / wb).toFixed(2)}`)
-  ctx.report('Service tab, longest main-thread task in a channel swipe', median(longest), 'ms', `${(median(longest) / 16).toFixed(2)} of a 16 ms frame; tasks over 16 ms per swipe: ${median(over16)}`)
+  ctx.report('Service tab, swipe to a new channel, longest task while the finger moves', median(dragLongest), 'ms', `${(median(dragLongest) / 16).toFixed(2)} of a 16 ms frame; tasks over 16 ms: ${median(dragOver16)}`)
+  ctx.report('Service tab, swipe to a new channel, longest task of the turn (draws the channel once)', median(turnLongest), 'ms', `${(median(turnLongest) / 16).toFixed(2)} of a 16 ms frame`)
+  ctx.report('Service tab, swipe back to a drawn channel, longest task', median(againLongest), 'ms', `${(median(againLongest) / 16).toFixed(2)} of a 16 ms frame; tasks over 16 ms: ${median(againOver16)}`)
 }
