@@ -2,7 +2,7 @@
 // conventions (200 carries the payload; any other status a {code, message}) and the
 // shared error routing (21 and 22 end the log-in, 1077 leaves the message list).
 import { kit } from '@/kit'
-import { Config, settings } from './config'
+import { settings } from './config'
 import { eventHub } from './eventHub'
 import { HubEvents, Routes, StorageKeys } from './catalogue'
 
@@ -164,5 +164,4 @@ export const Common = {
   },
 }
 
-export { Config }
 export type CommonClient = typeof Common

@@ -65,10 +65,6 @@ export function hideToast(): void {
   whenLoaded((v) => v.closeToast())
 }
 
-export function isToastShowing(): boolean {
-  return toastOpen
-}
-
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   if (toastTimer) clearTimeout(toastTimer)
   toastOpen = true

@@ -11,6 +11,8 @@ import { appEvents } from './runtime'
 const GUARD = { muhe: 'guard' }
 const TOP = { muhe: 'top' }
 let installed = false
+// Set while the back key leaves the app, so the guard entry is not pushed again.
+let leaving = false
 
 function hashOf(fullPath: string): string {
   return `#/${fullPath}`
@@ -69,4 +71,3 @@ export function installHistory(): void {
     }, 400)
   })
 }
-let leaving = false

@@ -21,10 +21,6 @@ export function setPageOverride(fn: ((route: string) => Component | undefined) |
   override = fn
 }
 
-export function hasPageFile(route: string): boolean {
-  return `../${route}.vue` in files || bundled.has(route)
-}
-
 export function loadPageComponent(route: string): Promise<Component> {
   const own = override?.(route)
   if (own) return Promise.resolve(own)

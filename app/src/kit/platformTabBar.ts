@@ -2,7 +2,7 @@
 // drawn over it, so its badges are kept but never seen.
 import { reactive } from 'vue'
 
-export const platformTabBar = reactive({ badges: {} as Record<number, string>, visible: false })
+export const platformTabBar = reactive({ badges: {} as Record<number, string> })
 
 export function setTabBarBadge(opts: { index: number; text: string }): void {
   platformTabBar.badges[opts.index] = opts.text

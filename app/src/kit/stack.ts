@@ -1,6 +1,6 @@
 // The page stack: open, redirect, switch tab, relaunch and back, with the lifecycle
 // of every page called in the order the phone kit gives it.
-import { markRaw, nextTick, reactive, shallowRef, type Component, type ComponentPublicInstance } from 'vue'
+import { markRaw, nextTick, reactive, type Component, type ComponentPublicInstance } from 'vue'
 import { findRoute, type RouteDef } from './routes'
 import { parseUrl, type PageQuery } from './url'
 import { callHook } from './lifecycle'
@@ -249,8 +249,6 @@ export function getCurrentPages(): PageRecord[] {
 }
 
 /** Every page that is mounted: live tab pages first, then the rest of the stack. */
-export const livePages = shallowRef<PageEntry[]>([])
-
 export function allLivePages(): PageEntry[] {
   const seen = new Set<number>()
   const out: PageEntry[] = []

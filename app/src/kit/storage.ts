@@ -25,7 +25,3 @@ export function setStorageSync(key: string, value: unknown): void {
 export function removeStorageSync(key: string): void {
   localStorage.removeItem(prefix + key)
 }
-
-export function clearStorageSync(): void {
-  for (const k of Object.keys(localStorage)) if (k.startsWith(prefix)) localStorage.removeItem(k)
-}

@@ -38,13 +38,14 @@ const imageTypes: Record<string, string> = {
 export function register(api: Api): void {
   api.route('Common/platform', ({ db }) => getKv(db, 'platform', { off: 1, android_off: 0 }))
 
-  api.route('common/edition', ({ db, params, req }) => {
+  api.route('common/edition', (ctx) => {
+    const { db, params } = ctx
     const q = parse(editionQuery, params)
     const row = db.prepare('SELECT version, link FROM editions WHERE system = ? AND hybrid = ? ORDER BY id DESC LIMIT 1').get(q.system, q.hybrid) as
       | { version: string; link: string }
       | undefined
     if (!row || compareVersions(row.version, q.ver) <= 0) return { type: 0, link: '' }
-    const link = /^https?:/.test(row.link) ? row.link : `${req.protocol}://${req.headers.host ?? 'localhost'}${row.link}`
+    const link = /^https?:/.test(row.link) ? row.link : `${ctx.origin}${row.link}`
     return { type: 1, link, version: row.version }
   })
 
@@ -102,7 +103,6 @@ export function register(api: Api): void {
     }
     if (!saved) throw badRequest('请选择要上传的图片')
     ctx.db.prepare('INSERT INTO uploads (user_id, path, mime, size, created_at) VALUES (?, ?, ?, ?, ?)').run(uid, saved.rel, saved.mime, saved.size, Date.now())
-    const origin = `${ctx.req.protocol}://${ctx.req.headers.host ?? 'localhost'}`
-    return { link: `${origin}/uploads/${saved.rel}` }
+    return { link: `${ctx.origin}/uploads/${saved.rel}` }
   })
 }

@@ -44,6 +44,11 @@ export class Ctx {
     return s ? s.userId : null
   }
 
+  /** This server's own address, for links in replies. */
+  get origin(): string {
+    return `${this.req.protocol}://${this.req.headers.host ?? 'localhost'}`
+  }
+
   /** Sets the pagination header of a paged list and gives the row offset. */
   paginate(p: Pagination): number {
     const pages = Math.ceil(p.total / p.row)
