@@ -22,7 +22,9 @@ const toBottom = async (page: Page) => {
 /** A drag over the shown channel's first heading, which is on screen in every channel. */
 const swipeChannel = (page: Page, dx: number, dy = 0) => swipe(page, '.page-swiper-item:not(.page-swiper-item--hidden) .se-title', dx, dy)
 /** A page shown for the first time is masked for a moment, and the mask takes the touches. */
-const unmasked = (page: Page) => expect(page.locator('.page-swiper-item__mask')).toHaveCount(0)
+const unmasked = (page: Page) => expect(page.locator('.page-swiper-item--current .page-swiper-item__mask')).toHaveCount(0)
+/** The shown channel (the others are drawn too, out of sight beside it). */
+const current = (page: Page) => page.locator('.page-swiper-item--current')
 
 test.describe('Service tab', () => {
   test('opens on "推荐" with the city, the search box and the recommended sections', async ({ page }) => {
@@ -91,11 +93,12 @@ test.describe('Service tab', () => {
     await expect(page.locator('.se-rec .list-group__card').first()).toBeAttached()
     const rows = page.locator('.se-rec .list-group__card, .se-rec .list-group__tile')
     await expect(rows).toHaveCount(10)
-    for (let i = 0; i < 6 && !(await page.getByText('我们是有底线的~').isVisible()); i++) {
+    const end = current(page).getByText('我们是有底线的~')
+    for (let i = 0; i < 6 && !(await end.isVisible()); i++) {
       await toBottom(page)
       await page.waitForTimeout(900)
     }
-    await expect(page.getByText('我们是有底线的~')).toBeVisible()
+    await expect(end).toBeVisible()
     // 24 packages and 2 advertising tiles, each once.
     await expect(rows).toHaveCount(26)
     const titles = await page.locator('.se-rec .list-group__title').allTextContents()
@@ -144,9 +147,13 @@ test.describe('Service tab', () => {
   test('the intro video plays from its cover and pauses when scrolled under the header', async ({ page }) => {
     await openService(page)
     const cover = page.locator('.se-video__cover')
-    await cover.scrollIntoViewIfNeeded()
-    await scroller(page).evaluate((el) => el.scrollBy(0, 200))
-    await cover.click()
+    // Below the header, with room to scroll it under; tapped where it is (a click would
+    // first scroll it to wherever the tool likes).
+    await cover.evaluate((el) => el.closest('.kit-page__scroll')!.scrollBy(0, el.getBoundingClientRect().top - 300))
+    // The loading overlay takes taps while a request is out.
+    await expect(page.locator('.loading-cp')).toHaveCount(0)
+    const at = (await cover.boundingBox())!
+    await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2)
     const video = page.locator('#serPlay')
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true)
     await scroller(page).evaluate((el) => el.scrollBy(0, 600))

@@ -61,10 +61,12 @@ describe('frame endpoints', () => {
   it('serves the guide slides in order with their pictures', async () => {
     const r = await be.api('common/guide')
     expect(r.body.info).toHaveLength(3)
-    expect(r.body.info[0]).toEqual({ thumb: '/uploads/demo/guide-1.svg', title: '专业照护 上门服务', subtitle: expect.any(String) })
+    expect(r.body.info[0]).toEqual({ thumb: '/uploads/demo/guide-1.jpg', title: '专业照护 上门服务', subtitle: expect.any(String) })
     const pic = await be.app.inject({ url: r.body.info[0].thumb })
     expect(pic.statusCode).toBe(200)
-    expect(pic.body).toContain('<svg')
+    expect(pic.headers['content-type']).toBe('image/jpeg')
+    // A JPEG starts with its start-of-image marker.
+    expect([...pic.rawPayload.subarray(0, 2)]).toEqual([0xff, 0xd8])
   })
 
   it.each([

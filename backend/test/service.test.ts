@@ -142,7 +142,7 @@ describe('Service tab sections', () => {
   it('answers every section the tab reads, with banners carrying their link mode', async () => {
     const home = (await be.api('Service/index', { method: 'POST' })).body
     expect(Object.keys(home).sort()).toEqual(['banner', 'category', 'hot_search', 'nurse', 'set'])
-    expect(home.banner[0]).toEqual({ image: expect.stringMatching(/\.svg$/), link: expect.any(String), param: { param_type: expect.any(String) } })
+    expect(home.banner[0]).toEqual({ image: expect.stringMatching(/\.jpg$/), link: expect.any(String), param: { param_type: expect.any(String) } })
     expect(home.set).toMatchObject({ online_call: 1, status: 1, video_url: expect.stringMatching(/\.mp4$/) })
     expect(home.nurse[0].major).toEqual(expect.any(String))
 

@@ -59,16 +59,23 @@ export const demoScenes: Scene[] = [
   ...serviceScenes,
 ]
 
-/** Public address of a demo picture. */
-export const demoPicture = (name: string) => `/uploads/demo/${name}.svg`
+// The scenes drawn as JPEG by scripts/draw-pictures.mjs: a browser shows a raster
+// picture far more cheaply than an SVG one, and real catalogue photos are raster too.
+const rasterDir = fileURLToPath(new URL('../../assets/pictures/', import.meta.url))
+
+/** Public address of a demo picture: its JPEG where one was drawn, else its SVG. */
+export const demoPicture = (name: string) => (fs.existsSync(path.join(rasterDir, `${name}.jpg`)) ? `/uploads/demo/${name}.jpg` : `/uploads/demo/${name}.svg`)
 
 /** Writes every demo picture that is missing. */
 export function ensurePictures(uploadsDir: string, scenes: Scene[] = demoScenes): void {
   const dir = path.join(uploadsDir, 'demo')
   fs.mkdirSync(dir, { recursive: true })
+  // The SVGs stay: databases seeded before the JPEGs existed point at them.
   for (const s of scenes) {
     const file = path.join(dir, `${s.name}.svg`)
     if (!fs.existsSync(file)) fs.writeFileSync(file, drawScene(s))
+    const jpg = path.join(rasterDir, `${s.name}.jpg`)
+    if (fs.existsSync(jpg) && !fs.existsSync(path.join(dir, `${s.name}.jpg`))) fs.copyFileSync(jpg, path.join(dir, `${s.name}.jpg`))
   }
   // Short demo videos, made once with ffmpeg from test patterns, ship as files.
   const assets = fileURLToPath(new URL('../../assets/demo/', import.meta.url))

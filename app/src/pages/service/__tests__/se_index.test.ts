@@ -204,8 +204,8 @@ describe('sections and their failures', () => {
 
 describe('channel labels', () => {
   const alphas = () => {
-    const nav = el().querySelector('.se-nav') as HTMLElement
-    return [0, 1, 2, 3].map((i) => Number(nav.style.getPropertyValue(`--se-pill-${i}`) || 0))
+    const glows = [...el().querySelectorAll<HTMLElement>('.se-nav__glow')]
+    return glows.map((g) => Number(g.style.opacity || 0))
   }
   const touch = async (type: string, x: number) => {
     const e = new Event(type, { bubbles: true, cancelable: true })
