@@ -98,10 +98,19 @@ export function createKitApp(def: AppDefinition, opts: { history?: boolean } = {
       else await reLaunch({ url: '/' + first })
       if (opts.history !== false) installHistory()
       watchForeground(instance)
-      // The dialogs are wanted soon but not for the first paint.
-      setTimeout(() => void loadDialogs(), 600)
+      // The dialogs are wanted soon but not for the first paint; the other tabs' code is
+      // fetched while the phone is idle, so a first tap on the bar waits for no download.
+      setTimeout(() => {
+        void loadDialogs()
+        whenIdle(() => tabPages.slice(1).forEach(preloadPage))
+      }, 600)
     },
   }
+}
+
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 3000 })
+  else setTimeout(fn, 200)
 }
 
 function watchForeground(instance: AppInstance): void {

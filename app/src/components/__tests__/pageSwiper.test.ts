@@ -101,14 +101,14 @@ describe('page swiper gestures at W = 375', () => {
 
 describe('page swiper items', () => {
   // A page of three items, as a channel page holds them.
-  function channels() {
+  function channels(scrollTop = 0) {
     const host = defineComponent({
       data: () => ({ index: 0, dragX: 0 }),
       render(): VNode {
         return h(
           pageSwiper,
-          { swiperType: 'static', dataLength: 3, onSwiperChange: (i: number) => (this.index = i), onDrag: (dx: number) => (this.dragX = dx) },
-          () => [0, 1, 2].map((p) => h(pageSwiperItem, { index: this.index, pageIndex: p, dragX: this.dragX }, () => h('p', `channel ${p}`))),
+          { swiperType: 'static', dataLength: 3, height: 600, isScroll: true, onSwiperChange: (i: number) => (this.index = i), onDrag: (dx: number) => (this.dragX = dx) },
+          () => [0, 1, 2].map((p) => h(pageSwiperItem, { index: this.index, pageIndex: p, dragX: this.dragX, pageScrollTop: scrollTop, height: 600 }, () => h('p', `channel ${p}`))),
         )
       },
     })
@@ -149,5 +149,32 @@ describe('page swiper items', () => {
     await sw.trigger('touchend', { touches: [] })
     await nextTick()
     expect([hidden(w, 0), hidden(w, 1), hidden(w, 2)]).toEqual([false, true, true])
+  })
+
+  it('a drag of a page scrolled down moves only layers: the neighbour comes in where the reader is, the strip keeps its height', async () => {
+    const w = channels(300)
+    const items = () => w.findAll('.page-swiper-item').map((i) => i.attributes('style') ?? '')
+    const strip = () => w.find('.page-swiper__strip').attributes('style') ?? ''
+    // The current page is in the flow; the others are laid out beside it, out of it.
+    expect(items()[0]).not.toContain('position')
+    expect(items().slice(1).every((st) => st.includes('position: absolute'))).toBe(true)
+    expect(items()[1]).toContain(`left: ${W}px`)
+
+    const sw = w.findComponent(pageSwiper)
+    const at = (x: number) => ({ touches: [{ clientX: x, clientY: 300 }] })
+    await sw.trigger('touchstart', at(300))
+    await sw.trigger('touchmove', at(290))
+    await sw.trigger('touchmove', at(200))
+    expect(items()[1]).toContain('translate3d(0, 300px, 0)')
+    expect(items()[0]).not.toContain('transform')
+    expect(strip()).not.toMatch(/(^|[^-])height/)
+
+    await sw.trigger('touchend', { touches: [] })
+    vi.advanceTimersByTime(1000)
+    await nextTick()
+    // After the turn the new page is the one in the flow, at the top, moved by nothing.
+    expect(items()[1]).not.toContain('position')
+    expect(items()[1]).not.toContain('transform')
+    expect(items()[0]).toContain('position: absolute')
   })
 })

@@ -85,4 +85,22 @@ describe('page host', () => {
     await vi.waitFor(() => expect(harness!.top().querySelector('.kit-pull--spinning')).toBeNull())
     net.restore()
   })
+
+  it('pageScrollTo moves the page, and at once to where it already is does not touch the scroller', async () => {
+    harness = await startKit({ first: 'pages/member/member', pages: { 'pages/member/member': probe('page') } })
+    const el = harness.top().querySelector<HTMLElement>('.kit-page__scroll')!
+    const moves: number[] = []
+    el.scrollTo = ((o: ScrollToOptions) => {
+      moves.push(o.top ?? -1)
+      el.scrollTop = o.top ?? 0
+      el.dispatchEvent(new Event('scroll'))
+    }) as typeof el.scrollTo
+    kit.pageScrollTo({ scrollTop: 400, duration: 0 })
+    await nextTick()
+    kit.pageScrollTo({ scrollTop: 400, duration: 0 })
+    await nextTick()
+    kit.pageScrollTo({ scrollTop: 0, duration: 0 })
+    await nextTick()
+    expect(moves).toEqual([400, 0])
+  })
 })

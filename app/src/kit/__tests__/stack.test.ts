@@ -123,8 +123,8 @@ describe('page stack and lifecycle', () => {
     ;(kit.getCurrentPages()[0].$vm as unknown as { n: number }).n = 3
     await kit.navigateTo({ url: `/${B}` })
     const [under, top] = [...h.root.querySelectorAll<HTMLElement>('.kit-page')]
-    expect(under.style.display).toBe('none')
-    expect(top.style.display).toBe('')
+    expect(under.classList.contains('kit-page--hidden')).toBe(true)
+    expect(top.classList.contains('kit-page--hidden')).toBe(false)
     await kit.navigateBack()
     expect(h.top().textContent).toBe('A:3')
   })

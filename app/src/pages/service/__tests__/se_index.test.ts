@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { startKit, type Harness } from '@/test/harness'
 import { fakeFetch, type FakeNetwork, type FakeReply, type FakeRoute } from '@/test/fakeFetch'
@@ -199,6 +199,17 @@ describe('sections and their failures', () => {
     expect(localStorage.getItem('muhe:servicetel')).toBe('"400"')
     expect(localStorage.getItem('muhe:off')).toBe('1')
     expect(net!.calls.some((c) => c.path === 'user/unreadmessage')).toBe(false)
+  })
+})
+
+describe('channels not shown yet', () => {
+  it('are drawn while the page is idle, beside the shown one, which stays "推荐"', async () => {
+    await open(sections({ 'serviceUser/lists': { body: cards(['王秀英']), headers: page(0) } }))
+    await vi.waitFor(() => expect(el().querySelectorAll('.se-ch')).toHaveLength(4), { timeout: 3000 })
+    expect(byText('.se-title span', '入驻机构')).toBeTruthy()
+    expect(names()).toEqual(['王秀英'])
+    expect(el().querySelector('.se-nav__item--on')!.textContent!.trim()).toBe('推荐')
+    expect(el().querySelectorAll('.page-swiper-item--current .se-rec')).toHaveLength(1)
   })
 })
 
