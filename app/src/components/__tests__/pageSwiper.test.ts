@@ -152,13 +152,31 @@ describe('page swiper items', () => {
   })
 
   it('a drag of a page scrolled down moves only layers: the neighbour comes in where the reader is, the strip keeps its height', async () => {
+    // Each page measures itself; here the measurements are played by hand.
+    const observed = new Map<Element, ResizeObserverCallback>()
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private cb: ResizeObserverCallback) {}
+        observe(el: Element) {
+          observed.set(el, this.cb)
+        }
+        disconnect() {}
+      },
+    )
     const w = channels(300)
+    const measure = (page: number, blockSize: number) => {
+      const el = w.findAll('.page-swiper-item')[page].element
+      observed.get(el)!([{ target: el, borderBoxSize: [{ blockSize, inlineSize: W }] } as unknown as ResizeObserverEntry], {} as ResizeObserver)
+    }
+    measure(0, 2400)
+    measure(1, 900)
+    await nextTick()
     const items = () => w.findAll('.page-swiper-item').map((i) => i.attributes('style') ?? '')
-    const strip = () => w.find('.page-swiper__strip').attributes('style') ?? ''
-    // The current page is in the flow; the others are laid out beside it, out of it.
-    expect(items()[0]).not.toContain('position')
-    expect(items().slice(1).every((st) => st.includes('position: absolute'))).toBe(true)
+    const strip = () => (w.find('.page-swiper__strip').attributes('style') ?? '').match(/(?:^|; )height: (\d+)px/)?.[1]
+    // Every page stands beside the others; the strip is as tall as the current one.
     expect(items()[1]).toContain(`left: ${W}px`)
+    expect(strip()).toBe('2400')
 
     const sw = w.findComponent(pageSwiper)
     const at = (x: number) => ({ touches: [{ clientX: x, clientY: 300 }] })
@@ -167,14 +185,17 @@ describe('page swiper items', () => {
     await sw.trigger('touchmove', at(200))
     expect(items()[1]).toContain('translate3d(0, 300px, 0)')
     expect(items()[0]).not.toContain('transform')
-    expect(strip()).not.toMatch(/(^|[^-])height/)
+    expect(strip()).toBe('2400')
 
     await sw.trigger('touchend', { touches: [] })
     vi.advanceTimersByTime(1000)
     await nextTick()
-    // After the turn the new page is the one in the flow, at the top, moved by nothing.
-    expect(items()[1]).not.toContain('position')
+    // After the turn the new page stands at the top, moved by nothing, and gives the strip
+    // its height (at least the swiper's own).
     expect(items()[1]).not.toContain('transform')
-    expect(items()[0]).toContain('position: absolute')
+    expect(strip()).toBe('900')
+    measure(1, 300)
+    await nextTick()
+    expect(strip()).toBe('600')
   })
 })
