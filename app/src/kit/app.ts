@@ -100,9 +100,12 @@ export function createKitApp(def: AppDefinition, opts: { history?: boolean } = {
       watchForeground(instance)
       // The dialogs are wanted soon but not for the first paint; the other tabs' code is
       // fetched while the phone is idle, so a first tap on the bar waits for no download.
+      let gone = false
+      app.onUnmount(() => (gone = true))
       setTimeout(() => {
+        if (gone) return
         void loadDialogs()
-        whenIdle(() => tabPages.slice(1).forEach(preloadPage))
+        whenIdle(() => gone || tabPages.slice(1).forEach(preloadPage))
       }, 600)
     },
   }

@@ -9,6 +9,8 @@ type Vant = typeof import('./vantDialogs')
 let vant: Promise<Vant> | null = null
 /** Loads the dialog widgets; called ahead of need once the app has painted. */
 export const loadDialogs = (): Promise<Vant> => (vant ??= import('./vantDialogs'))
+/** The dialog widgets' load if one has started (tests wait for it before tearing down). */
+export const dialogsLoading = (): Promise<unknown> => vant ?? Promise.resolve()
 
 const teleport = (): HTMLElement | string => getFrameElement() ?? 'body'
 

@@ -42,3 +42,6 @@ export function loadPageComponent(route: string): Promise<Component> {
 export function preloadPage(route: string): void {
   loadPageComponent(route).catch(() => undefined)
 }
+
+/** Every page load started so far, settled (tests wait for them before tearing down). */
+export const pagesLoading = (): Promise<unknown> => Promise.allSettled(loaded.values())

@@ -1,4 +1,6 @@
-import { afterEach, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeEach } from 'vitest'
+import { dialogsLoading } from '@/kit/dialogs'
+import { pagesLoading } from '@/kit/pages'
 
 beforeEach(() => {
   localStorage.clear()
@@ -7,3 +9,7 @@ beforeEach(() => {
 afterEach(() => {
   document.body.innerHTML = ''
 })
+
+// Code a test started loading (the dialog widgets, pages fetched ahead) finishes
+// loading: a module graph must not still be loading when the environment is torn down.
+afterAll(() => Promise.all([dialogsLoading(), pagesLoading()]))
