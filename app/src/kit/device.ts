@@ -17,10 +17,26 @@ export interface SystemInfo {
 }
 
 let frame: HTMLElement | null = null
+// The frame's size, kept until it changes: reading it while a page is being built would
+// otherwise lay the document out once per widget that asks.
+let frameSize: { width: number; height: number } | null = null
+let frameWatch: ResizeObserver | null = null
 
 /** The kit's frame element: the phone-sized window pages live in. */
 export function setFrameElement(el: HTMLElement | null): void {
   frame = el
+  frameSize = null
+  frameWatch?.disconnect()
+  frameWatch = null
+  if (el && typeof ResizeObserver === 'function') {
+    frameWatch = new ResizeObserver(() => (frameSize = null))
+    frameWatch.observe(el)
+  }
+}
+
+function windowSize(): { width: number; height: number } {
+  if (frame && frameWatch) return (frameSize ??= { width: frame.clientWidth || window.innerWidth, height: frame.clientHeight || window.innerHeight })
+  return { width: frame?.clientWidth || window.innerWidth, height: frame?.clientHeight || window.innerHeight }
 }
 
 export function getFrameElement(): HTMLElement | null {
@@ -36,8 +52,7 @@ function detectOs(ua: string): { platform: string; osName: string; system: strin
 }
 
 export function getSystemInfoSync(): SystemInfo {
-  const width = frame?.clientWidth || window.innerWidth
-  const height = frame?.clientHeight || window.innerHeight
+  const { width, height } = windowSize()
   const ua = navigator.userAgent
   const os = detectOs(ua)
   return {
