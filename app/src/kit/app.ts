@@ -10,6 +10,7 @@ import { preloadPage } from './pages'
 import { installHistory, routeFromHash } from './history'
 import { appEvents, getLaunchArguments } from './runtime'
 import { loadDialogs } from './dialogs'
+import { whenIdle } from './misc'
 import { parseUrl } from './url'
 
 export interface LaunchOptions {
@@ -105,15 +106,10 @@ export function createKitApp(def: AppDefinition, opts: { history?: boolean } = {
       setTimeout(() => {
         if (gone) return
         void loadDialogs()
-        whenIdle(() => gone || tabPages.slice(1).forEach(preloadPage))
+        whenIdle(() => gone || tabPages.slice(1).forEach(preloadPage), 3000)
       }, 600)
     },
   }
-}
-
-function whenIdle(fn: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 3000 })
-  else setTimeout(fn, 200)
 }
 
 function watchForeground(instance: AppInstance): void {

@@ -83,6 +83,7 @@ export const kit = {
   getClipboardData: misc.getClipboardData,
   makePhoneCall: misc.makePhoneCall,
   getImageInfo: misc.getImageInfo,
+  whenIdle: misc.whenIdle,
   // native views
   NativeView,
 }

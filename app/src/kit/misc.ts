@@ -1,4 +1,4 @@
-// Small platform services: clipboard, phone calls, picture facts.
+// Small platform services: clipboard, phone calls, picture facts, idle time.
 import { showToast } from './dialogs'
 
 export async function setClipboardData(data: string, opts: { showToast?: boolean } = {}): Promise<void> {
@@ -39,4 +39,10 @@ export function getImageInfo(src: string): Promise<{ width: number; height: numb
     img.onerror = () => reject(new Error('getImageInfo:fail'))
     img.src = src
   })
+}
+
+/** Runs `fn` when the browser is idle, at the latest after `timeout` ms (a short wait where it cannot tell). */
+export function whenIdle(fn: () => void, timeout = 2000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout })
+  else setTimeout(fn, 50)
 }
