@@ -15,6 +15,7 @@ import * as oauth from './oauth'
 import { reportEvent } from './analytics'
 import { NativeView } from './nativeView'
 import { getApp } from './app'
+import { tapTabItem } from './platformTabBar'
 
 /** The kit's global event channel (page-to-page events). */
 export const globalEvents = new Emitter()
@@ -39,6 +40,7 @@ export const kit = {
   navigateTo: stack.navigateTo,
   redirectTo: stack.redirectTo,
   switchTab: stack.switchTab,
+  tapTabItem,
   reLaunch: stack.reLaunch,
   navigateBack: stack.navigateBack,
   getCurrentPages: stack.getCurrentPages,
