@@ -98,6 +98,7 @@ export async function createChatServer(settings: ChatSettings, opts: ChatServerO
     const pub = new Redis(settings.redisUrl)
     const sub = pub.duplicate()
     const counts = new Redis(settings.redisUrl)
+    for (const c of [pub, sub, counts]) c.on('error', (err: Error) => console.error('Redis:', err.message))
     redisClients.push(pub, sub, counts)
     io.adapter(createAdapter(pub, sub))
     const rp = new RedisPresence(counts, settings.serverId)
@@ -375,6 +376,7 @@ export async function createChatServer(settings: ChatSettings, opts: ChatServerO
     },
   }
 
+  const conns = new Set<Conn>()
   io.on('connection', (socket) => {
     const auth = (socket.handshake.auth ?? {}) as Record<string, unknown>
     const now = clock()
@@ -386,6 +388,7 @@ export async function createChatServer(settings: ChatSettings, opts: ChatServerO
       counted: null,
       queue: Promise.resolve(),
     }
+    conns.add(conn)
     for (const [event, h] of Object.entries(handlers)) {
       socket.on(event, (...args: unknown[]) => {
         const ack = typeof args[args.length - 1] === 'function' ? (args.pop() as (r: unknown) => void) : undefined
@@ -405,6 +408,7 @@ export async function createChatServer(settings: ChatSettings, opts: ChatServerO
           } else await db.setUserOffline(identity.id)
         })
         .catch((err) => refuse(Tags.disconnect, conn, err))
+        .finally(() => conns.delete(conn))
     })
   })
 
@@ -427,7 +431,11 @@ export async function createChatServer(settings: ChatSettings, opts: ChatServerO
     async close() {
       if (closed) return
       closed = true
+      io.disconnectSockets(true)
+      // Let each connection's last events and its disconnect finish first.
+      await Promise.all([...conns].map((c) => c.queue))
       await new Promise<void>((resolve) => io.close(() => resolve()))
+      await new Promise((r) => setTimeout(r, 20))
       for (const c of redisClients) await c.quit().catch(() => undefined)
       await presence.close()
       await log.flush()
