@@ -2,6 +2,7 @@
 // trying the app on this machine; none of them is a secret worth keeping.
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { loadChatSettings, loadSecret } from '@muhe/chat/settings'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 const root = path.resolve(here, '..')
@@ -22,6 +23,19 @@ export interface Settings {
   /** The map stand-in's web-service key; requests must carry it. */
   mapKey: string
   logLevel: string
+  /** The in-house chat: its port, its built pages, its picture store and the shared secret. */
+  chat: ChatLinkSettings
+}
+
+export interface ChatLinkSettings {
+  port: number
+  pagesDir: string
+  storeDir: string
+  /** Staff messages a pane may report per minute. */
+  unreadPerMinute: number
+  /** Lifetime of a customer's link, in seconds. */
+  linkTtl: number
+  secret(): string
 }
 
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -36,5 +50,20 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     smsDemoCode: env.SMS_DEMO_CODE ?? '123456',
     mapKey: env.MAP_KEY ?? 'MUHE0-DEMO0-MAPK0-EY000-STAND-IN000',
     logLevel: env.LOG_LEVEL ?? 'info',
+    chat: chatLink({ ...env, DATA_DIR: dataDir }),
+  }
+}
+
+function chatLink(env: NodeJS.ProcessEnv): ChatLinkSettings {
+  const chat = loadChatSettings(env)
+  let secret = ''
+  return {
+    port: chat.port,
+    pagesDir: path.resolve(env.CHAT_PAGES ?? path.join(root, '..', 'chat', 'dist')),
+    storeDir: chat.storeDir,
+    unreadPerMinute: Number(env.CHAT_UNREAD_PER_MINUTE ?? 30),
+    linkTtl: chat.customerTokenTtl,
+    // Read (or made) on first use, so a back end that never links to the chat leaves no file.
+    secret: () => (secret ||= loadSecret(env, chat.dataDir)),
   }
 }

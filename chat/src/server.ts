@@ -306,7 +306,7 @@ export async function createChatServer(settings: ChatSettings, opts: ChatServerO
     },
     close: {
       tag: Tags.close,
-      run: async (conn, [group]) => {
+      run: async (conn, [group], ack) => {
         const account = staffOf(conn)
         const id = groupOf(group)
         await ownRow(account, id)
@@ -314,6 +314,7 @@ export async function createChatServer(settings: ChatSettings, opts: ChatServerO
         conn.socket.to(String(id)).emit('serviceop', account, 'left')
         await conn.socket.leave(String(id))
         conn.socket.to('service').emit('redataList')
+        ack?.({ ok: true })
       },
     },
     transfer: {
