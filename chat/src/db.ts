@@ -80,6 +80,8 @@ export class SqliteChatDb implements ChatDb {
     if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true })
     this.db = new Database(file)
     this.db.pragma('journal_mode = WAL')
+    // WAL with NORMAL syncs at checkpoints rather than at every unread count.
+    this.db.pragma('synchronous = NORMAL')
     this.db.pragma('busy_timeout = 5000')
     for (const s of schema) this.db.exec(s)
   }

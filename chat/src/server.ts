@@ -271,9 +271,10 @@ export async function createChatServer(settings: ChatSettings, opts: ChatServerO
       inFlight.set(mkey, saved)
       void saved.finally(() => inFlight.delete(mkey))
     }
+    // The relay needs only who serves the customer; the consoles' count follows.
+    if (row.service && row.service !== 'null') relay(row)
     const unread = v.role === 1 ? ((await db.raiseUnread(v.id)) ?? row.unread) : row.unread
     conn.socket.to('service').emit('tipsnews', v.role, v.id, unread)
-    if (row.service && row.service !== 'null') relay(row)
   }
 
   const handlers: Record<string, { tag: Tag; run: (conn: Conn, args: unknown[], ack?: (r: unknown) => void) => Promise<void> }> = {

@@ -55,11 +55,26 @@ export class MessageStore {
     await fh.close()
   }
 
+  /** Day folders known to exist, so a busy conversation does not ask again per message. */
+  private made = new Set<string>()
+
   /** Appends an entry to today's file in one write. */
   async append(id: number, entry: ChatMessageEntry): Promise<void> {
     const dir = path.join(this.customerDir(id), this.today())
-    await fs.promises.mkdir(dir, { recursive: true })
-    await fs.promises.appendFile(path.join(dir, 'msg.txt'), `,${JSON.stringify(entry)}`)
+    if (!this.made.has(dir)) {
+      await fs.promises.mkdir(dir, { recursive: true })
+      if (this.made.size > 50_000) this.made.clear()
+      this.made.add(dir)
+    }
+    try {
+      await fs.promises.appendFile(path.join(dir, 'msg.txt'), `,${JSON.stringify(entry)}`)
+    } catch (err) {
+      // The folder may have been pruned meanwhile: make it again once.
+      if ((err as NodeJS.ErrnoException).code !== 'ENOENT') throw err
+      this.made.delete(dir)
+      await fs.promises.mkdir(dir, { recursive: true })
+      await fs.promises.appendFile(path.join(dir, 'msg.txt'), `,${JSON.stringify(entry)}`)
+    }
   }
 
   /** Writes the picture as <ms>.png in today's folder and appends its entry. */
