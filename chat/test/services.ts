@@ -21,7 +21,10 @@ function freePort(): Promise<number> {
 
 function which(cmd: string): string | null {
   const r = spawnSync('sh', ['-c', `command -v ${cmd}`], { encoding: 'utf8' })
-  return r.status === 0 ? r.stdout.trim() : null
+  if (r.status === 0) return r.stdout.trim()
+  // Servers' programs live in sbin, which a user's PATH may leave out.
+  for (const dir of ['/usr/sbin', '/usr/local/sbin']) if (fs.existsSync(path.join(dir, cmd))) return path.join(dir, cmd)
+  return null
 }
 
 async function waitFor(what: string, log: () => string, ok: () => boolean | Promise<boolean>, ms = 20_000): Promise<void> {
