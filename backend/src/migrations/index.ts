@@ -4,6 +4,7 @@ import { frame } from './frame.ts'
 import { service } from './service.ts'
 import { accounts } from './accounts.ts'
 import { orders } from './orders.ts'
+import { booking } from './booking.ts'
 
 export interface Migration {
   name: string
@@ -12,4 +13,10 @@ export interface Migration {
 
 const named = (prefix: string, steps: string[]): Migration[] => steps.map((sql, i) => ({ name: `${prefix}-${i + 1}`, sql }))
 
-export const migrations: Migration[] = [...named('frame', frame), ...named('service', service), ...named('accounts', accounts), ...named('orders', orders)]
+export const migrations: Migration[] = [
+  ...named('frame', frame),
+  ...named('service', service),
+  ...named('accounts', accounts),
+  ...named('orders', orders),
+  ...named('booking', booking),
+]
