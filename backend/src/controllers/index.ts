@@ -16,6 +16,7 @@ import * as agreements from './agreements.ts'
 import * as userHandle from './userHandle.ts'
 import * as orderService from './orderService.ts'
 import * as point from './point.ts'
+import * as moment from './moment.ts'
 
 export const controllers: ((api: Api) => void)[] = [
   common.register,
@@ -34,4 +35,5 @@ export const controllers: ((api: Api) => void)[] = [
   userHandle.register,
   orderService.register,
   point.register,
+  moment.register,
 ]

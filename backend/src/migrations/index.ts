@@ -5,6 +5,8 @@ import { service } from './service.ts'
 import { accounts } from './accounts.ts'
 import { orders } from './orders.ts'
 import { booking } from './booking.ts'
+import { points } from './points.ts'
+import { discover } from './discover.ts'
 
 export interface Migration {
   name: string
@@ -19,4 +21,6 @@ export const migrations: Migration[] = [
   ...named('accounts', accounts),
   ...named('orders', orders),
   ...named('booking', booking),
+  ...named('points', points),
+  ...named('discover', discover),
 ]
