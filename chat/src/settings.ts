@@ -57,8 +57,9 @@ function num(v: string | undefined, def: number): number {
   return Number.isFinite(n) ? n : def
 }
 
-/** The web host's own origin, as a browser on this machine sees it. */
+/** The web host's origin: its public address, else as a browser on this machine sees it. */
 export function webOrigin(env: NodeJS.ProcessEnv): string {
+  if (env.PUBLIC_URL) return new URL(env.PUBLIC_URL).origin
   const host = env.HOST && env.HOST !== '0.0.0.0' ? env.HOST : '127.0.0.1'
   return `http://${host}:${env.PORT || 8080}`
 }
@@ -72,7 +73,7 @@ export function loadChatSettings(env: NodeJS.ProcessEnv = process.env): ChatSett
     host: env.HOST ?? '127.0.0.1',
     port,
     dataDir,
-    server: (env.CHAT_SERVER ?? `${origin}/html`).replace(/\/+$/, ''),
+    server: (env.CHAT_SERVER ?? `${env.PUBLIC_URL ? env.PUBLIC_URL.replace(/\/+$/, '') : origin}/html`).replace(/\/+$/, ''),
     origins: (env.CHAT_ORIGINS ?? [...new Set([origin, sameHost])].join(','))
       .split(',')
       .map((s) => s.trim().replace(/\/+$/, ''))
