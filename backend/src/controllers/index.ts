@@ -15,5 +15,6 @@ import * as user from './user.ts'
 import * as agreements from './agreements.ts'
 import * as point from './point.ts'
 import * as moment from './moment.ts'
+import * as discover from './discover.ts'
 
-export const controllers: ((api: Api) => void)[] = [common.register, weixin.register, capi.register, service.register, serviceUser.register, serviceProject.register, pension.register, xcx.register, messages.register, login.register, requestSms.register, user.register, agreements.register, point.register, moment.register]
+export const controllers: ((api: Api) => void)[] = [common.register, weixin.register, capi.register, service.register, serviceUser.register, serviceProject.register, pension.register, xcx.register, messages.register, login.register, requestSms.register, user.register, agreements.register, point.register, moment.register, discover.register]
