@@ -65,9 +65,6 @@ export const GlobalEvents = {
   mapDetail: 'mapDetail',
   MapBot: 'MapBot',
   MapBotMsg: 'MapBotMsg',
-  postStatus: 'postStatus',
-  showFontSet: 'showFontSet',
-  eventChick: 'eventChick',
 } as const
 
 /** The page event a page sends back to its opener. */

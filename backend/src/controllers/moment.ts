@@ -3,7 +3,7 @@
 import type { Api, Ctx } from '../lib/api.ts'
 import type { Db } from '../db.ts'
 import { badRequest, notFound } from '../lib/errors.ts'
-import { addTime, MOMENT_SELECT, viewerFlags, list, type MomentRecord } from '../lib/moments.ts'
+import { addTime, MOMENT_SELECT, resourceOf, viewerFlags, type MomentRecord } from '../lib/moments.ts'
 import { f, parse, z } from '../lib/validate.ts'
 import { demoPicture } from '../seed/pictures.ts'
 
@@ -37,7 +37,7 @@ function detail(ctx: Ctx, m: MomentRecord) {
     title: m.title,
     content: m.content,
     resource_type: m.resource_type,
-    resource: m.resource_type === 2 ? [m.video_url || list(m.resource)[0] || ''] : list(m.resource),
+    resource: resourceOf(m),
     user: { user_id: m.user_id ?? 0, nickname: m.author ?? '沐禾', avatar: m.avatar || demoPicture('avatar-default') },
     user_id: m.user_id ?? 0,
     add_time: addTime(m.created_at),

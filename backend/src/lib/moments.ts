@@ -77,12 +77,19 @@ export function viewerFlags(db: Db, viewer: number | null): ViewerFlags {
   }
 }
 
+/** Kind 2: the video; kind 1: the pictures (a post with only a cover shows that). */
+export function resourceOf(m: MomentRecord): string[] {
+  if (m.resource_type === 2) return [m.video_url || list(m.resource)[0] || '']
+  const own = list(m.resource)
+  return own.length || m.resource_type !== 1 ? own : list(m.thumb_img)
+}
+
 const defaultAvatar = () => demoPicture('avatar-default')
 
 /** One list row. */
 export function momentRow(m: MomentRecord, f: ViewerFlags, now = Date.now()) {
   const thumbs = list(m.thumb_img)
-  const resource = m.resource_type === 2 ? [m.video_url || list(m.resource)[0] || ''] : list(m.resource)
+  const resource = resourceOf(m)
   const row: Record<string, unknown> = {
     moment_id: m.id,
     title: m.title,
