@@ -42,7 +42,8 @@ export class PageSubView {
 
   /** The sub-view's box on screen, for telling which of its rows was tapped. */
   rect(): DOMRect | null {
-    return document.querySelector(`[data-view="${CSS.escape(this.view.id)}"]`)?.getBoundingClientRect() ?? null
+    const el = [...document.querySelectorAll('[data-view]')].find((e) => e.getAttribute('data-view') === this.view.id)
+    return el?.getBoundingClientRect() ?? null
   }
 
   close(): void {
