@@ -18,6 +18,7 @@ import * as orderService from './orderService.ts'
 import * as point from './point.ts'
 import * as moment from './moment.ts'
 import * as chat from './chat.ts'
+import * as discover from './discover.ts'
 
 export const controllers: ((api: Api) => void)[] = [
   common.register,
@@ -38,4 +39,5 @@ export const controllers: ((api: Api) => void)[] = [
   point.register,
   moment.register,
   chat.register,
+  discover.register,
 ]
