@@ -4,6 +4,10 @@ import { frame } from './frame.ts'
 import { service } from './service.ts'
 import { accounts } from './accounts.ts'
 import { security } from './security.ts'
+import { orders } from './orders.ts'
+import { booking } from './booking.ts'
+import { points } from './points.ts'
+import { discover } from './discover.ts'
 import type { Db } from '../db.ts'
 
 export interface Migration {
@@ -18,4 +22,13 @@ export type Step = string | { sql: string; run?: (db: Db) => void }
 
 const named = (prefix: string, steps: Step[]): Migration[] => steps.map((s, i) => ({ name: `${prefix}-${i + 1}`, ...(typeof s === 'string' ? { sql: s } : s) }))
 
-export const migrations: Migration[] = [...named('frame', frame), ...named('service', service), ...named('accounts', accounts), ...named('security', security)]
+export const migrations: Migration[] = [
+  ...named('frame', frame),
+  ...named('service', service),
+  ...named('accounts', accounts),
+  ...named('security', security),
+  ...named('orders', orders),
+  ...named('booking', booking),
+  ...named('points', points),
+  ...named('discover', discover),
+]
