@@ -61,9 +61,24 @@ async function openDiscover(ctx) {
   return page
 }
 
+/**
+ * Waits for a quiet second: no loading overlay up for that long. A request of any tab
+ * page raises the overlay over all of them, and Discover reloads its channel on every tab
+ * tap, a moment after it: an overlay not up yet is not an overlay gone.
+ */
 async function settle(page) {
-  await page.waitForFunction(() => !document.querySelector('.loading-cp'), null, { timeout: 20000 }).catch(() => undefined)
-  await page.waitForTimeout(700)
+  await page
+    .waitForFunction(
+      () => {
+        const now = performance.now()
+        if (document.querySelector('.loading-cp') || window.__quietSince === undefined) window.__quietSince = now
+        return now - window.__quietSince > 1000
+      },
+      null,
+      { timeout: 20000, polling: 100 },
+    )
+    .catch(() => undefined)
+  await page.evaluate(() => delete window.__quietSince)
 }
 
 /** The main thread's tasks while `action` runs, from a trace. */
