@@ -201,3 +201,26 @@ export interface InterestTag {
   title: string
   is_select: boolean
 }
+
+/** Back-end endpoints of the booking and the people in care. */
+export const BookingEndpoints = {
+  usercare: 'user/usercare',
+  topcare: 'userHandle/topcare',
+  deleteusercare: 'userHandle/deleteusercare',
+  ordercheck: 'orderService/ordercheck',
+  pointCheckorder: 'point/checkorder',
+  ordercoupon: 'orderService/ordercoupon',
+  orderassess3: 'orderService/orderassess3',
+} as const
+
+/** Pages of the booking and the people in care. */
+export const BookingRoutes = {
+  nurse: 'pagesA/myself/nurse/nurse',
+  nurseInfo: 'pagesA/myself/nurseInfo/nurseInfo',
+  inforSetup: 'pagesA/inforSetup/inforSetup',
+  grade: 'pagesA/Grade/Grade',
+  past: 'pages/Past/Past',
+  sureService: 'pagesA/sureService/sureService',
+  agreement: 'pages/Agreement/Agreement',
+  pointsRule: 'pagesB/shopping-mall/rule/rule',
+} as const

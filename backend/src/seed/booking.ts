@@ -107,10 +107,13 @@ export function seedBooking(db: Db): void {
   const projects = db.prepare('SELECT id, time_type, service_type, time FROM service_projects').all() as { id: number; time_type: number; service_type: number; time: number }[]
   const unit = ['分钟', '小时', '天', '月', '次']
   const levelPrice = db.prepare('SELECT price FROM service_level_prices WHERE project_id = ? ORDER BY level LIMIT 1')
+  // The unit price shown is the level a booking starts with: level 3 where there is one.
+  const startPrice = db.prepare('SELECT price FROM service_level_prices WHERE project_id = ? ORDER BY level = 3 DESC, level LIMIT 1')
   const deposit = db.prepare('INSERT INTO service_deposit_prices (project_id, months, title, price) VALUES (?, ?, ?, ?)')
   for (const p of projects) {
     const first = levelPrice.get(p.id) as { price: number } | undefined
-    if (p.service_type === 1 && first) db.prepare('UPDATE service_projects SET single_price = ? WHERE id = ?').run(`${first.price.toFixed(2)}/${p.time_type === 1 ? '小时' : unit[p.time_type]}`, p.id)
+    const start = startPrice.get(p.id) as { price: number } | undefined
+    if (p.service_type === 1 && start) db.prepare('UPDATE service_projects SET single_price = ? WHERE id = ?').run(`${start.price.toFixed(2)}/${p.time_type === 1 ? '小时' : unit[p.time_type]}`, p.id)
     // Month projects priced by level choose their months like the deposits do.
     if (p.time_type === 3 && p.service_type === 1 && first) for (const m of [1, 3, 6]) deposit.run(p.id, m, `${m}个月`, Math.round(first.price * m * (m >= 6 ? 0.9 : 1)))
   }
@@ -118,6 +121,8 @@ export function seedBooking(db: Db): void {
   const hourly = project(db, 3)
   db.prepare("UPDATE service_projects SET hours = '[]'").run()
   db.prepare("UPDATE service_projects SET hours = '[2,3,4]' WHERE id = ?").run(hourly)
+  // A listed duration is priced by the first level.
+  db.prepare("UPDATE service_projects SET single_price = printf('%.2f/小时', (SELECT price FROM service_level_prices WHERE project_id = ? ORDER BY level LIMIT 1)) WHERE id = ?").run(hourly, hourly)
   // Slots of these two run full or nearly so on some days.
   setKv(db, 'busy_projects', [hourly, project(db, 6)])
   db.prepare('UPDATE service_projects SET slot_capacity = 2 WHERE id = ?').run(project(db, 6))
