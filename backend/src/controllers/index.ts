@@ -16,5 +16,24 @@ import * as agreements from './agreements.ts'
 import * as userHandle from './userHandle.ts'
 import * as orderService from './orderService.ts'
 import * as point from './point.ts'
+import * as moment from './moment.ts'
 
-export const controllers: ((api: Api) => void)[] = [common.register, weixin.register, capi.register, service.register, serviceUser.register, serviceProject.register, pension.register, xcx.register, messages.register, login.register, requestSms.register, user.register, agreements.register, userHandle.register, orderService.register, point.register]
+export const controllers: ((api: Api) => void)[] = [
+  common.register,
+  weixin.register,
+  capi.register,
+  service.register,
+  serviceUser.register,
+  serviceProject.register,
+  pension.register,
+  xcx.register,
+  messages.register,
+  login.register,
+  requestSms.register,
+  user.register,
+  agreements.register,
+  userHandle.register,
+  orderService.register,
+  point.register,
+  moment.register,
+]

@@ -8,7 +8,12 @@ import { seedBooking } from './booking.ts'
 
 export { DEMO_USER } from './frame.ts'
 
-export const seeds: { name: string; run: (db: Db) => void }[] = [{ name: 'frame', run: seedFrame }, { name: 'service', run: seedService }, { name: 'accounts', run: seedAccounts }, { name: 'booking', run: seedBooking }]
+export const seeds: { name: string; run: (db: Db) => void }[] = [
+  { name: 'frame', run: seedFrame },
+  { name: 'service', run: seedService },
+  { name: 'accounts', run: seedAccounts },
+  { name: 'booking', run: seedBooking },
+]
 
 export function seed(db: Db): void {
   db.exec('CREATE TABLE IF NOT EXISTS seeded (name TEXT PRIMARY KEY, at INTEGER NOT NULL)')
