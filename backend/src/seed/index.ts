@@ -4,7 +4,7 @@ import type { Db } from '../db.ts'
 import { seedFrame } from './frame.ts'
 import { seedService } from './service.ts'
 import { seedAccounts } from './accounts.ts'
-import { seedBooking } from './booking.ts'
+import { seedBooking, seedBookingDetail } from './booking.ts'
 
 export { DEMO_USER } from './frame.ts'
 
@@ -12,7 +12,7 @@ export const seeds: { name: string; run: (db: Db) => void }[] = [
   { name: 'frame', run: seedFrame },
   { name: 'service', run: seedService },
   { name: 'accounts', run: seedAccounts },
-  { name: 'booking', run: seedBooking },
+  { name: 'booking', run: seedBooking }, { name: 'booking-detail', run: seedBookingDetail },
 ]
 
 export function seed(db: Db): void {
