@@ -211,6 +211,8 @@ export const BookingEndpoints = {
   pointCheckorder: 'point/checkorder',
   ordercoupon: 'orderService/ordercoupon',
   orderassess3: 'orderService/orderassess3',
+  createserviceorder: 'orderServiceHandle/createserviceorder',
+  pointCreateorder: 'point/createorder',
 } as const
 
 /** Pages of the booking and the people in care. */
@@ -223,4 +225,6 @@ export const BookingRoutes = {
   sureService: 'pagesA/sureService/sureService',
   agreement: 'pages/Agreement/Agreement',
   pointsRule: 'pagesB/shopping-mall/rule/rule',
+  payment: 'pages/zhaohuyuyue/order/order',
+  orderCentre: 'pages/index/indexOrder/indexOrder',
 } as const

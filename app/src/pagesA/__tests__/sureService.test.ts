@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { kit } from '@/kit'
 import { stackRoutes } from '@/test/harness'
 import { find, pageTest, pass, tap } from '@/test/pageDriver'
@@ -341,5 +341,127 @@ describe('the person cared for', () => {
     expect(stackRoutes().at(-1)).toBe(SURE)
     expect(text('.sure__care')).toContain('张桂兰')
     kit.removeStorageSync('chooseUser')
+  })
+})
+
+describe('the order', () => {
+  const created = (amount: string | number) => ({ 'orderServiceHandle/createserviceorder': { body: { amount, orderid: 77 } }, 'point/createorder': { body: { amount, orderid: 78 } } })
+  const sent = (path = 'orderServiceHandle/createserviceorder') => t.net.calls.filter((c) => c.path === path).map((c) => c.params)
+  const chooseSlot = async (label: string) => {
+    tap(t.k, '.sure__visit .sure__pick')
+    await pass()
+    await tapSheet(label)
+    await submitSheet()
+  }
+  const pay = async () => {
+    tap(t.k, '.sure__submit')
+    await pass(600)
+  }
+
+  it.each<[string, Partial<ServiceOrderCheck>, string, (() => Promise<void>) | null, Record<string, string>, string[]]>([
+    // name, reply, query, choices, keys sent, keys not sent
+    ['an hour project: timeid, no begintime', {}, 'id=5', () => chooseSlot('12:30'), { projectid: '5', timeid: '12', projectlevelid: '103', couponid: '7', use_point: '1', use_discount: '1', use_birthday: '1', hybrid: 'app' }, ['begintime', 'days']],
+    ['a day project of 1 day, for 3 days', { project: { time_type: 2, time: 1 } }, 'id=5', async () => {
+      await chooseSlot('09:00(紧张)')
+      const plus = [...t.k.top().querySelectorAll<HTMLElement>('.sure__stepper .stepper__btn')][1]
+      plus.click()
+      await pass()
+      plus.click()
+      await pass()
+    }, { begintime: '2027-01-03 09:00', days: '3' }, ['timeid']],
+    ['day care "12小时服务" for 5 days', { service_type: 3, project: { time_type: 4, time: 1 } }, 'id=5', async () => {
+      tap(t.k, '.sure__duration .sure__pick')
+      await pass()
+      await tapSheet('12小时服务')
+      await tapSheet('5天')
+      await submitSheet()
+    }, { hourid: '302', days: '5' }, ['projectlevelid']],
+    ['options with a note', { project: { options: ['生活照料', '陪伴聊天'] } }, 'id=5&serviceid=9', async () => {
+      const note = find(t.k, '.sure__note') as HTMLInputElement
+      note.value = '请上午到'
+      note.dispatchEvent(new Event('input'))
+      await pass()
+    }, { remark: '生活照料;请上午到', serviceid: '9' }, []],
+    ['the birthday switch travels as it stands', {}, 'id=5', async () => {
+      tap(t.k, '[data-switch="birdiscoount"]')
+      await pass()
+    }, { use_birthday: '0', use_discount: '1' }, []],
+  ])('%s', async (_n, over, query, choose, keys, absent) => {
+    await open(check(over), query, created(128))
+    if (choose) await choose()
+    await pay()
+    const [req] = sent()
+    expect(req).toMatchObject(keys)
+    for (const k of absent) expect(req).not.toHaveProperty(k)
+    expect(req.usercareid).toBe('2')
+    expect(stackRoutes()).toEqual([expect.any(String), 'pages/zhaohuyuyue/order/order'])
+  })
+
+  it('a payable of 0.00 stores orderNav 0 and opens the order centre; the hand-offs are removed', async () => {
+    kit.setStorageSync('chooseUser', 2)
+    kit.setStorageSync('beDate', 'x')
+    await open(check(), 'id=5', created('0.00'))
+    await pay()
+    expect(stackRoutes().at(-1)).toBe('pages/index/indexOrder/indexOrder')
+    expect(kit.getStorageSync('orderNav')).toBe(0)
+    expect(kit.getStorageSync('chooseUser')).toBe('')
+    expect(kit.getStorageSync('beDate')).toBe('')
+  })
+
+  it('a deposit asks first; a cancel sends nothing; the request carries depositid and no switches', async () => {
+    await open(check({ service_type: 2, project: { time_type: 3, time: 1 } }), 'id=5', created(500))
+    const modal = vi.spyOn(kit, 'showModal').mockResolvedValueOnce({ confirm: false, cancel: true })
+    await pay()
+    expect(modal.mock.calls[0][0].content).toBe('此费用仅为服务定金，实际仍需支付的余款金额，以专业人员上门评估出的实际照护等级结果为准')
+    expect(sent()).toHaveLength(0)
+    modal.mockResolvedValueOnce({ confirm: true, cancel: false })
+    await pay()
+    expect(sent()[0]).toMatchObject({ depositid: '201' })
+    expect(sent()[0]).not.toHaveProperty('use_point')
+    expect(sent()[0]).not.toHaveProperty('use_discount')
+  })
+
+  it('doctor’s orders: none uploaded toasts; a refusal keeps the page with the back end’s message; taps while it runs are ignored', async () => {
+    let answer: (r: FakeReply) => void = () => undefined
+    await open(check({ project: { doctor: 1 } }), 'id=5', { 'orderServiceHandle/createserviceorder': () => new Promise<FakeReply>((r) => (answer = r)) })
+    expect(t.k.top().textContent).toContain('*请输入医嘱')
+    await pay()
+    expect(t.lastToast()).toBe('请上传医嘱文件')
+    expect(sent()).toHaveLength(0)
+    vi.spyOn(kit, 'chooseImage').mockResolvedValue({ tempFilePaths: ['blob:a#a.png', 'blob:b#b.png'], tempFiles: [] })
+    vi.spyOn(kit, 'uploadFile').mockImplementation(async (o) => {
+      o.onProgress?.({ progress: 40, totalBytesSent: 4, totalBytesExpectedToSend: 10 })
+      return { statusCode: 200, data: JSON.stringify({ link: `http://x/uploads/${String(o.fileName)}` }), header: {} }
+    })
+    const loading = vi.spyOn(kit, 'showLoading')
+    tap(t.k, '.doctor__add')
+    await pass()
+    await tapSheet('从手机相册选择')
+    await pass()
+    expect(loading).toHaveBeenCalledWith({ title: '已上传:40%', mask: true })
+    expect([...t.k.top().querySelectorAll('.doctor__thumb img')].map((i) => i.getAttribute('src'))).toEqual(['http://x/uploads/a.png', 'http://x/uploads/b.png'])
+    tap(t.k, '.doctor__remove')
+    await pass()
+    tap(t.k, '.sure__submit')
+    await pass()
+    tap(t.k, '.sure__submit')
+    await pass()
+    expect(sent()).toHaveLength(1)
+    expect(sent()[0].image).toBe('http://x/uploads/b.png')
+    answer({ status: 400, body: { code: 400, message: '该时间段已约满，请选择其他时间' } })
+    await pass(600)
+    expect(t.lastToast()).toBe('该时间段已约满，请选择其他时间')
+    expect(stackRoutes().at(-1)).toBe(SURE)
+    tap(t.k, '.sure__submit')
+    await pass()
+    expect(sent()).toHaveLength(2)
+  })
+
+  it('the points road posts point/createorder with the item and the project', async () => {
+    await open(check({ amount: '49.00', point: 1000, surplus: 2580 } as Partial<ServiceOrderCheck>), 'id=2&froms=jf', created(49))
+    await chooseSlot('12:30')
+    await pay()
+    expect(sent('point/createorder')[0]).toMatchObject({ id: '2', projectid: '5', timeid: '12' })
+    expect(stackRoutes().at(-1)).toBe('pages/zhaohuyuyue/order/order')
   })
 })

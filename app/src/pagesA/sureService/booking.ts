@@ -178,3 +178,59 @@ export function couponChoice(offered: CouponOption[], keepId: unknown): { list: 
 
 /** A price times a count, to the cent. */
 export const mul = (price: unknown, n: unknown): number => Math.round(Number(price) * Number(n) * 100) / 100
+
+/** The page state the order request is built from. */
+export interface OrderState {
+  projectid: string
+  froms: string
+  serviceid: string
+  remask: string
+  agency: string[]
+  agen: number
+  userlist: { id: number | string } | null
+  couponid: number | string
+  beDate: string
+  timeid: number | string
+  days: number
+  hourDate: number
+  depositid: number | string
+  projectlevelid: number | string
+  hourid: number | string
+  urls: string[]
+  pointSw: boolean
+  discoount: boolean
+  birdiscoount: boolean
+}
+
+/** The form of orderServiceHandle/createserviceorder (and point/createorder on the points road). */
+export function orderRequest(s: OrderState, msg: ServiceOrderCheck): Record<string, unknown> {
+  const p = msg.project ?? {}
+  const tt = Number(p.time_type)
+  const st = Number(msg.service_type)
+  const hours = p.hours ?? []
+  const data: Record<string, unknown> = {
+    projectid: s.froms ? p.id : s.projectid,
+    usercareid: s.userlist?.id ?? '',
+    remark: s.agency.length ? `${s.agency[s.agen] ?? ''};${s.remask}` : s.remask,
+  }
+  if (s.froms) data.id = s.projectid
+  if (s.couponid !== '' && Number(s.couponid) !== 0) data.couponid = s.couponid
+  if (s.serviceid) data.serviceid = s.serviceid
+  if (tt === 2 || tt === 3 || tt === 4 || hours.length) data.begintime = s.beDate
+  if (tt === 0 || tt === 1) data.timeid = s.timeid
+  if (tt === 2 && Number(p.time) === 1) data.days = s.days
+  if (st === 3) data.days = s.hourDate
+  if (hours.length) data.days = s.days
+  // Month projects priced by level choose their months from the deposit list too.
+  if (st === 2 || tt === 3) data.depositid = s.depositid
+  data.hybrid = 'app'
+  if (st === 1) data.projectlevelid = s.projectlevelid
+  if (st === 3) data.hourid = s.hourid
+  if (Number(p.doctor) === 1) data.image = s.urls.join(',')
+  if (st !== 2) {
+    data.use_point = s.pointSw ? 1 : 0
+    data.use_discount = s.discoount ? 1 : 0
+    data.use_birthday = s.birdiscoount ? 1 : 0
+  }
+  return data
+}
