@@ -213,6 +213,14 @@ export const BookingEndpoints = {
   orderassess3: 'orderService/orderassess3',
   createserviceorder: 'orderServiceHandle/createserviceorder',
   pointCreateorder: 'point/createorder',
+  projectDetail: 'serviceProject/detail',
+  projectLists: 'serviceProject/lists',
+  pointDetail: 'Point/detail',
+  collection: 'userHandle/collection',
+  caregiverProjects: 'serviceUser/serviceProject',
+  listCategory: 'xcx/category',
+  insurance: 'common/insurance',
+  cardDesc: 'HappinessCard/desc',
 } as const
 
 /** Pages of the booking and the people in care. */
@@ -227,4 +235,9 @@ export const BookingRoutes = {
   pointsRule: 'pagesB/shopping-mall/rule/rule',
   payment: 'pages/zhaohuyuyue/order/order',
   orderCentre: 'pages/index/indexOrder/indexOrder',
+  consent: 'pages/login/notification/notification',
+  packageDetail: 'pages/chaperonage/SetMeal/SetMeal',
+  health: 'pages/health/health/health',
+  chat: 'pages/cmService/webview/webview',
+  login: 'pagesB/login/login',
 } as const
