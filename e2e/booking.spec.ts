@@ -34,8 +34,10 @@ const projectId = async (page: Page, title: string) => {
 
 const sheet = (page: Page) => page.locator('.van-popup:visible')
 
+// The demo account is logged in once for the file, so its tests run one after another.
+test.describe.configure({ mode: 'serial' })
+
 test.describe('people in care and the booking confirmation', () => {
-  test.describe.configure({ mode: 'serial' })
   test('the demo account pins, and deletes after confirming', async ({ page }) => {
     await asDemo(page, `#/${NURSE}`)
     const names = activePage(page).locator('.nurse__name')
@@ -101,4 +103,70 @@ test.describe('people in care and the booking confirmation', () => {
     await expect(activePage(page).locator('.sure__pay b')).toHaveText('49.00')
     await expect(activePage(page).locator('[role="switch"]')).toHaveCount(0)
   })
+})
+
+
+test.describe('the main road', () => {
+
+  test('Service tab card → package → consent (5 s) → booking → slot → payment page', async ({ page }) => {
+    await asDemo(page, '')
+    await expectRoute(page, 'pages/Find/index/index')
+    await page.locator('[data-view="tabBarItem2"]').click()
+    await expectRoute(page, 'pages/service/se_index/se_index')
+    await page.locator('.se-rec .list-group__card', { hasText: '住院陪护（24小时）' }).first().click()
+    await expectRoute(page, 'pages/chaperonage/SetMeal/SetMeal')
+    await expect(page.locator('.kit-page--active .kit-titlebar__title')).toHaveText('住院陪护（24小时）')
+    await activePage(page).locator('.pkg__tips-row').click()
+    await expect(activePage(page).locator('.pkg__tips')).toContainText('请提前一天预约')
+    await activePage(page).locator('.pkg__book').click()
+    await expectRoute(page, 'pages/login/notification/notification')
+    const agree = activePage(page).locator('.consent__agree')
+    await expect(agree).toHaveText('我已阅读、同意和接受本知情同意书(5s)')
+    await page.waitForTimeout(2500)
+    // A tap while locked (the button says it is disabled, so the tap is dispatched by hand).
+    await agree.dispatchEvent('click')
+    await page.waitForTimeout(300)
+    await expectRoute(page, 'pages/login/notification/notification')
+    await expect(agree).toHaveText('我已阅读、同意和接受本知情同意书', { timeout: 4000 })
+    await agree.click()
+    await expectRoute(page, SURE)
+    await activePage(page).locator('.sure__visit .sure__pick').click()
+    await sheet(page).locator('.slot-sheet__slot').first().click()
+    await sheet(page).getByText('提交').click()
+    await activePage(page).locator('.sure__submit').click()
+    await expectRoute(page, 'pages/zhaohuyuyue/order/order')
+    expect(await page.evaluate(() => window.location.hash)).toMatch(/type=0&text=service&id=\d+/)
+    // Back does not return to the booking page: it was replaced.
+    await page.goBack()
+    await expectRoute(page, 'pages/chaperonage/SetMeal/SetMeal')
+  })
+
+  test('doctor’s orders need an upload first, then the order goes to payment', async ({ page }) => {
+    const id = await projectId(page, '上门打针换药')
+    await asDemo(page, `#/${SURE}?id=${id}`)
+    await expect(activePage(page).locator('.doctor__label')).toHaveText('*请输入医嘱')
+    await activePage(page).locator('.sure__visit .sure__pick').click()
+    await sheet(page).locator('.slot-sheet__slot').first().click()
+    await sheet(page).getByText('提交').click()
+    await activePage(page).locator('.sure__submit').click()
+    await expect(page.getByText('请上传医嘱文件')).toBeVisible()
+    // A picture from the album: the kit's file chooser.
+    await activePage(page).locator('.doctor__add').click()
+    const chooser = page.waitForEvent('filechooser')
+    await page.locator('.doctor-source__item', { hasText: '从手机相册选择' }).click()
+    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
+    await (await chooser).setFiles({ name: 'yizhu.png', mimeType: 'image/png', buffer: png })
+    await expect(activePage(page).locator('.doctor__thumb img')).toHaveCount(1)
+    await activePage(page).locator('.sure__submit').click()
+    await expectRoute(page, 'pages/zhaohuyuyue/order/order')
+  })
+})
+
+test('a points service with too few points stops at the modal', async ({ page }) => {
+  await asNewUser(page, '#/pages/chaperonage/pointService/pointService?id=1', '13700004321')
+  await expect(activePage(page).locator('.pkg__price')).toContainText('2000')
+  await activePage(page).locator('.pkg__book').click()
+  await expect(page.getByText('积分不足，当前积分为0')).toBeVisible()
+  await page.getByRole('button', { name: '知道了' }).click()
+  await expectRoute(page, 'pages/chaperonage/pointService/pointService')
 })
