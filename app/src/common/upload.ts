@@ -121,3 +121,20 @@ export async function uploadPicture(localPath: string, onProgress?: (percent: nu
     return null
   }
 }
+
+/** The object store's hook for the stand-in panel and the benchmark: a picture through uploadFile. */
+export function exposeObjectStore(): void {
+  const w = window as unknown as { muheKit?: Record<string, unknown> }
+  w.muheKit = {
+    ...w.muheKit,
+    ossUpload: (file: Blob, name = 'picture.jpg') =>
+      new Promise<{ address: string }>((resolve, reject) =>
+        uploadFile(
+          `${URL.createObjectURL(file)}#${name}`,
+          uploadFolder(),
+          (address) => resolve({ address }),
+          (status) => reject(new Error(`上传失败（${status}）`)),
+        ),
+      ),
+  }
+}
