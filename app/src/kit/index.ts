@@ -17,6 +17,7 @@ import * as shareKit from './share'
 import { reportEvent } from './analytics'
 import { NativeView } from './nativeView'
 import { getApp } from './app'
+import { tapTabItem } from './platformTabBar'
 
 /** The kit's global event channel (page-to-page events). */
 export const globalEvents = new Emitter()
@@ -41,6 +42,7 @@ export const kit = {
   navigateTo: stack.navigateTo,
   redirectTo: stack.redirectTo,
   switchTab: stack.switchTab,
+  tapTabItem,
   reLaunch: stack.reLaunch,
   navigateBack: stack.navigateBack,
   getCurrentPages: stack.getCurrentPages,

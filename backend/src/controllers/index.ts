@@ -19,6 +19,8 @@ import * as point from './point.ts'
 import * as orderServiceHandle from './orderServiceHandle.ts'
 import * as happinessCard from './happinessCard.ts'
 import * as moment from './moment.ts'
+import * as chat from './chat.ts'
+import * as discover from './discover.ts'
 
 export const controllers: ((api: Api) => void)[] = [
   common.register,
@@ -38,4 +40,6 @@ export const controllers: ((api: Api) => void)[] = [
   orderService.register,
   point.register, orderServiceHandle.register, happinessCard.register,
   moment.register,
+  chat.register,
+  discover.register,
 ]

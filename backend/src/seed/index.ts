@@ -5,6 +5,7 @@ import { seedFrame } from './frame.ts'
 import { seedService } from './service.ts'
 import { seedAccounts } from './accounts.ts'
 import { seedBooking, seedBookingDetail } from './booking.ts'
+import { seedDiscover } from './discover.ts'
 
 export { DEMO_USER } from './frame.ts'
 
@@ -12,7 +13,9 @@ export const seeds: { name: string; run: (db: Db) => void }[] = [
   { name: 'frame', run: seedFrame },
   { name: 'service', run: seedService },
   { name: 'accounts', run: seedAccounts },
-  { name: 'booking', run: seedBooking }, { name: 'booking-detail', run: seedBookingDetail },
+  { name: 'booking', run: seedBooking },
+  { name: 'discover', run: seedDiscover },
+  { name: 'booking-detail', run: seedBookingDetail },
 ]
 
 export function seed(db: Db): void {
