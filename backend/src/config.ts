@@ -22,6 +22,11 @@ export interface Settings {
   smsDemoCode: string
   /** The map stand-in's web-service key; requests must carry it. */
   mapKey: string
+  /** The object-storage stand-in's access key id and signing secret (the app signs with the same). */
+  ossAccessKeyId: string
+  ossAccessKeySecret: string
+  /** The most bytes one stored object may hold, whatever a policy allows. */
+  ossMaxBytes: number
   logLevel: string
   /**
    * The address links in replies are built from. Empty until the server listens, when
@@ -87,6 +92,10 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     // Every code being 123456 is for trying the app on this machine only.
     smsDemoCode: env.SMS_DEMO_CODE ?? (isLoopback(host) ? '123456' : ''),
     mapKey: env.MAP_KEY ?? 'MUHE0-DEMO0-MAPK0-EY000-STAND-IN000',
+    // Demo values, the same as the app's VITE_OSS_ACCESS_KEY_ID and VITE_OSS_ACCESS_KEY_SECRET.
+    ossAccessKeyId: env.OSS_ACCESS_KEY_ID ?? 'MUHEDEMO0OSSKEY1',
+    ossAccessKeySecret: env.OSS_ACCESS_KEY_SECRET ?? 'MuheDemoOssSigningSecret000000',
+    ossMaxBytes: num(env.OSS_MAX_MB, 100) * 1024 * 1024,
     logLevel: env.LOG_LEVEL ?? 'info',
     publicUrl: (env.PUBLIC_URL ?? '').replace(/\/+$/, ''),
     corsOrigins: (env.CORS_ORIGINS ?? '')

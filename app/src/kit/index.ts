@@ -11,6 +11,7 @@ import * as runtime from './runtime'
 import * as push from './push'
 import * as location from './location'
 import * as misc from './misc'
+import * as media from './media'
 import * as oauth from './oauth'
 import * as shareKit from './share'
 import { reportEvent } from './analytics'
@@ -90,6 +91,9 @@ export const kit = {
   getClipboardData: misc.getClipboardData,
   makePhoneCall: misc.makePhoneCall,
   getImageInfo: misc.getImageInfo,
+  // pictures
+  chooseImage: media.chooseImage,
+  compressImage: media.compressImage,
   whenIdle: misc.whenIdle,
   // native views
   NativeView,

@@ -16,6 +16,8 @@ import * as agreements from './agreements.ts'
 import * as userHandle from './userHandle.ts'
 import * as orderService from './orderService.ts'
 import * as point from './point.ts'
+import * as orderServiceHandle from './orderServiceHandle.ts'
+import * as happinessCard from './happinessCard.ts'
 import * as moment from './moment.ts'
 import * as chat from './chat.ts'
 import * as discover from './discover.ts'
@@ -36,7 +38,7 @@ export const controllers: ((api: Api) => void)[] = [
   agreements.register,
   userHandle.register,
   orderService.register,
-  point.register,
+  point.register, orderServiceHandle.register, happinessCard.register,
   moment.register,
   chat.register,
   discover.register,

@@ -2,9 +2,18 @@
 import type { Api } from '../lib/api.ts'
 import { parse, z } from '../lib/validate.ts'
 import { id } from '../lib/bookingKeys.ts'
+import { badRequest, notFound } from '../lib/errors.ts'
 import { ownCare } from '../lib/careRecipients.ts'
 
 const careKey = z.object({ id: id('照护人') })
+
+// The records each favourite source names, so a favourite always points at something.
+const collectable: Record<number, string> = { 2: 'products', 4: 'service_projects' }
+const collectionKeys = z.object({
+  type: z.coerce.number({ error: '操作类型不正确' }).int().min(1, '操作类型不正确').max(2, '操作类型不正确'),
+  source: z.coerce.number({ error: '收藏类型不正确' }).int(),
+  objectid: id('收藏对象'),
+})
 
 export function register(api: Api): void {
   // ---- people in care ----
@@ -22,6 +31,19 @@ export function register(api: Api): void {
     const uid = ctx.userId()
     const care = ownCare(ctx.db, uid, parse(careKey, ctx.params).id)
     ctx.db.prepare('UPDATE care_recipients SET deleted_at = ?, is_default = 0 WHERE id = ?').run(Date.now(), care.id)
+    return { success: 1 }
+  })
+
+  // ---- favourites ----
+  // type 1 adds, 2 removes; doing either twice changes nothing more.
+  api.route('userHandle/collection', (ctx) => {
+    const uid = ctx.userId()
+    const k = parse(collectionKeys, ctx.params)
+    const table = collectable[k.source]
+    if (!table) throw badRequest('收藏类型不正确')
+    if (!ctx.db.prepare(`SELECT 1 FROM ${table} WHERE id = ? AND status = 1`).get(k.objectid)) throw notFound('收藏的内容不存在')
+    if (k.type === 1) ctx.db.prepare('INSERT OR IGNORE INTO collections (user_id, source, object_id, created_at) VALUES (?, ?, ?, ?)').run(uid, k.source, k.objectid, Date.now())
+    else ctx.db.prepare('DELETE FROM collections WHERE user_id = ? AND source = ? AND object_id = ?').run(uid, k.source, k.objectid)
     return { success: 1 }
   })
 }
