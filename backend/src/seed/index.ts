@@ -4,10 +4,13 @@ import type { Db } from '../db.ts'
 import { seedFrame } from './frame.ts'
 import { seedService } from './service.ts'
 import { seedAccounts } from './accounts.ts'
+import { seedOrders } from './orders.ts'
 
 export { DEMO_USER } from './frame.ts'
 
 export const seeds: { name: string; run: (db: Db) => void }[] = [{ name: 'frame', run: seedFrame }, { name: 'service', run: seedService }, { name: 'accounts', run: seedAccounts }]
+
+seeds.push({ name: 'orders', run: seedOrders })
 
 export function seed(db: Db): void {
   db.exec('CREATE TABLE IF NOT EXISTS seeded (name TEXT PRIMARY KEY, at INTEGER NOT NULL)')
