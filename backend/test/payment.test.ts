@@ -62,7 +62,7 @@ describe('paying an order', () => {
     expect(typeof r.body.parameter === 'number').toBe(settled)
     expect((await info(u.token, id)).happiness_money).toBe(after)
     expect(status(id)).toBe(st)
-    if (online) expect(JSON.parse(r.body.parameter)).toMatchObject({ amount: online, notify: 'orderPayment/notify' })
+    if (online) expect(JSON.parse(r.body.parameter)).toMatchObject({ amount: online, notify: expect.stringMatching(/\/api\/orderPayment\/notify$/) })
   })
 
   it('spends the held card part only on the notice, once: a replayed notice changes nothing', async () => {

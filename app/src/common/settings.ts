@@ -9,4 +9,6 @@ export const buildSettings = {
   // Same default as the stand-in back end's MAP_KEY setting.
   mapKey: import.meta.env.VITE_MAP_KEY ?? 'MUHE0-DEMO0-MAPK0-EY000-STAND-IN000',
   shareImg: import.meta.env.VITE_SHARE_IMG ?? `${origin}/uploads/demo/share.svg`,
+  // The number the order centre's renewal notice shows and dials (the demo's service line).
+  renewalHotline: import.meta.env.VITE_RENEWAL_HOTLINE ?? '400-800-6688',
 }

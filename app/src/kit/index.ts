@@ -12,6 +12,7 @@ import * as push from './push'
 import * as location from './location'
 import * as misc from './misc'
 import * as oauth from './oauth'
+import * as payment from './payment'
 import { reportEvent } from './analytics'
 import { NativeView } from './nativeView'
 import { getApp } from './app'
@@ -75,6 +76,9 @@ export const kit = {
     login: oauth.oauthLogin,
   },
   reportEvent,
+  // platform payment and the digest of the pay password
+  requestPayment: payment.requestPayment,
+  md5: payment.md5,
   // location
   isLocationServiceOn: location.isLocationServiceOn,
   getLocation: location.getLocation,
@@ -90,6 +94,7 @@ export const kit = {
 
 export type Kit = typeof kit
 export type { PageQuery } from './url'
+export { PaymentFailure } from './payment'
 export type { PageRecord, NavResult } from './stack'
 export { createKitApp, getApp } from './app'
 export { setTabBarBadge, removeTabBarBadge, platformTabBar } from './platformTabBar'

@@ -4,7 +4,7 @@ import type { Api } from '../lib/api.ts'
 import type { Ctx } from '../lib/api.ts'
 import { ApiError, badRequest, notFound } from '../lib/errors.ts'
 import { f, parse, z } from '../lib/validate.ts'
-import { card, checkPayPassword, hasPayPassword, paymentNotice, startPayment } from '../lib/payments.ts'
+import { card, checkPayPassword, hasPayPassword, NOTIFY_PATH, paymentNotice, startPayment } from '../lib/payments.ts'
 import { runTimedSteps, userOrder } from '../lib/orderFlow.ts'
 import { chinaTime, findOrder, yuan } from '../lib/orders.ts'
 import { PaymentKind, UnpaidStatus } from '../../../app/src/common/orders.ts'
@@ -31,7 +31,7 @@ async function pay(ctx: Ctx, kind: number) {
   return ctx.db.transaction(() => {
     const now = findOrder(ctx.db, o.row.id)
     if (!now || !(UnpaidStatus[o.family] as readonly number[]).includes(now.row.status)) throw unpayable(now?.row.status ?? 7)
-    return startPayment(ctx.db, { subject: 'order', subjectId: o.row.id, userId: o.userId, amountCents: now.row.amount_cents, useCard: q.happiness === 1, paytype: q.paytype, title: now.row.title })
+    return startPayment(ctx.db, { subject: 'order', subjectId: o.row.id, userId: o.userId, amountCents: now.row.amount_cents, useCard: q.happiness === 1, paytype: q.paytype, title: now.row.title, notifyUrl: `${ctx.origin}/api/${NOTIFY_PATH}` })
   }).immediate()
 }
 
@@ -62,7 +62,7 @@ export function register(api: Api): void {
   for (const [kind, { endpoint }] of Object.entries(PaymentKind)) api.route(endpoint, (ctx) => pay(ctx, Number(kind)))
 
   // The provider tells the outcome of its order; the token is the provider order's own secret.
-  api.route('orderPayment/notify', (ctx) => {
+  api.route(NOTIFY_PATH, (ctx) => {
     const q = parse(z.object({ token: f.text('支付单号', 64), result: z.enum(['success', 'fail'], { error: '支付结果不正确' }) }), ctx.params)
     const status = paymentNotice(ctx.db, q.token, q.result === 'success')
     return { status, paid: status === 'paid' ? 1 : 0 }

@@ -89,6 +89,8 @@ export interface StartPayment {
   paytype: number
   /** Shown by the provider's sheet. */
   title: string
+  /** Where the provider delivers its notice: this server's own notice endpoint. */
+  notifyUrl: string
 }
 
 export interface PayReply {
@@ -98,8 +100,8 @@ export interface PayReply {
 }
 
 /** The provider order the app hands to the platform payment call. */
-function providerOrder(p: PaymentRow, title: string): string {
-  return JSON.stringify({ token: p.token, amount: yuan(p.online_cents), title, notify: NOTIFY_PATH, expires_at: p.expires_at })
+function providerOrder(p: PaymentRow, s: StartPayment): string {
+  return JSON.stringify({ token: p.token, amount: yuan(p.online_cents), title: s.title, notify: s.notifyUrl, expires_at: p.expires_at })
 }
 
 /**
@@ -112,7 +114,7 @@ export function startPayment(db: Db, s: StartPayment): PayReply {
     const now = Date.now()
     const live = livePayment(db, s.subject, s.subjectId)
     if (live && live.expires_at > now && live.paytype === s.paytype && live.card_cents > 0 === s.useCard && live.card_cents + live.online_cents === s.amountCents) {
-      return { parameter: providerOrder(live, s.title), paytype: String(live.paytype) }
+      return { parameter: providerOrder(live, s), paytype: String(live.paytype) }
     }
     if (live) release(db, live, live.expires_at > now ? 'closed' : 'expired')
     const cardPart = s.useCard ? Math.min(card(db, s.userId).balance_cents, s.amountCents) : 0
@@ -136,7 +138,7 @@ export function startPayment(db: Db, s: StartPayment): PayReply {
         .prepare("INSERT INTO payments (subject, subject_id, user_id, paytype, card_cents, online_cents, token, status, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?, ?, 'pending', ?, ?)")
         .run(s.subject, s.subjectId, s.userId, s.paytype, cardPart, online, token, now, now + PAYMENT_LIVE_MS).lastInsertRowid,
     )
-    return { parameter: providerOrder(db.prepare('SELECT * FROM payments WHERE id = ?').get(id) as PaymentRow, s.title), paytype: String(s.paytype) }
+    return { parameter: providerOrder(db.prepare('SELECT * FROM payments WHERE id = ?').get(id) as PaymentRow, s), paytype: String(s.paytype) }
   }).immediate()
 }
 
