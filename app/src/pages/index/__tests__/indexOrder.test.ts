@@ -3,7 +3,7 @@ import { kit } from '@/kit'
 import { Config } from '@/common/config'
 import type { FakeRoute } from '@/test/fakeFetch'
 import { stackRoutes } from '@/test/harness'
-import { OPENER, find, openerPage, pageTest, pass, tap, tapText } from '@/test/pageDriver'
+import { OPENER, find, pageTest, pass, tap, tapText } from '@/test/pageDriver'
 
 const CENTRE = 'pages/index/indexOrder/indexOrder'
 const t = pageTest(() => Promise.all([import('@/pages/index/indexOrder/indexOrder.vue'), import('@/pages/zhaohuyuyue/order/order.vue')]))
