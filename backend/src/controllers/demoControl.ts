@@ -8,6 +8,7 @@ import { runTimedSteps } from '../lib/orderFlow.ts'
 import { findOrder, moveOrder, type FamilyKey } from '../lib/orders.ts'
 import { card, changeCard } from '../lib/payments.ts'
 import { DEMO_USER } from '../seed/index.ts'
+import { seedOrdersFor } from '../seed/orders.ts'
 
 interface Step {
   families: FamilyKey[]
@@ -76,6 +77,15 @@ export function register(api: Api): void {
       if (want !== now) changeCard(ctx.db, user.id, want - now, 'adjust', { note: '演示调整' })
     })()
     return { happiness_money: (want / 100).toFixed(2) }
+  })
+
+  // Gives an account the demo orders of every status and 500.00 more on its card.
+  api.route(`${prefix}/orders`, (ctx) => {
+    const { mobile } = parse(z.object({ mobile: f.mobile() }), ctx.params)
+    const user = ctx.db.prepare('SELECT id FROM users WHERE mobile = ?').get(mobile) as { id: number } | undefined
+    if (!user) throw notFound('用户不存在')
+    ctx.db.transaction(() => seedOrdersFor(ctx.db, user.id))()
+    return { success: 1 }
   })
 
   // Runs the timed steps as if `minutes` had passed.

@@ -9,8 +9,11 @@ const HOUR = 3600_000
 
 export function seedOrders(db: Db): void {
   const user = db.prepare('SELECT id FROM users WHERE mobile = ?').get(DEMO_USER.mobile) as { id: number } | undefined
-  if (!user) return
-  const uid = user.id
+  if (user) seedOrdersFor(db, user.id)
+}
+
+/** The demo orders, and 500.00 on the card, for one account. */
+export function seedOrdersFor(db: Db, uid: number): void {
   const now = Date.now()
   const at = (ms: number) => chinaTime(now + ms).slice(0, 16)
   const caregivers = db.prepare('SELECT id, realname, avatar FROM caregivers ORDER BY id LIMIT 3').all() as { id: number; realname: string; avatar: string }[]
@@ -96,3 +99,4 @@ export function seedOrders(db: Db): void {
 
   changeCard(db, uid, 50000, 'recharge', { note: '幸福卡充值' })
 }
+
