@@ -4,6 +4,7 @@ import { openWithLink } from './runtime'
 import { setLocationService } from './location'
 import { setAppleSignIn } from './oauth'
 import { answerPayment } from './payment'
+import { setWeixinShare } from './share'
 
 export function exposeStandIns(): void {
   ;(window as unknown as { muheKit: unknown }).muheKit = {
@@ -12,5 +13,6 @@ export function exposeStandIns(): void {
     locationService: (on: boolean) => setLocationService(on),
     appleSignIn: (on: boolean) => setAppleSignIn(on),
     pay: (code: string) => answerPayment(code),
+    weixinShare: (on: boolean) => setWeixinShare(on),
   }
 }

@@ -13,16 +13,39 @@ import * as login from './login.ts'
 import * as requestSms from './requestSms.ts'
 import * as user from './user.ts'
 import * as agreements from './agreements.ts'
-import * as orderPayment from './orderPayment.ts'
+import * as userHandle from './userHandle.ts'
 import * as orderService from './orderService.ts'
+import * as point from './point.ts'
+import * as moment from './moment.ts'
+import * as chat from './chat.ts'
+
+import * as orderPayment from './orderPayment.ts'
 import * as orderServiceHandle from './orderServiceHandle.ts'
 import * as orderProduct from './orderProduct.ts'
 import * as orderProductHandle from './orderProductHandle.ts'
 import * as orderPension from './orderPension.ts'
 import * as orderOrgHandle from './orderOrgHandle.ts'
-import * as userHandle from './userHandle.ts'
 import * as demoControl from './demoControl.ts'
 
-export const controllers: ((api: Api) => void)[] = [common.register, weixin.register, capi.register, service.register, serviceUser.register, serviceProject.register, pension.register, xcx.register, messages.register, login.register, requestSms.register, user.register, agreements.register]
+export const controllers: ((api: Api) => void)[] = [
+  common.register,
+  weixin.register,
+  capi.register,
+  service.register,
+  serviceUser.register,
+  serviceProject.register,
+  pension.register,
+  xcx.register,
+  messages.register,
+  login.register,
+  requestSms.register,
+  user.register,
+  agreements.register,
+  userHandle.register,
+  orderService.register,
+  point.register,
+  moment.register,
+  chat.register,
+]
 
-controllers.push(orderPayment.register, orderService.register, orderServiceHandle.register, orderProduct.register, orderProductHandle.register, orderPension.register, orderOrgHandle.register, userHandle.register, demoControl.register)
+controllers.push(orderPayment.register, orderServiceHandle.register, orderProduct.register, orderProductHandle.register, orderPension.register, orderOrgHandle.register, demoControl.register)

@@ -6,7 +6,7 @@
 import { randomBytes } from 'node:crypto'
 import type { Db } from '../db.ts'
 import { ApiError, badRequest, notFound } from './errors.ts'
-import { hashPassword, verifyPassword } from './auth.ts'
+import { checkPassword, hashPasswordAsync } from './auth.ts'
 import { yuan } from './orders.ts'
 
 /** How long a provider order may wait for its notice. */
@@ -183,7 +183,7 @@ export const hasPayPassword = (db: Db, userId: number): boolean => !!pwdRow(db, 
 
 /** Stores a new pay password (the MD5 digest the app sends) and ends any lock. */
 export async function setPayPassword(db: Db, userId: number, digest: string): Promise<void> {
-  const hash = await hashPassword(digest)
+  const hash = await hashPasswordAsync(digest)
   db.prepare('UPDATE users SET pay_password = ?, pay_pwd_wrong = 0, pay_pwd_locked_until = 0 WHERE id = ?').run(hash, userId)
 }
 
@@ -193,8 +193,9 @@ export async function checkPayPassword(db: Db, userId: number, digest: string): 
   if (!before.pay_password) throw badRequest('请先设置支付密码')
   const locked = () => new ApiError(403, 403, '支付密码错误次数过多，请30分钟后再试')
   if (before.pay_pwd_locked_until > Date.now()) throw locked()
-  if (await verifyPassword(digest, before.pay_password)) {
-    db.prepare('UPDATE users SET pay_pwd_wrong = 0 WHERE id = ?').run(userId)
+  const verdict = await checkPassword(digest, before.pay_password)
+  if (verdict.ok) {
+    db.prepare('UPDATE users SET pay_pwd_wrong = 0, pay_password = COALESCE(?, pay_password) WHERE id = ?').run(verdict.rehash ?? null, userId)
     return
   }
   // Counted in one statement, so tries checked side by side all count.

@@ -5,10 +5,16 @@ import { seedFrame } from './frame.ts'
 import { seedService } from './service.ts'
 import { seedAccounts } from './accounts.ts'
 import { seedOrders } from './orders.ts'
+import { seedBooking } from './booking.ts'
 
 export { DEMO_USER } from './frame.ts'
 
-export const seeds: { name: string; run: (db: Db) => void }[] = [{ name: 'frame', run: seedFrame }, { name: 'service', run: seedService }, { name: 'accounts', run: seedAccounts }]
+export const seeds: { name: string; run: (db: Db) => void }[] = [
+  { name: 'frame', run: seedFrame },
+  { name: 'service', run: seedService },
+  { name: 'accounts', run: seedAccounts },
+  { name: 'booking', run: seedBooking },
+]
 
 seeds.push({ name: 'orders', run: seedOrders })
 
