@@ -5,6 +5,7 @@ import { insertServiceOrder } from '../src/lib/orders.ts'
 import { createUser } from '../src/lib/users.ts'
 import { createSession } from '../src/lib/auth.ts'
 import { PAYMENT_LIVE_MS } from '../src/lib/payments.ts'
+import { redactUrl } from '../src/app.ts'
 
 const md5 = (s: string) => createHash('md5').update(s).digest('hex')
 const PWD = md5('135790')
@@ -189,6 +190,8 @@ describe('pay password', () => {
     expect(stored).toMatch(/^scrypt\$/)
     expect(stored).not.toContain(PWD)
     expect(JSON.stringify(await info(u.token, newOrder(u.id)))).not.toContain('scrypt')
+    // a client that puts the digest in the address still keeps it out of the log
+    expect(redactUrl(`/api/UserHandle/setPayPwd?mobile=${u.mobile}&pwd=${PWD}&code=123456`)).toBe(`/api/UserHandle/setPayPwd?mobile=${u.mobile}&pwd=***&code=***`)
   })
 })
 
