@@ -100,14 +100,20 @@ describe('paying an order', () => {
     expect([1, 7]).toContain(status(id))
   })
 
-  it('makes one payment of fifty racing requests, whichever way they are answered', async () => {
-    const u = await freshUser({ balance: 50, pwd: true })
+  it.each([
+    ['the card holding part', 50, 1],
+    ['an empty card', 0, 1],
+    ['the card off', 50, 0],
+  ])('makes one payment of racing requests with %s', async (_n, balance, happiness) => {
+    const u = await freshUser({ balance, pwd: true })
     const id = newOrder(u.id)
-    const replies = await Promise.all(Array.from({ length: 50 }, () => payService(u.token, id, { happiness: 1, pwd: PWD })))
+    // fifty without the password's slow hash, a few with it
+    const n = happiness ? 6 : 50
+    const replies = await Promise.all(Array.from({ length: n }, () => payService(u.token, id, { happiness, pwd: PWD })))
     expect(replies.every((r) => r.status === 200)).toBe(true)
     expect(new Set(replies.map((r) => tokenOf(r.body.parameter))).size).toBe(1)
     expect(be.db.prepare('SELECT COUNT(*) AS n FROM payments WHERE subject_id = ?').get(id)).toEqual({ n: 1 })
-    expect((await info(u.token, id)).happiness_money).toBe('0.00')
+    expect((await info(u.token, id)).happiness_money).toBe(happiness ? '0.00' : `${balance}.00`)
   })
 
   it('settles two racing card payments once: the second hears "订单已支付"', async () => {

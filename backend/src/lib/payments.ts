@@ -113,11 +113,13 @@ export function startPayment(db: Db, s: StartPayment): PayReply {
   return db.transaction((): PayReply => {
     const now = Date.now()
     const live = livePayment(db, s.subject, s.subjectId)
-    if (live && live.expires_at > now && live.paytype === s.paytype && live.card_cents > 0 === s.useCard && live.card_cents + live.online_cents === s.amountCents) {
+    // What the card would give, counting what the live payment holds (given back if it ends).
+    const available = card(db, s.userId).balance_cents + (live?.card_cents ?? 0)
+    const cardPart = s.useCard ? Math.min(available, s.amountCents) : 0
+    if (live && live.expires_at > now && live.paytype === s.paytype && live.card_cents === cardPart && live.card_cents + live.online_cents === s.amountCents) {
       return { parameter: providerOrder(live, s), paytype: String(live.paytype) }
     }
     if (live) release(db, live, live.expires_at > now ? 'closed' : 'expired')
-    const cardPart = s.useCard ? Math.min(card(db, s.userId).balance_cents, s.amountCents) : 0
     const online = s.amountCents - cardPart
     const settle = subjects.get(s.subject)
     if (!settle) throw new Error(`no payment subject ${s.subject}`)
