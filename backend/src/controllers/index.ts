@@ -18,6 +18,7 @@ import * as orderService from './orderService.ts'
 import * as point from './point.ts'
 import * as moment from './moment.ts'
 import * as chat from './chat.ts'
+import * as discover from './discover.ts'
 
 import * as orderPayment from './orderPayment.ts'
 import * as orderServiceHandle from './orderServiceHandle.ts'
@@ -46,6 +47,7 @@ export const controllers: ((api: Api) => void)[] = [
   point.register,
   moment.register,
   chat.register,
+  discover.register,
 ]
 
 controllers.push(orderPayment.register, orderServiceHandle.register, orderProduct.register, orderProductHandle.register, orderPension.register, orderOrgHandle.register, demoControl.register)

@@ -6,6 +6,7 @@ import { seedService } from './service.ts'
 import { seedAccounts } from './accounts.ts'
 import { seedOrders } from './orders.ts'
 import { seedBooking } from './booking.ts'
+import { seedDiscover } from './discover.ts'
 
 export { DEMO_USER } from './frame.ts'
 
@@ -14,6 +15,7 @@ export const seeds: { name: string; run: (db: Db) => void }[] = [
   { name: 'service', run: seedService },
   { name: 'accounts', run: seedAccounts },
   { name: 'booking', run: seedBooking },
+  { name: 'discover', run: seedDiscover },
 ]
 
 seeds.push({ name: 'orders', run: seedOrders })
