@@ -2,6 +2,7 @@
 import type { Api } from '../lib/api.ts'
 import { badRequest } from '../lib/errors.ts'
 import { parse, z } from '../lib/validate.ts'
+import { addressesOf, addressRecord } from '../lib/addresses.ts'
 
 export const MIN_INTERESTS = 6
 
@@ -31,4 +32,7 @@ export function register(api: Api): void {
     })()
     return { success: 1 }
   })
+
+  // the delivery address book
+  api.route('user/address', (ctx) => addressesOf(ctx.db, ctx.userId()).map(addressRecord))
 }

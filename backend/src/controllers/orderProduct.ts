@@ -1,0 +1,27 @@
+// orderProduct: what the user's product orders read: the cart, and the checkout's pricing.
+import type { Api } from '../lib/api.ts'
+import { money } from '../lib/showcase.ts'
+
+export function register(api: Api): void {
+  api.route('orderProduct/shoppingcart', (ctx) => {
+    const uid = ctx.userId()
+    const rows = ctx.db
+      .prepare(
+        `SELECT c.id, c.product_id, c.sku_id, c.quantity, p.kind, p.title, p.thumb, s.title AS sku_title, s.thumb AS sku_thumb, s.price
+         FROM cart_lines c JOIN products p ON p.id = c.product_id JOIN product_skus s ON s.id = c.sku_id
+         WHERE c.user_id = ? ORDER BY c.created_at DESC, c.id DESC`,
+      )
+      .all(uid) as { id: number; product_id: number; sku_id: number; quantity: number; kind: number; title: string; thumb: string; sku_title: string; sku_thumb: string; price: number }[]
+    return rows.map((r) => ({
+      id: r.id,
+      productid: r.product_id,
+      attributeid: r.sku_id,
+      thumb: r.sku_thumb || r.thumb,
+      title: r.title,
+      subtitle: r.sku_title,
+      price: money(r.price),
+      quantity: r.quantity,
+      type: r.kind,
+    }))
+  })
+}
