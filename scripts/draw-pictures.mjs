@@ -3,6 +3,7 @@
 // files, and a browser builds a whole document for every SVG picture it shows, which
 // made the demo pages far slower to draw than real ones.
 // Run after changing a scene: node --import tsx scripts/draw-pictures.mjs
+// (with --missing, only the scenes that have no JPEG yet)
 import { execSync } from 'node:child_process'
 import fs from 'node:fs'
 import path from 'node:path'
@@ -17,7 +18,9 @@ fs.mkdirSync(out, { recursive: true })
 const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim()
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] })
 const page = await browser.newPage()
-for (const s of demoScenes) {
+const missingOnly = process.argv.includes('--missing')
+const scenes = demoScenes.filter((s) => !missingOnly || !fs.existsSync(path.join(out, `${s.name}.jpg`)))
+for (const s of scenes) {
   const w = s.width ?? 750
   const h = s.height ?? 500
   await page.setViewportSize({ width: w, height: h })
@@ -25,4 +28,4 @@ for (const s of demoScenes) {
   await page.screenshot({ path: path.join(out, `${s.name}.jpg`), type: 'jpeg', quality: 80 })
 }
 await browser.close()
-console.log(`${demoScenes.length} pictures in ${path.relative(root, out)}`)
+console.log(`${scenes.length} pictures in ${path.relative(root, out)}`)
