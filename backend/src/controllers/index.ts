@@ -13,10 +13,35 @@ import * as login from './login.ts'
 import * as requestSms from './requestSms.ts'
 import * as user from './user.ts'
 import * as agreements from './agreements.ts'
+import * as userHandle from './userHandle.ts'
+import * as orderService from './orderService.ts'
+import * as point from './point.ts'
+import * as moment from './moment.ts'
 import * as life from './life.ts'
 import * as product from './product.ts'
-import * as userHandle from './userHandle.ts'
 import * as orderProduct from './orderProduct.ts'
 import * as orderProductHandle from './orderProductHandle.ts'
 
-export const controllers: ((api: Api) => void)[] = [common.register, weixin.register, capi.register, service.register, serviceUser.register, serviceProject.register, pension.register, xcx.register, messages.register, login.register, requestSms.register, user.register, agreements.register, life.register, product.register, userHandle.register, orderProduct.register, orderProductHandle.register]
+export const controllers: ((api: Api) => void)[] = [
+  common.register,
+  weixin.register,
+  capi.register,
+  service.register,
+  serviceUser.register,
+  serviceProject.register,
+  pension.register,
+  xcx.register,
+  messages.register,
+  login.register,
+  requestSms.register,
+  user.register,
+  agreements.register,
+  userHandle.register,
+  orderService.register,
+  point.register,
+  moment.register,
+  life.register,
+  product.register,
+  orderProduct.register,
+  orderProductHandle.register,
+]

@@ -3,6 +3,8 @@ import type { Api } from '../lib/api.ts'
 import { badRequest } from '../lib/errors.ts'
 import { parse, z } from '../lib/validate.ts'
 import { addressesOf, addressRecord } from '../lib/addresses.ts'
+import { optId } from '../lib/bookingKeys.ts'
+import { careList, careRecord, ownCare } from '../lib/careRecipients.ts'
 
 export const MIN_INTERESTS = 6
 
@@ -35,4 +37,16 @@ export function register(api: Api): void {
 
   // the delivery address book
   api.route('user/address', (ctx) => addressesOf(ctx.db, ctx.userId()).map(addressRecord))
+  registerCare(api)
+}
+
+// ---- people in care ----
+function registerCare(api: Api): void {
+  // All the user's people, or the one named by id (as a list of one).
+  api.route('user/usercare', (ctx) => {
+    const uid = ctx.userId()
+    const { id } = parse(z.object({ id: optId('照护人') }), ctx.params)
+    if (id === undefined) return careList(ctx.db, uid)
+    return [careRecord(ctx.db, ownCare(ctx.db, uid, id))]
+  })
 }

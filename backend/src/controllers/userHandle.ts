@@ -1,10 +1,15 @@
-// userHandle: favourites and the delivery address book.
+// userHandle: changes to the user's own records: people in care, favourites and the
+// delivery address book.
 import type { Api } from '../lib/api.ts'
 import type { Db } from '../db.ts'
 import { badRequest, notFound } from '../lib/errors.ts'
 import { f, parse, z } from '../lib/validate.ts'
+import { id } from '../lib/bookingKeys.ts'
+import { ownCare } from '../lib/careRecipients.ts'
 import { addressRecord, makeDefault, ownAddress } from '../lib/addresses.ts'
 import { isKnownRegion } from '../lib/regions.ts'
+
+const careKey = z.object({ id: id('照护人') })
 
 // CollectionSource: what a favourite points at, and where that lives
 const sources: Record<number, string> = { 1: 'caregivers', 2: 'products', 3: 'care_homes', 4: 'service_projects', 5: 'stores' }
@@ -36,6 +41,25 @@ const addressKeys = z.object({
 })
 
 export function register(api: Api): void {
+  // ---- people in care ----
+  // "置顶": the latest pin stands first.
+  api.route('userHandle/topcare', (ctx) => {
+    const uid = ctx.userId()
+    const care = ownCare(ctx.db, uid, parse(careKey, ctx.params).id)
+    const top = ctx.db.prepare('SELECT COALESCE(MAX(top_at), 0) AS t FROM care_recipients WHERE user_id = ?').get(uid) as { t: number }
+    ctx.db.prepare('UPDATE care_recipients SET top_at = ? WHERE id = ?').run(Math.max(Date.now(), top.t + 1), care.id)
+    return { success: 1 }
+  })
+
+  // Kept for the orders and reports that name the person; gone from every list.
+  api.route('userHandle/deleteusercare', (ctx) => {
+    const uid = ctx.userId()
+    const care = ownCare(ctx.db, uid, parse(careKey, ctx.params).id)
+    ctx.db.prepare('UPDATE care_recipients SET deleted_at = ?, is_default = 0 WHERE id = ?').run(Date.now(), care.id)
+    return { success: 1 }
+    })
+
+  // ---- favourites and the delivery address book ----
   api.route('userHandle/collection', (ctx) => {
     const uid = ctx.userId()
     const q = parse(collectionKeys, ctx.params)
