@@ -261,3 +261,96 @@ describe('mini-program codes', () => {
     expect(r.body.message).toBe('分享参数格式不正确')
   })
 })
+
+describe('checkout and order creation', () => {
+  /** A buyer with an address, some points and a goods coupon. */
+  function buyer(points = 0) {
+    const u = newUser()
+    be.db.prepare('UPDATE users SET points = ? WHERE id = ?').run(points, u.id)
+    const addressid = Number(
+      be.db.prepare("INSERT INTO delivery_addresses (user_id, consignee, mobile, province, city, region, address, is_default, updatetime) VALUES (?, '买家', '13700000000', '广东省', '广州市', '番禺区', '市桥街 1 号', 1, ?)").run(u.id, Date.now()).lastInsertRowid,
+    )
+    const tpl = Number(be.db.prepare("INSERT INTO coupon_templates (title, money, threshold, scope) VALUES ('满50减8', 8, 50, 2)").run().lastInsertRowid)
+    const coupon = Number(be.db.prepare('INSERT INTO user_coupons (user_id, template_id, status, expires_at, created_at) VALUES (?, ?, 0, ?, ?)').run(u.id, tpl, Date.now() + 86400_000, Date.now()).lastInsertRowid)
+    return { ...u, addressid, coupon }
+  }
+  const walker = () => ({ productid: productBy('折叠助行器').id, sku: skusBy('折叠助行器')[1] })
+
+  it('prices buy now with the stock checked, and lists the goods coupons that fit', async () => {
+    const b = buyer(500)
+    const { productid, sku } = walker()
+    const r = await get('orderProduct/ordercheck', { now: 1, productid, attributeid: sku.id, quantity: 2 }, b.token)
+    expect(r.status).toBe(200)
+    expect(r.body).toMatchObject({ totalamount: (sku.price * 2).toFixed(2), point: 500, point_money: 5, address: { id: b.addressid } })
+    expect(r.body.products[0]).toMatchObject({ id: productid, attributeid: sku.id, quantity: 2 })
+    expect(r.body.coupons.map((c: { id: number }) => c.id)).toContain(b.coupon)
+    const over = await get('orderProduct/ordercheck', { now: 1, productid, attributeid: sku.id, quantity: sku.stock + 1 }, b.token)
+    expect(over.body.message).toBe('库存不足')
+  })
+
+  it('creates from cart lines: stock, coupon and points taken, the settled lines gone, the price from the pricing module', async () => {
+    const b = buyer(300)
+    const { productid, sku } = walker()
+    await post('orderProductHandle/shoppingcart', { productid, attributeid: sku.id, quantity: 2, status: 1 }, b.token)
+    const line = (await get('orderProduct/shoppingcart', {}, b.token)).body[0].id
+    const before = skusBy('折叠助行器')[1].stock
+    const r = await post('orderProductHandle/createproductorder', { addressid: b.addressid, sids: line, couponid: b.coupon, use_point: 1, use_discount: 1, use_birthday: 0 }, b.token)
+    expect(r.status, JSON.stringify(r.body)).toBe(200)
+    // no VIP for a new user: 2 × price − 8 coupon − 3 yuan of points
+    expect(r.body.amount).toBe((sku.price * 2 - 8 - 3).toFixed(2))
+    expect(skusBy('折叠助行器')[1].stock).toBe(before - 2)
+    expect((await get('orderProduct/shoppingcart', {}, b.token)).body).toEqual([])
+    expect((be.db.prepare('SELECT status, order_id FROM user_coupons WHERE id = ?').get(b.coupon) as { status: number; order_id: number }).order_id).toBe(r.body.orderid)
+    expect((be.db.prepare('SELECT points FROM users WHERE id = ?').get(b.id) as { points: number }).points).toBe(0)
+  })
+
+  it('changes nothing when a part fails: a used coupon, another user’s address, no address', async () => {
+    const b = buyer(300)
+    const other = buyer()
+    const { productid, sku } = walker()
+    const before = skusBy('折叠助行器')[1].stock
+    be.db.prepare('UPDATE user_coupons SET status = 1 WHERE id = ?').run(b.coupon)
+    const form = { now: 1, productid, attributeid: sku.id, quantity: 1, use_point: 1, use_discount: 1 }
+    const cases: [Record<string, string | number>, number, string][] = [
+      [{ addressid: b.addressid, couponid: b.coupon }, 400, '优惠券不可用，请重新选择'],
+      [{ addressid: other.addressid, couponid: 0 }, 404, '收货地址不存在'],
+      [{ couponid: 0 }, 400, '请选择收货地址'],
+    ]
+    for (const [change, status, message] of cases) {
+      const r = await post('orderProductHandle/createproductorder', { ...form, ...change }, b.token)
+      expect([r.status, r.body.message]).toEqual([status, message])
+    }
+    expect(skusBy('折叠助行器')[1].stock).toBe(before)
+    expect((be.db.prepare('SELECT points FROM users WHERE id = ?').get(b.id) as { points: number }).points).toBe(300)
+    expect((be.db.prepare('SELECT COUNT(*) AS n FROM product_orders WHERE user_id = ?').get(b.id) as { n: number }).n).toBe(0)
+  })
+
+  it('makes one order of two buyers racing for the last unit', async () => {
+    const [a, b] = [buyer(), buyer()]
+    const productid = productBy('大字版收音机').id
+    const sku = skusBy('大字版收音机')[1]
+    be.db.prepare('UPDATE product_skus SET stock = 1 WHERE id = ?').run(sku.id)
+    const form = (x: { addressid: number }) => ({ now: 1, productid, attributeid: sku.id, quantity: 1, addressid: x.addressid, couponid: 0 })
+    const replies = await Promise.all([post('orderProductHandle/createproductorder', form(a), a.token), post('orderProductHandle/createproductorder', form(b), b.token)])
+    expect(replies.map((r) => r.status).sort()).toEqual([200, 400])
+    expect(replies.find((r) => r.status === 400)!.body.message).toBe('库存不足')
+    expect(skusBy('大字版收音机')[1].stock).toBe(0)
+  })
+
+  it('exchanges goods for points; a buyer short of points is refused and keeps everything', async () => {
+    const items = be.db.prepare('SELECT id, point, object_id FROM points_items WHERE kind = 2 ORDER BY point').all() as { id: number; point: number; object_id: number }[]
+    const cheap = items[0]
+    const rich = buyer(cheap.point)
+    const check = await post('point/checkorder', { id: cheap.id, quantity: 1 }, rich.token)
+    expect(check.body).toMatchObject({ point: cheap.point, surplus: cheap.point, address: { id: rich.addressid } })
+    const stock = () => (be.db.prepare('SELECT stock FROM product_skus WHERE id = ?').get(cheap.object_id) as { stock: number }).stock
+    const before = stock()
+    const ok = await post('point/createorder', { id: cheap.id, quantity: 1, addressid: rich.addressid }, rich.token)
+    expect(ok.status, JSON.stringify(ok.body)).toBe(200)
+    expect(stock()).toBe(before - 1)
+    const again = await post('point/createorder', { id: cheap.id, quantity: 1, addressid: rich.addressid }, rich.token)
+    expect([again.status, again.body.message]).toEqual([400, '积分不足'])
+    expect(stock()).toBe(before - 1)
+    expect((be.db.prepare('SELECT COUNT(*) AS n FROM product_orders WHERE user_id = ?').get(rich.id) as { n: number }).n).toBe(1)
+  })
+})

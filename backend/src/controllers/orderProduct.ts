@@ -1,6 +1,9 @@
 // orderProduct: what the user's product orders read: the cart, and the checkout's pricing.
 import type { Api } from '../lib/api.ts'
 import { money } from '../lib/showcase.ts'
+import { checkoutLines, lineRecord, linesTotal } from '../lib/shop.ts'
+import { addressRecord, defaultAddress } from '../lib/addresses.ts'
+import { pointsYuan, usableCoupons, userRates } from '../lib/pricing.ts'
 
 export function register(api: Api): void {
   api.route('orderProduct/shoppingcart', (ctx) => {
@@ -23,5 +26,26 @@ export function register(api: Api): void {
       quantity: r.quantity,
       type: r.kind,
     }))
+  })
+
+  // Prices a checkout: buy now or ticked cart lines, each within its stock.
+  api.route('orderProduct/ordercheck', (ctx) => {
+    const uid = ctx.userId()
+    const { lines } = checkoutLines(ctx.db, uid, ctx.params)
+    const { totalamount, freight } = linesTotal(lines)
+    const r = userRates(ctx.db, uid)
+    const address = defaultAddress(ctx.db, uid)
+    return {
+      products: lines.map(lineRecord),
+      address: address ? addressRecord(address) : {},
+      coupons: usableCoupons(ctx.db, uid, totalamount, 2).map((c) => ({ ...c, money: money(Number(c.money)) })),
+      totalamount: money(totalamount),
+      freight: money(freight),
+      discount: r.discount,
+      birthday_discount: r.birthday_discount,
+      point: r.point,
+      point_cost: r.point_cost,
+      point_money: pointsYuan(r.point, r.point_cost),
+    }
   })
 }

@@ -2,7 +2,20 @@
 import type { Api } from '../lib/api.ts'
 import { badRequest } from '../lib/errors.ts'
 import { f, parse, z } from '../lib/validate.ts'
-import { assertStock, cartCount, idList, optId, productOnSale, quantityKey, skuOf } from '../lib/shop.ts'
+import { assertStock, cartCount, checkoutLines, idList, linesTotal, optId, productOnSale, quantityKey, reserveStock, returnStock, skuOf } from '../lib/shop.ts'
+import { ownAddress } from '../lib/addresses.ts'
+import { quote, toCents } from '../lib/pricing.ts'
+import { insertProductOrder, onOrderEvent } from '../lib/orders.ts'
+import { returnSpent, spendCoupon, spendPoints } from '../lib/spend.ts'
+
+const switchKey = z.preprocess((v) => (v === '' || v === undefined ? 1 : v), z.coerce.number({ error: '参数格式不正确' }).int().refine((v) => v === 0 || v === 1, '参数格式不正确'))
+const createKeys = z.object({
+  addressid: z.preprocess((v) => (v === '' || v === undefined ? undefined : v), f.int('收货地址', 1).optional()),
+  couponid: z.preprocess((v) => (v === '' || v === undefined ? 0 : v), f.int('优惠券', 0)),
+  use_point: switchKey,
+  use_discount: switchKey,
+  use_birthday: switchKey,
+})
 
 const cartKeys = z.object({
   productid: f.int('商品', 1),
@@ -37,5 +50,45 @@ export function register(api: Api): void {
     if (own.n !== ids.length) throw badRequest('购物车商品不存在，请刷新后重试')
     ctx.db.prepare(`DELETE FROM cart_lines WHERE user_id = ? AND id IN (${ids.map(() => '?').join(',')})`).run(uid, ...ids)
     return { count: cartCount(ctx.db, uid) }
+  })
+
+  // One transaction: the lines' stock, the coupon and the points are taken, the settled
+  // cart lines removed and the order inserted at the price the pricing module gives, or
+  // nothing changes.
+  api.route('orderProductHandle/createproductorder', (ctx) => {
+    const uid = ctx.userId()
+    const q = parse(createKeys, ctx.params)
+    if (!q.addressid) throw badRequest('请选择收货地址')
+    return ctx.db.transaction(() => {
+      const address = ownAddress(ctx.db, uid, q.addressid!)
+      const { lines } = checkoutLines(ctx.db, uid, ctx.params)
+      const { totalamount, freight } = linesTotal(lines)
+      const p = quote(ctx.db, uid, toCents(totalamount), { couponid: q.couponid, use_discount: q.use_discount, use_point: q.use_point, use_birthday: q.use_birthday }, { scope: 2 })
+      const reply = insertProductOrder(ctx.db, {
+        userId: uid,
+        amountCents: p.payable,
+        totalCents: p.subtotal,
+        freightCents: toCents(freight),
+        couponCents: p.coupon,
+        discountCents: p.vipSaving,
+        birthdayCents: p.birthdaySaving,
+        pointCents: p.points,
+        address: { consignee: address.consignee, mobile: address.mobile, province: address.province, city: address.city, region: address.region, address: address.address },
+        lines: lines.map((l) => ({ productid: l.product.id, skuId: l.sku.id, thumb: l.sku.thumb || l.product.thumb, title: l.product.title, cpname: l.sku.title, priceCents: toCents(l.sku.price), quantity: l.quantity })),
+      })
+      reserveStock(ctx.db, lines)
+      spendCoupon(ctx.db, uid, p.couponId, reply.orderid)
+      spendPoints(ctx.db, uid, p.pointsSpent, reply.orderid, '商品订单抵扣')
+      const settled = lines.map((l) => l.cartId).filter((id): id is number => id !== undefined)
+      if (settled.length) ctx.db.prepare(`DELETE FROM cart_lines WHERE user_id = ? AND id IN (${settled.map(() => '?').join(',')})`).run(uid, ...settled)
+      return reply
+    })()
+  })
+
+  // A cancelled goods order gives back its units, coupon and points.
+  onOrderEvent('cancelled', (db, order) => {
+    if (order.family !== 'product') return
+    returnStock(db, order.id)
+    returnSpent(db, order.id)
   })
 }

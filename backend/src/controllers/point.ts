@@ -8,6 +8,8 @@ import { f, parse, z } from '../lib/validate.ts'
 import { id } from '../lib/bookingKeys.ts'
 import { loadProject, orderCheck } from '../lib/serviceBooking.ts'
 import { PointsTaskType, payTask } from '../lib/points.ts'
+import { goodsCheck, goodsOrder } from '../lib/pointsGoods.ts'
+import { quantityKey } from '../lib/shop.ts'
 
 export interface PointsItem {
   id: number
@@ -32,10 +34,20 @@ export function register(api: Api): void {
   api.route('point/checkorder', (ctx) => {
     const uid = ctx.userId()
     const item = pointsItem(ctx.db, parse(z.object({ id: id('积分商品') }), ctx.params).id)
+    if (item.kind === 2) return goodsCheck(ctx.db, uid, item, parse(z.object({ quantity: quantityKey() }), ctx.params).quantity)
     if (item.kind !== 1) throw notFound('积分商品不存在或已下架')
     const check = orderCheck(ctx.db, uid, loadProject(ctx.db, item.object_id))
     const surplus = (ctx.db.prepare('SELECT points FROM users WHERE id = ?').get(uid) as { points: number }).points
     return { ...check, counpons: [], point: item.point, amount: item.price.toFixed(2), surplus }
+  })
+
+  // goods for points: the points and the unit come with the order, or neither does
+  api.route('point/createorder', (ctx) => {
+    const uid = ctx.userId()
+    const q = parse(z.object({ id: id('积分商品'), quantity: quantityKey(), addressid: f.int('收货地址', 1) }), ctx.params)
+    const item = pointsItem(ctx.db, q.id)
+    if (item.kind !== 2) throw notFound('积分商品不存在或已下架')
+    return goodsOrder(ctx.db, uid, item, q.quantity, q.addressid)
   })
 
   api.route('Point/complate_mission', (ctx) => {

@@ -168,3 +168,10 @@ export function reserveStock(db: Db, lines: OrderLine[]): void {
 export function cartCount(db: Db, uid: number): number {
   return (db.prepare('SELECT COALESCE(SUM(quantity), 0) AS n FROM cart_lines WHERE user_id = ?').get(uid) as { n: number }).n
 }
+
+/** Gives a cancelled goods order's units back to stock. */
+export function returnStock(db: Db, orderId: number): void {
+  const lines = db.prepare('SELECT sku_id, quantity FROM product_order_lines WHERE order_id = ? AND sku_id IS NOT NULL').all(orderId) as { sku_id: number; quantity: number }[]
+  const give = db.prepare('UPDATE product_skus SET stock = stock + ? WHERE id = ?')
+  for (const l of lines) give.run(l.quantity, l.sku_id)
+}

@@ -203,14 +203,32 @@ export function seedShop(db: Db): void {
   const packages = db.prepare('SELECT id FROM service_projects WHERE status = 1 ORDER BY id LIMIT 2').all() as { id: number }[]
   packages.forEach((r, i) => slot.run('life_recommend', 1, r.id, i * 10 + 5))
 
+  // Goods in the points mall, each one specification; the last costs more points than the demo account has.
+  const skuId = (p: number) => (db.prepare('SELECT id FROM product_skus WHERE product_id = ? ORDER BY sort, id LIMIT 1').get(ids[p]) as { id: number }).id
+  const item = db.prepare('INSERT INTO points_items (kind, object_id, title, thumb, point, price, sort) VALUES (2, ?, ?, ?, ?, ?, ?)')
+  const goodsForPoints: [number, number, number][] = [
+    [7, 500, 0],
+    [6, 800, 9.9],
+    [2, 9000, 0],
+  ]
+  goodsForPoints.forEach(([p, point, price], i) => item.run(skuId(p), goods[p].title, '', point, price, 100 + i))
+
+  // Coupons of the shop for the demo account.
+  const tpl = db.prepare('INSERT INTO coupon_templates (title, money, threshold, scope) VALUES (?, ?, ?, ?)')
+  const give = db.prepare('INSERT INTO user_coupons (user_id, template_id, status, expires_at, created_at) VALUES (?, ?, ?, ?, ?)')
+
   // The demo account: two addresses (one the default) and two cart lines.
   const demo = db.prepare('SELECT id FROM users WHERE mobile = ?').get(DEMO_USER.mobile) as { id: number } | undefined
   if (!demo) return
   const addr = db.prepare('INSERT INTO delivery_addresses (user_id, consignee, mobile, province, city, region, address, is_default, updatetime) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
   addr.run(demo.id, '张丽', '13800138000', '广东省', '广州市', '天河区', '天河路 385 号太古汇 2 座 1203', 1, now)
   addr.run(demo.id, '张建华', '13912345678', '广东省', '佛山市', '禅城区', '季华五路 18 号 3 栋 502', 0, now)
-  const skuOf = (p: number) => (db.prepare('SELECT id FROM product_skus WHERE product_id = ? ORDER BY sort, id LIMIT 1').get(ids[p]) as { id: number }).id
+  const shopCoupons: [string, number, number][] = [
+    ['商城满100减10', 10, 100],
+    ['适老好物立减5元', 5, 0],
+  ]
+  for (const [title, money, threshold] of shopCoupons) give.run(demo.id, Number(tpl.run(title, money, threshold, 2).lastInsertRowid), 0, now + 60 * DAY, now - DAY)
   const cart = db.prepare('INSERT INTO cart_lines (user_id, product_id, sku_id, quantity, created_at) VALUES (?, ?, ?, ?, ?)')
-  cart.run(demo.id, ids[6], skuOf(6), 3, now - 60_000)
-  cart.run(demo.id, ids[3], skuOf(3), 1, now - 120_000)
+  cart.run(demo.id, ids[6], skuId(6), 3, now - 60_000)
+  cart.run(demo.id, ids[3], skuId(3), 1, now - 120_000)
 }
