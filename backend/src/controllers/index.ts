@@ -17,6 +17,8 @@ import * as userHandle from './userHandle.ts'
 import * as orderService from './orderService.ts'
 import * as point from './point.ts'
 import * as moment from './moment.ts'
+import * as chat from './chat.ts'
+import * as discover from './discover.ts'
 import * as life from './life.ts'
 import * as product from './product.ts'
 import * as orderProduct from './orderProduct.ts'
@@ -40,6 +42,8 @@ export const controllers: ((api: Api) => void)[] = [
   orderService.register,
   point.register,
   moment.register,
+  chat.register,
+  discover.register,
   life.register,
   product.register,
   orderProduct.register,
