@@ -16,6 +16,7 @@ import * as shareKit from './share'
 import { reportEvent } from './analytics'
 import { NativeView } from './nativeView'
 import { getApp } from './app'
+import { preloadPage } from './pages'
 
 /** The kit's global event channel (page-to-page events). */
 export const globalEvents = new Emitter()
@@ -89,6 +90,8 @@ export const kit = {
   makePhoneCall: misc.makePhoneCall,
   getImageInfo: misc.getImageInfo,
   whenIdle: misc.whenIdle,
+  /** Fetches a page's code ahead of its first opening. */
+  preloadPage,
   // native views
   NativeView,
 }
