@@ -2,8 +2,8 @@
 // the seed describes, with Debian's chromium. Photos in a real catalogue are raster
 // files, and a browser builds a whole document for every SVG picture it shows, which
 // made the demo pages far slower to draw than real ones.
-// Run after changing a scene: node --import tsx scripts/draw-pictures.mjs
-// (with --missing, only the scenes that have no JPEG yet)
+// Run after changing a scene: node --import tsx scripts/draw-pictures.mjs [name …]
+// (only the scenes named, when names are given)
 import { execSync } from 'node:child_process'
 import fs from 'node:fs'
 import path from 'node:path'
@@ -18,8 +18,8 @@ fs.mkdirSync(out, { recursive: true })
 const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim()
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] })
 const page = await browser.newPage()
-const missingOnly = process.argv.includes('--missing')
-const scenes = demoScenes.filter((s) => !missingOnly || !fs.existsSync(path.join(out, `${s.name}.jpg`)))
+const only = process.argv.slice(2)
+const scenes = only.length ? demoScenes.filter((s) => only.includes(s.name)) : demoScenes
 for (const s of scenes) {
   const w = s.width ?? 750
   const h = s.height ?? 500

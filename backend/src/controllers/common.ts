@@ -143,6 +143,16 @@ export function register(api: Api): void {
     return { link: `${ctx.origin}/uploads/${saved.rel}` }
   })
 
+  // ---- insurance texts ----
+  // Without an id the list of texts; with one, that text.
+  api.route('common/insurance', ({ db, params }) => {
+    const { id } = parse(z.object({ id: f.int('保险').optional() }), { id: params.id === '' ? undefined : params.id })
+    if (id === undefined) return db.prepare('SELECT id, title FROM insurances ORDER BY sort, id').all()
+    const row = db.prepare('SELECT id, title, content FROM insurances WHERE id = ?').get(id)
+    if (!row) throw notFound('保险说明不存在')
+    return row
+  })
+
   // mini-program codes: the scene first, then the address of its picture on this server
   api.route('common/save_xcx_code', (ctx) => ({ id: saveScene(ctx.db, readScene(ctx.params.scene)) }))
 

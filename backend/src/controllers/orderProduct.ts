@@ -1,11 +1,15 @@
-// orderProduct: what the user's product orders read: the cart, and the checkout's pricing.
+// orderProduct: what the user's product orders read: the orders by filter a page at a
+// time, the cart, and the checkout's pricing.
 import type { Api } from '../lib/api.ts'
+import { pageOfOrders, productRows } from '../lib/orderRows.ts'
 import { money } from '../lib/showcase.ts'
 import { checkoutLines, lineRecord, linesTotal } from '../lib/shop.ts'
 import { addressRecord, defaultAddress } from '../lib/addresses.ts'
 import { pointsYuan, usableCoupons, userRates } from '../lib/pricing.ts'
 
 export function register(api: Api): void {
+  api.route('orderProduct/productorder', (ctx) => productRows(ctx.db, pageOfOrders(ctx, 'product', 'product_orders', '').rows))
+
   api.route('orderProduct/shoppingcart', (ctx) => {
     const uid = ctx.userId()
     const rows = ctx.db

@@ -1,5 +1,7 @@
-// orderProductHandle: changes to the cart, and product orders.
+// orderProductHandle: changes to the cart, product orders and the user's actions on them.
 import type { Api } from '../lib/api.ts'
+import type { Db } from '../db.ts'
+import { act, cancelByUser, cancelRefund, deleteOrder } from '../lib/orderFlow.ts'
 import { badRequest } from '../lib/errors.ts'
 import { f, parse, z } from '../lib/validate.ts'
 import { assertStock, cartCount, checkoutLines, idList, linesTotal, optId, productOnSale, quantityKey, reserveStock, returnStock, skuOf } from '../lib/shop.ts'
@@ -25,7 +27,21 @@ const cartKeys = z.object({
   status: z.preprocess((v) => (v === '' || v === undefined ? 1 : v), z.coerce.number({ error: '操作类型不正确' }).int().refine((v) => v === 0 || v === 1, '操作类型不正确')),
 })
 
+const families = ['product'] as const
+
+/** A cancelled goods order gives back its units, coupon and points. */
+function giveBack(db: Db, order: { family: string; id: number }): void {
+  if (order.family !== 'product') return
+  returnStock(db, order.id)
+  returnSpent(db, order.id)
+}
+
 export function register(api: Api): void {
+  api.route('orderProductHandle/receiveorder', (ctx) => act(ctx, families, [3], 4))
+  api.route('orderProductHandle/cancelorder', (ctx) => cancelByUser(ctx, families))
+  api.route('orderProductHandle/cancelrefund', (ctx) => cancelRefund(ctx, families))
+  api.route('orderProductHandle/deleteorder', (ctx) => deleteOrder(ctx, families))
+
   api.route('orderProductHandle/shoppingcart', (ctx) => {
     const uid = ctx.userId()
     const q = parse(cartKeys, ctx.params)
@@ -85,10 +101,5 @@ export function register(api: Api): void {
     })()
   })
 
-  // A cancelled goods order gives back its units, coupon and points.
-  onOrderEvent('cancelled', (db, order) => {
-    if (order.family !== 'product') return
-    returnStock(db, order.id)
-    returnSpent(db, order.id)
-  })
+  onOrderEvent('cancelled', giveBack)
 }

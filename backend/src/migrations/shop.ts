@@ -1,5 +1,5 @@
 // Tables of the shop: merchants, the products' detail, specifications with stock,
-// comments, cart lines, favourites, mini-program code scenes, the Life tab's blocks and
+// comments, cart lines, mini-program code scenes, the Life tab's blocks and
 // the delivery address book.
 export const shop: string[] = [
   `
@@ -54,16 +54,6 @@ export const shop: string[] = [
     quantity INTEGER NOT NULL CHECK (quantity > 0),
     created_at INTEGER NOT NULL,
     UNIQUE (user_id, product_id, sku_id)
-  );
-
-  -- source: 1 caregiver, 2 product, 3 care home, 4 service item, 5 store
-  CREATE TABLE favourites (
-    id INTEGER PRIMARY KEY,
-    user_id INTEGER NOT NULL REFERENCES users(id),
-    source INTEGER NOT NULL,
-    object_id INTEGER NOT NULL,
-    created_at INTEGER NOT NULL,
-    UNIQUE (user_id, source, object_id)
   );
 
   -- the scene behind a mini-program code: product id, kind and the sharer's code

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { startKit, type Harness } from '@/test/harness'
@@ -27,6 +27,8 @@ async function tap(el: HTMLElement, selector: string, n = 0): Promise<string> {
   // a page with its own file loads it first
   for (let i = 0; i < 50 && kit.getCurrentPages().length === before; i++) await new Promise((r) => setTimeout(r, 10))
   await flushPromises()
+  // A page with a file of its own opens once that file has loaded.
+  await vi.waitFor(() => expect(kit.getCurrentPages().length).toBeGreaterThan(1), { timeout: 5000 })
   const pages = kit.getCurrentPages()
   return pages[pages.length - 1].$page.fullPath
 }

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { kit } from '@/kit'
 import type { FakeRoute } from '@/test/fakeFetch'
 import { stackRoutes } from '@/test/harness'
 import { OPENER, find, pageTest, pass, tap } from '@/test/pageDriver'
@@ -8,7 +7,9 @@ const CHECKOUT = 'pages/ShoppingMall/confirmOrder/confirmOrder'
 const PAYMENT = 'pages/zhaohuyuyue/order/order'
 const CENTRE = 'pages/index/indexOrder/indexOrder'
 
-const t = pageTest(() => import('@/pages/ShoppingMall/confirmOrder/confirmOrder.vue'))
+const t = pageTest(() =>
+  Promise.all([import('@/pages/ShoppingMall/confirmOrder/confirmOrder.vue'), import('@/pages/zhaohuyuyue/order/order.vue'), import('@/pages/index/indexOrder/indexOrder.vue')]),
+)
 
 const address = { id: 3, consignee: '张丽', mobile: '13800138000', province: '广东省', city: '广州市', region: '天河区', address: '天河路 385 号', is_default: '1' }
 const check = {
@@ -68,8 +69,9 @@ describe('the checkout', () => {
     await open({ body: { amount: '0.00', orderid: 89 } })
     tap(t.k, '.co__create')
     await pass(600)
-    expect(kit.getStorageSync('orderNav')).toBe(2)
     expect(stackRoutes()).toEqual([OPENER, CENTRE])
+    // the centre reads orderNav (2, goods) on show and lists the goods orders
+    expect(t.net.calls.some((c) => c.path === 'orderProduct/productorder')).toBe(true)
   })
 
   it('a refused creation keeps the page and lets the user try again', async () => {
