@@ -38,7 +38,7 @@ const top = (page: Page) => activePage(page)
 const panel = (page: Page) => top(page).locator('.spec')
 
 test.describe('shop', () => {
-  test('Life tab → hot product → "立即购买" → the panel → "确认订单" → "创建订单" → the payment page', async ({ page, request }) => {
+  test('Life tab → hot product → "立即购买" → the panel → "确认订单" → "创建订单" → the stand-in payment → "商品订单"', async ({ page, request }) => {
     await openLife(page, await newBuyer(request))
     await top(page).locator('.lg__hot-item').first().click()
     await expectRoute(page, PRODUCT)
@@ -59,6 +59,14 @@ test.describe('shop', () => {
     await top(page).getByText('创建订单', { exact: true }).click()
     await expectRoute(page, 'pages/zhaohuyuyue/order/order')
     expect(await page.evaluate(() => location.hash)).toMatch(/type=2&text=product&id=\d+/)
+    await expect(top(page).getByText('￥804.00').first()).toBeVisible()
+    await top(page).getByText('确认支付').click()
+    const sheet = page.getByRole('dialog', { name: '模拟支付' })
+    await expect(sheet).toContainText('￥804.00')
+    await sheet.getByRole('button', { name: '支付成功' }).click()
+    await expectRoute(page, 'pages/index/indexOrder/indexOrder')
+    await expect(top(page).locator('.oc-tabs__item--on')).toHaveText('商品订单')
+    await expect(top(page).locator('.oc-card').first()).toContainText('折叠助行器')
   })
 
   test('cart: add from the panel, tick, settle', async ({ page, request }) => {
