@@ -27,6 +27,8 @@ import * as orderProductHandle from './orderProductHandle.ts'
 import * as orderPension from './orderPension.ts'
 import * as orderOrgHandle from './orderOrgHandle.ts'
 import * as demoControl from './demoControl.ts'
+import * as life from './life.ts'
+import * as product from './product.ts'
 
 export const controllers: ((api: Api) => void)[] = [
   common.register,
@@ -56,4 +58,6 @@ export const controllers: ((api: Api) => void)[] = [
   orderPension.register,
   orderOrgHandle.register,
   demoControl.register,
+  life.register,
+  product.register,
 ]

@@ -8,6 +8,7 @@ import { orders } from './orders.ts'
 import { booking } from './booking.ts'
 import { points } from './points.ts'
 import { discover } from './discover.ts'
+import { shop } from './shop.ts'
 import type { Db } from '../db.ts'
 
 export interface Migration {
@@ -31,4 +32,5 @@ export const migrations: Migration[] = [
   ...named('booking', booking),
   ...named('points', points),
   ...named('discover', discover),
+  ...named('shop', shop),
 ]

@@ -7,6 +7,7 @@ import { seedAccounts } from './accounts.ts'
 import { seedBooking, seedBookingDetail } from './booking.ts'
 import { seedOrders } from './orders.ts'
 import { seedDiscover } from './discover.ts'
+import { seedShop } from './shop.ts'
 
 export { DEMO_USER } from './frame.ts'
 
@@ -18,6 +19,7 @@ export const seeds: { name: string; run: (db: Db) => void }[] = [
   { name: 'discover', run: seedDiscover },
   { name: 'booking-detail', run: seedBookingDetail },
   { name: 'orders', run: seedOrders },
+  { name: 'shop', run: seedShop },
 ]
 
 export function seed(db: Db): void {

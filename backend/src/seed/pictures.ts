@@ -4,6 +4,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { serviceScenes } from './serviceScenes.ts'
+import { shopScenes } from './shopScenes.ts'
 
 export interface Scene {
   name: string
@@ -59,6 +60,7 @@ export const demoScenes: Scene[] = [
   { name: 'share', from: '#16BF23', to: '#0E8E6A', motif: 'logo', caption: '沐禾', width: 500, height: 400 },
   { name: 'avatar-default', from: '#C8E6C9', to: '#81C784', motif: 'person', width: 200, height: 200 },
   ...serviceScenes,
+  ...shopScenes,
 ]
 
 // The scenes drawn as JPEG by scripts/draw-pictures.mjs: a browser shows a raster

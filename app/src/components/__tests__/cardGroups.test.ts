@@ -22,7 +22,10 @@ async function show(group: Component, props: Record<string, unknown>) {
 
 /** Taps the n-th element and gives the address of the page that opened. */
 async function tap(el: HTMLElement, selector: string, n = 0): Promise<string> {
+  const before = kit.getCurrentPages().length
   ;(el.querySelectorAll(selector)[n] as HTMLElement).click()
+  // a page with its own file loads it first
+  for (let i = 0; i < 50 && kit.getCurrentPages().length === before; i++) await new Promise((r) => setTimeout(r, 10))
   await flushPromises()
   // A page with a file of its own opens once that file has loaded.
   await vi.waitFor(() => expect(kit.getCurrentPages().length).toBeGreaterThan(1), { timeout: 5000 })
