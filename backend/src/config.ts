@@ -22,6 +22,8 @@ export interface Settings {
   /** The map stand-in's web-service key; requests must carry it. */
   mapKey: string
   logLevel: string
+  /** How long an unpaid VIP order can still be paid. */
+  vipOrderTtlMs: number
 }
 
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -36,5 +38,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     smsDemoCode: env.SMS_DEMO_CODE ?? '123456',
     mapKey: env.MAP_KEY ?? 'MUHE0-DEMO0-MAPK0-EY000-STAND-IN000',
     logLevel: env.LOG_LEVEL ?? 'info',
+    vipOrderTtlMs: Number(env.VIP_ORDER_TTL_MINUTES ?? 30) * 60_000,
   }
 }

@@ -4,6 +4,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { serviceScenes } from './serviceScenes.ts'
+import { vipScenes } from './vipScenes.ts'
 
 export interface Scene {
   name: string
@@ -13,6 +14,8 @@ export interface Scene {
   caption?: string
   width?: number
   height?: number
+  /** A picture drawn whole, in place of the motif scene. */
+  svg?: string
 }
 
 const motifs: Record<Scene['motif'], string> = {
@@ -30,6 +33,7 @@ const motifs: Record<Scene['motif'], string> = {
 }
 
 export function drawScene(s: Scene): string {
+  if (s.svg) return s.svg
   const w = s.width ?? 750
   const h = s.height ?? 500
   const scale = Math.min(w, h) / 420
@@ -57,6 +61,7 @@ export const demoScenes: Scene[] = [
   { name: 'share', from: '#16BF23', to: '#0E8E6A', motif: 'logo', caption: '沐禾', width: 500, height: 400 },
   { name: 'avatar-default', from: '#C8E6C9', to: '#81C784', motif: 'person', width: 200, height: 200 },
   ...serviceScenes,
+  ...vipScenes,
 ]
 
 // The scenes drawn as JPEG by scripts/draw-pictures.mjs: a browser shows a raster
