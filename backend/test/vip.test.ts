@@ -49,7 +49,7 @@ describe('VIP home', () => {
 
   it('shows the demo member and the friend with a gift waiting', async () => {
     const demo = await get('vip/home', {}, be.loginDemo())
-    expect(demo.body.vip_info.level).toBe(1)
+    expect(demo.body.vip_info.level).toBe(2)
     expect(demo.body.vip_info.over_time).toMatch(/^\d{4}-\d{2}-\d{2}$/)
     const fid = (be.db.prepare('SELECT id FROM users WHERE mobile = ?').get(GIFT_FRIEND.mobile) as { id: number }).id
     const friend = await get('vip/home', {}, createSession(be.db, fid))

@@ -13,7 +13,31 @@ import * as login from './login.ts'
 import * as requestSms from './requestSms.ts'
 import * as user from './user.ts'
 import * as agreements from './agreements.ts'
+import * as userHandle from './userHandle.ts'
+import * as orderService from './orderService.ts'
+import * as point from './point.ts'
+import * as moment from './moment.ts'
 import * as vip from './vip.ts'
 import * as vipOffline from './vipOffline.ts'
 
-export const controllers: ((api: Api) => void)[] = [common.register, weixin.register, capi.register, service.register, serviceUser.register, serviceProject.register, pension.register, xcx.register, messages.register, login.register, requestSms.register, user.register, agreements.register, vip.register, vipOffline.register]
+export const controllers: ((api: Api) => void)[] = [
+  common.register,
+  weixin.register,
+  capi.register,
+  service.register,
+  serviceUser.register,
+  serviceProject.register,
+  pension.register,
+  xcx.register,
+  messages.register,
+  login.register,
+  requestSms.register,
+  user.register,
+  agreements.register,
+  userHandle.register,
+  orderService.register,
+  point.register,
+  moment.register,
+  vip.register,
+  vipOffline.register,
+]

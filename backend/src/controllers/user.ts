@@ -2,6 +2,8 @@
 import type { Api } from '../lib/api.ts'
 import { badRequest } from '../lib/errors.ts'
 import { parse, z } from '../lib/validate.ts'
+import { optId } from '../lib/bookingKeys.ts'
+import { careList, careRecord, ownCare } from '../lib/careRecipients.ts'
 
 export const MIN_INTERESTS = 6
 
@@ -30,5 +32,17 @@ export function register(api: Api): void {
       for (const id of interest) add.run(uid, id)
     })()
     return { success: 1 }
+  })
+  registerCare(api)
+}
+
+// ---- people in care ----
+function registerCare(api: Api): void {
+  // All the user's people, or the one named by id (as a list of one).
+  api.route('user/usercare', (ctx) => {
+    const uid = ctx.userId()
+    const { id } = parse(z.object({ id: optId('照护人') }), ctx.params)
+    if (id === undefined) return careList(ctx.db, uid)
+    return [careRecord(ctx.db, ownCare(ctx.db, uid, id))]
   })
 }

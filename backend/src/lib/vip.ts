@@ -3,6 +3,10 @@
 // membership orders and their settlement, and the claim of a friend's gift.
 import type { Db } from '../db.ts'
 import { badRequest, notFound } from './errors.ts'
+import { chinaDate } from './chinaTime.ts'
+import { yuan } from './orders.ts'
+
+export { chinaDate, yuan }
 
 export const VIP_LEVELS = [1, 2, 3] as const
 export type VipKind = 'new' | 'renew' | 'upgrade' | 'gift'
@@ -11,11 +15,6 @@ export const OrderState = { unpaid: 0, paid: 1, expired: 2 } as const
 
 const DAY = 86_400_000
 const CHINA = 8 * 3_600_000
-
-/** A moment as its China-time date, "YYYY-MM-DD". */
-export function chinaDate(ms: number): string {
-  return new Date(ms + CHINA).toISOString().slice(0, 10)
-}
 
 /** The last millisecond of the China-time day one year after the given moment. */
 export function yearAfter(ms: number): number {
@@ -26,9 +25,6 @@ export function yearAfter(ms: number): number {
   const day = Math.min(d.getUTCDate(), new Date(Date.UTC(y, m + 1, 0)).getUTCDate())
   return Date.UTC(y, m, day) - CHINA + DAY - 1
 }
-
-/** Yuan as the pages show them: two decimals. */
-export const yuan = (cents: number) => (cents / 100).toFixed(2)
 
 export interface VipLevelRow {
   level: number
@@ -51,32 +47,32 @@ export interface VipState {
   birthday: string
 }
 
+const LEVEL_COLUMNS = 'level, title AS name, price_cents, discount, birthday_discount, card_img'
+
+/** The levels on sale (1 to 3, with a price). */
 export function vipLevels(db: Db): VipLevelRow[] {
-  return db.prepare('SELECT level, name, price_cents, discount, birthday_discount, card_img FROM vip_levels ORDER BY level').all() as VipLevelRow[]
+  return db.prepare(`SELECT ${LEVEL_COLUMNS} FROM vip_rates WHERE level BETWEEN 1 AND 3 AND price_cents > 0 ORDER BY level`).all() as VipLevelRow[]
 }
 
 function levelRow(db: Db, level: number): VipLevelRow {
-  const row = db.prepare('SELECT level, name, price_cents, discount, birthday_discount, card_img FROM vip_levels WHERE level = ?').get(level) as VipLevelRow | undefined
+  const row = db.prepare(`SELECT ${LEVEL_COLUMNS} FROM vip_rates WHERE level = ? AND level BETWEEN 1 AND 3 AND price_cents > 0`).get(level) as VipLevelRow | undefined
   if (!row) throw badRequest('会员等级不存在')
   return row
 }
 
 /** The user's membership as every feature reads it. */
 export function vipState(db: Db, userId: number, now = Date.now()): VipState {
-  const m = db.prepare('SELECT m.level, m.over_time, l.discount, l.birthday_discount FROM vip_members m JOIN vip_levels l ON l.level = m.level WHERE m.user_id = ?').get(userId) as
-    | { level: number; over_time: number; discount: number; birthday_discount: number }
-    | undefined
-  const u = db.prepare('SELECT birthday FROM users WHERE id = ?').get(userId) as { birthday: string } | undefined
-  const birthday = u?.birthday ?? ''
-  if (!m || m.over_time < now) return { level: 0, overTime: 0, discount: 1, birthdayDiscount: 1, birthday }
-  return { level: m.level, overTime: m.over_time, discount: m.discount, birthdayDiscount: m.birthday_discount, birthday }
+  const m = db
+    .prepare('SELECT u.vip_level AS level, u.vip_over_time AS over_time, u.birthday, r.discount, r.birthday_discount FROM users u LEFT JOIN vip_rates r ON r.level = u.vip_level WHERE u.id = ?')
+    .get(userId) as { level: number; over_time: number; birthday: string; discount: number | null; birthday_discount: number | null } | undefined
+  const birthday = m?.birthday ?? ''
+  if (!m || !m.level || m.discount === null || m.over_time < now) return { level: 0, overTime: 0, discount: 1, birthdayDiscount: 1, birthday }
+  return { level: m.level, overTime: m.over_time, discount: m.discount, birthdayDiscount: m.birthday_discount ?? 1, birthday }
 }
 
 /** Sets a user's level and its end (seeds and settlement). */
-export function setVipLevel(db: Db, userId: number, level: number, overTime: number, now = Date.now()): void {
-  db.prepare(
-    'INSERT INTO vip_members (user_id, level, over_time, updated_at) VALUES (?, ?, ?, ?) ON CONFLICT(user_id) DO UPDATE SET level = excluded.level, over_time = excluded.over_time, updated_at = excluded.updated_at',
-  ).run(userId, level, overTime, now)
+export function setVipLevel(db: Db, userId: number, level: number, overTime: number): void {
+  db.prepare('UPDATE users SET vip_level = ?, vip_over_time = ? WHERE id = ?').run(level, overTime, userId)
 }
 
 export interface Quote {
@@ -205,8 +201,8 @@ export function settleVipOrder(db: Db, orderId: number, now = Date.now()): boole
       return true
     }
     const s = vipState(db, o.user_id, now)
-    if (o.kind === 'upgrade' && s.level > 0) setVipLevel(db, o.user_id, o.level, s.overTime, now)
-    else setVipLevel(db, o.user_id, Math.max(o.level, s.level), yearAfter(Math.max(now, s.overTime)), now)
+    if (o.kind === 'upgrade' && s.level > 0) setVipLevel(db, o.user_id, o.level, s.overTime)
+    else setVipLevel(db, o.user_id, Math.max(o.level, s.level), yearAfter(Math.max(now, s.overTime)))
     if (o.birthday) db.prepare('UPDATE users SET birthday = ? WHERE id = ?').run(o.birthday, o.user_id)
     return true
   })()
@@ -236,7 +232,7 @@ export function claimGift(db: Db, userId: number, birthday: string, now = Date.n
     const claimed = db.prepare('UPDATE vip_gifts SET claimed_by = ?, claimed_at = ? WHERE id = ? AND claimed_at IS NULL').run(userId, now, g.id)
     if (claimed.changes !== 1) throw badRequest('没有待领取的VIP礼包')
     const s = vipState(db, userId, now)
-    setVipLevel(db, userId, Math.max(g.level, s.level), yearAfter(Math.max(now, s.overTime)), now)
+    setVipLevel(db, userId, Math.max(g.level, s.level), yearAfter(Math.max(now, s.overTime)))
     db.prepare('UPDATE users SET birthday = ? WHERE id = ?').run(birthday, userId)
     return g
   })()

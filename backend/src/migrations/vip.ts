@@ -1,35 +1,28 @@
-// Tables of the VIP membership: the levels with their rates and benefits, each user's
-// level, membership orders, gifts bought for a friend's number, and the member offers
+// Tables of the VIP membership, over the booking's levels (vip_rates) and users.vip_level:
+// prices, benefits, the membership's end, membership orders, gifts bought for a friend's number, and the member offers
 // the VIP pages show.
 export const vip: string[] = [
   `
-  CREATE TABLE vip_levels (
-    level INTEGER PRIMARY KEY CHECK (level BETWEEN 1 AND 3),
-    name TEXT NOT NULL,
-    price_cents INTEGER NOT NULL CHECK (price_cents > 0),
-    discount REAL NOT NULL,
-    birthday_discount REAL NOT NULL,
-    card_img TEXT NOT NULL
-  );
+  -- A level's yearly price and card picture, beside the rates the booking reads.
+  ALTER TABLE vip_rates ADD COLUMN price_cents INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE vip_rates ADD COLUMN card_img TEXT NOT NULL DEFAULT '';
+  -- The end of the user's membership (ms); past it the level counts as 0. Members of
+  -- older databases keep a year.
+  ALTER TABLE users ADD COLUMN vip_over_time INTEGER NOT NULL DEFAULT 0;
+  UPDATE users SET vip_over_time = (CAST(strftime('%s', 'now') AS INTEGER) + 365 * 86400) * 1000 WHERE vip_level > 0;
   CREATE TABLE vip_equities (
     id INTEGER PRIMARY KEY,
-    level INTEGER NOT NULL REFERENCES vip_levels(level),
+    level INTEGER NOT NULL REFERENCES vip_rates(level),
     sort INTEGER NOT NULL,
     thumb TEXT NOT NULL,
     title TEXT NOT NULL,
     content TEXT NOT NULL
   );
-  CREATE TABLE vip_members (
-    user_id INTEGER PRIMARY KEY REFERENCES users(id),
-    level INTEGER NOT NULL REFERENCES vip_levels(level),
-    over_time INTEGER NOT NULL,
-    updated_at INTEGER NOT NULL
-  );
   CREATE TABLE vip_orders (
     id INTEGER PRIMARY KEY,
     user_id INTEGER NOT NULL REFERENCES users(id),
     kind TEXT NOT NULL CHECK (kind IN ('new', 'renew', 'upgrade', 'gift')),
-    level INTEGER NOT NULL REFERENCES vip_levels(level),
+    level INTEGER NOT NULL REFERENCES vip_rates(level),
     from_level INTEGER NOT NULL DEFAULT 0,
     birthday TEXT NOT NULL DEFAULT '',
     mobile TEXT NOT NULL DEFAULT '',
@@ -45,7 +38,7 @@ export const vip: string[] = [
     order_id INTEGER NOT NULL UNIQUE REFERENCES vip_orders(id),
     buyer_id INTEGER NOT NULL REFERENCES users(id),
     mobile TEXT NOT NULL,
-    level INTEGER NOT NULL REFERENCES vip_levels(level),
+    level INTEGER NOT NULL REFERENCES vip_rates(level),
     claimed_by INTEGER REFERENCES users(id),
     claimed_at INTEGER,
     created_at INTEGER NOT NULL

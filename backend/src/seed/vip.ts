@@ -1,6 +1,6 @@
 // Demo data of the VIP membership: three levels with their benefits, the member
-// offers of the VIP pages, two activity groups, the demo account as a silver member
-// and a friend's account with a gift from it waiting to be claimed.
+// offers of the VIP pages, two activity groups, the demo account's membership (its
+// level is the booking's) running a year, and a friend's account with a gift from it waiting to be claimed.
 import type { Db } from '../db.ts'
 import { setKv } from '../db.ts'
 import { hashPassword } from '../lib/auth.ts'
@@ -34,8 +34,13 @@ const activityContent = (what: string, where: string, when: string) =>
 
 export function seedVip(db: Db): void {
   const now = Date.now()
-  const lv = db.prepare('INSERT INTO vip_levels (level, name, price_cents, discount, birthday_discount, card_img) VALUES (?, ?, ?, ?, ?, ?)')
-  for (const [level, name, price, d, b] of levels) lv.run(level, name, price, d, b, demoPicture(`vip-card-${level}`))
+  // The booking seeds the rates; the levels get their prices and cards here.
+  const lv = db.prepare('INSERT OR IGNORE INTO vip_rates (level, title, discount, birthday_discount) VALUES (?, ?, ?, ?)')
+  const price = db.prepare('UPDATE vip_rates SET price_cents = ?, card_img = ? WHERE level = ?')
+  for (const [level, name, cents, d, b] of levels) {
+    lv.run(level, name, d, b)
+    price.run(cents, demoPicture(`vip-card-${level}`), level)
+  }
   const eq = db.prepare('INSERT INTO vip_equities (level, sort, thumb, title, content) VALUES (?, ?, ?, ?, ?)')
   for (const [level] of levels) {
     equities.filter((e) => e[3] <= level).forEach(([pic, title, content], i) => eq.run(level, i + 1, demoPicture(pic), title, content))
@@ -97,7 +102,8 @@ export function seedVip(db: Db): void {
 
   const demo = db.prepare('SELECT id FROM users WHERE mobile = ?').get(DEMO_USER.mobile) as { id: number } | undefined
   if (!demo) return
-  setVipLevel(db, demo.id, 1, yearAfter(now), now)
+  const own = db.prepare('SELECT vip_level FROM users WHERE id = ?').get(demo.id) as { vip_level: number }
+  setVipLevel(db, demo.id, own.vip_level || 1, yearAfter(now))
   db.prepare('INSERT INTO users (mobile, password_hash, nickname, avatar, invite_code, points, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
     GIFT_FRIEND.mobile,
     hashPassword(GIFT_FRIEND.password),

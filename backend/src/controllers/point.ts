@@ -1,0 +1,49 @@
+// point: things bought with points, and the points tasks. Browsing tasks pay once a
+// day, and a repeat is a 409 the page shows; a share is reported after every share and
+// never read, so a repeat answers 200 with nothing paid.
+import type { Api } from '../lib/api.ts'
+import type { Db } from '../db.ts'
+import { ApiError, Codes, notFound } from '../lib/errors.ts'
+import { f, parse, z } from '../lib/validate.ts'
+import { id } from '../lib/bookingKeys.ts'
+import { loadProject, orderCheck } from '../lib/serviceBooking.ts'
+import { PointsTaskType, payTask } from '../lib/points.ts'
+
+export interface PointsItem {
+  id: number
+  kind: number
+  object_id: number
+  title: string
+  thumb: string
+  point: number
+  price: number
+}
+
+export function pointsItem(db: Db, itemId: number): PointsItem {
+  const it = db.prepare('SELECT * FROM points_items WHERE id = ? AND status = 1').get(itemId) as PointsItem | undefined
+  if (!it) throw notFound('积分商品不存在或已下架')
+  return it
+}
+
+const taskType = f.int('任务类型', 1).pipe(z.number().max(5, '任务类型不存在'))
+
+export function register(api: Api): void {
+  // A points service priced as its project, with the item's points price and cash part.
+  api.route('point/checkorder', (ctx) => {
+    const uid = ctx.userId()
+    const item = pointsItem(ctx.db, parse(z.object({ id: id('积分商品') }), ctx.params).id)
+    if (item.kind !== 1) throw notFound('积分商品不存在或已下架')
+    const check = orderCheck(ctx.db, uid, loadProject(ctx.db, item.object_id))
+    const surplus = (ctx.db.prepare('SELECT points FROM users WHERE id = ?').get(uid) as { points: number }).points
+    return { ...check, counpons: [], point: item.point, amount: item.price.toFixed(2), surplus }
+  })
+
+  api.route('Point/complate_mission', (ctx) => {
+    const uid = ctx.userId()
+    const { type } = parse(z.object({ type: taskType }), ctx.params)
+    const point = payTask(ctx.db, uid, type)
+    if (point === 0 && type !== PointsTaskType.share) throw new ApiError(409, Codes.conflict, '今天已领取过该任务的积分')
+    const { points } = ctx.db.prepare('SELECT points FROM users WHERE id = ?').get(uid) as { points: number }
+    return { point, total: points }
+  })
+}
