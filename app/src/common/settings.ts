@@ -9,4 +9,8 @@ export const buildSettings = {
   // Same default as the stand-in back end's MAP_KEY setting.
   mapKey: import.meta.env.VITE_MAP_KEY ?? 'MUHE0-DEMO0-MAPK0-EY000-STAND-IN000',
   shareImg: import.meta.env.VITE_SHARE_IMG ?? `${origin}/uploads/demo/share.svg`,
+  // The hosted customer-service chat: the vendor's web-chat host (by default the
+  // stand-in page under our own /html/) and the vendor account's access id.
+  chatHost: import.meta.env.VITE_CHAT_HOST ?? `${origin}/html/`,
+  chatAccessId: import.meta.env.VITE_CHAT_ACCESS_ID ?? '7d0c3a52-5b8e-4f1a-9c6d-2e4b8a1f0c39',
 }
