@@ -53,7 +53,7 @@ test.describe('VIP', () => {
     await sheet(page).getByText('提交', { exact: true }).click()
     await expect(page.getByText('请选择生日')).toBeVisible()
     await sheet(page).getByText('放弃', { exact: true }).click()
-    await expect(sheet(page)).toHaveCount(0)
+    await expect(sheet(page)).toBeHidden()
     await expect(vipTab(page)).toBeVisible()
   })
 
@@ -75,7 +75,7 @@ test.describe('VIP', () => {
     await expect(vipTab(page)).toBeHidden()
     await activePage(page).getByText('立即开通￥199.00/年').click()
     await sheet(page).getByText('放弃', { exact: true }).click()
-    await expect(sheet(page)).toHaveCount(0)
+    await expect(sheet(page)).toBeHidden()
     await page.waitForTimeout(300)
     await expect(vipTab(page)).toBeHidden()
   })

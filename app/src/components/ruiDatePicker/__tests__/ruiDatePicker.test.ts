@@ -8,7 +8,7 @@ afterEach(() => {
 })
 
 const make = (props: Record<string, unknown>) => mount(ruiDatePicker, { props, attachTo: document.body })
-const text = (w: ReturnType<typeof make>) => w.find('.rui-date').text()
+const text = (w: ReturnType<typeof make>) => w.find('.rui-date__text').text()
 type Vm = { times: string[][]; timesIndex: number[]; opened: boolean; columnchangeDate(e: { column: number; value: number }): void; changeDate(e: { value: number[] }): void }
 const vm = (w: ReturnType<typeof make>) => w.vm as unknown as Vm
 

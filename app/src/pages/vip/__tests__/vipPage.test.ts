@@ -78,6 +78,7 @@ const click = async (node: HTMLElement | null | undefined) => {
   node.click()
   await flushPromises()
 }
+const sheetShown = () => !!q('.vip-buy') && q('.vip-buy')!.style.display !== 'none'
 const calls = (path: string) => net!.calls.filter((c) => c.path.toLowerCase() === path.toLowerCase())
 /** Opens the birthday picker and confirms what it shows (today). */
 async function confirmBirthday() {
@@ -138,13 +139,27 @@ describe('the VIP tab', () => {
     expect(q('.vip-buy__title')!.textContent).toContain('感谢您购买沐禾平台VIP')
     expect(calls('CApi/vip/check_levelup').at(-1)!.params).toEqual({ level: '1', gift: '0' })
     expect(q('.vip-buy__price')!.textContent).toBe('￥199.00/年')
-    expect(q('.rui-date')!.textContent!.trim()).toBe('请选择你的生日时间')
+    expect(q('.rui-date__text')!.textContent!.trim()).toBe('请选择你的生日时间')
     await click(byText('提交'))
     expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '请选择生日', icon: 'none', mask: true }))
     expect(calls('CApi/vip/createorder')).toHaveLength(0)
     await click(byText('放弃'))
-    expect(q('.vip-buy')).toBeNull()
+    expect(sheetShown()).toBe(false)
     expect(show).toHaveBeenCalledTimes(1)
+  })
+
+  it('keeps a picked birthday and the payment method for later sheets', async () => {
+    await open(TAB, routes({ 'orderPayment/paymentvip': { status: 400, body: { code: 400, message: '订单已过期，请重新下单' } } }))
+    await click(q('.vip-status__bar'))
+    await confirmBirthday()
+    await click(byText('支付宝'))
+    await click(byText('放弃'))
+    await click(q('.vip-status__bar'))
+    expect(q('.rui-date__text')!.textContent!.trim()).toBe(today())
+    expect(q('.vip-buy__pay.on')!.textContent).toBe('支付宝')
+    await click(byText('提交'))
+    expect(calls('CApi/vip/createorder')[0].params).toEqual({ level: '1', birthday: today() })
+    await vi.waitFor(() => expect(calls('orderPayment/paymentvip')[0]?.params.paytype).toBe('2'))
   })
 
   it('sends a gift with the friend\'s number as typed, and refuses an empty one', async () => {
@@ -165,7 +180,7 @@ describe('the VIP tab', () => {
     expect(calls('orderPayment/paymentvip')[0].params).toEqual({ paytype: '2', hybrid: 'app', orderid: '31', openid: '' })
     // A failed pay request leaves the sheet open.
     await vi.waitFor(() => expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '订单已过期，请重新下单' })))
-    expect(q('.vip-buy')).not.toBeNull()
+    expect(sheetShown()).toBe(true)
   })
 
   it('opens the claim sheet while a gift waits, and "领取" reloads 1500 ms after "领取成功"', async () => {
@@ -179,20 +194,20 @@ describe('the VIP tab', () => {
     await click(byText('领取'))
     expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '请选择生日' }))
     await confirmBirthday()
-    expect(q('.rui-date')!.textContent!.trim()).toBe(today())
+    expect(q('.rui-date__text')!.textContent!.trim()).toBe(today())
     gift = 0
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     await click(byText('领取'))
     expect(calls('CApi/vip/bind_birthday')[0].params).toEqual({ birthday: today() })
     expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '领取成功' }))
-    expect(q('.vip-buy')).toBeNull()
+    expect(sheetShown()).toBe(false)
     const homes = calls('VipOffline/home').length
     await vi.advanceTimersByTimeAsync(1400)
     expect(calls('VipOffline/home')).toHaveLength(homes)
     await vi.advanceTimersByTimeAsync(200)
     await flushPromises()
     expect(calls('VipOffline/home')).toHaveLength(homes + 1)
-    expect(q('.vip-buy')).toBeNull()
+    expect(sheetShown()).toBe(false)
   })
 
   it('only logs a failed home reply, stays on the placeholder, and a pull-down tries again', async () => {
