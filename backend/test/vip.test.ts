@@ -3,6 +3,7 @@ import { startBackend, type TestBackend } from './helpers.ts'
 import { createSession } from '../src/lib/auth.ts'
 import { GIFT_FRIEND } from '../src/seed/vip.ts'
 import { OrderState, payableVipOrder, setVipLevel, settleVipOrder, vipOrder, vipState, yearAfter } from '../src/lib/vip.ts'
+import { userRates } from '../src/lib/pricing.ts'
 
 let be: TestBackend
 beforeAll(async () => {
@@ -78,9 +79,12 @@ describe('prices', () => {
     else expect([r.status, r.body.price]).toEqual([200, want])
   })
 
-  it('counts an expired membership as none', async () => {
+  it('counts an expired membership as none, here and in the booking\'s rates', async () => {
     const u = newUser()
+    setVipLevel(be.db, u.id, 2, Date.now() + DAY)
+    expect(userRates(be.db, u.id).discount).toBe(0.9)
     setVipLevel(be.db, u.id, 2, Date.now() - 1000)
+    expect(userRates(be.db, u.id).discount).toBe(0)
     expect((await get('CApi/vip/check_levelup', { level: 1, gift: 0 }, u.token)).body.price).toBe('199.00')
     expect((await get('vip/home', {}, u.token)).body.vip_info.level).toBe(0)
   })
