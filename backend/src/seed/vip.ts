@@ -29,6 +29,14 @@ const equities: [string, string, string, number][] = [
   ['vip-eq-doctor', '家庭医生问诊', '每年四次家庭医生上门健康评估与慢病指导。', 3],
 ]
 
+const STRATEGY = [
+  '<p><strong>一、如何开通</strong></p><p>在“会员中心”点击价格栏，选择生日与支付方式后提交，支付成功即开通银卡VIP，有效期一年。</p>',
+  '<p><strong>二、如何续费</strong></p><p>会员有效期内续费同等级，有效期在原到期日基础上顺延一年。</p>',
+  '<p><strong>三、如何升级</strong></p><p>在等级栏选择更高等级，只需补交两个等级年费的差价，到期日不变：银卡升金卡补差价200元，银卡升钻石补差价500元，金卡升钻石补差价300元。</p>',
+  '<p><strong>四、赠送好友</strong></p><p>点击会员卡右下角“赠送好友”，填写好友手机号并支付，好友登录沐禾后即可领取一年会员。</p>',
+  '<p><strong>五、会员权益</strong></p><p>服务折扣、生日折上折、免费指定上门、每月免费礼包、专属照护顾问与家庭医生问诊，等级越高权益越多。</p>',
+].join('')
+
 const activityContent = (what: string, where: string, when: string) =>
   `<p><strong>${what}</strong></p><p>活动时间：${when}</p><p>活动地点：${where}</p><p>会员凭会员卡免费参加，名额有限，请电话报名。活动现场有工作人员引导，家属可陪同。</p>`
 
@@ -57,6 +65,9 @@ export function seedVip(db: Db): void {
     seckill_switch: 1,
     point_switch: 1,
   })
+
+  // The upgrade strategy (article 25), written out in full for the VIP pages' popup.
+  db.prepare('UPDATE articles SET content = ? WHERE id = 25').run(STRATEGY)
 
   const projects = db.prepare('SELECT id, title, thumb, price, market_price FROM service_projects ORDER BY id LIMIT 8').all() as { id: number; title: string; thumb: string; price: number; market_price: number }[]
   const products = db.prepare('SELECT id, title, thumb, price, market_price FROM products ORDER BY id LIMIT 6').all() as { id: number; title: string; thumb: string; price: number; market_price: number }[]
