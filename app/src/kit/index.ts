@@ -16,6 +16,7 @@ import * as shareKit from './share'
 import { reportEvent } from './analytics'
 import { NativeView } from './nativeView'
 import { getApp } from './app'
+import { tapTabItem } from './platformTabBar'
 
 /** The kit's global event channel (page-to-page events). */
 export const globalEvents = new Emitter()
@@ -40,6 +41,7 @@ export const kit = {
   navigateTo: stack.navigateTo,
   redirectTo: stack.redirectTo,
   switchTab: stack.switchTab,
+  tapTabItem,
   reLaunch: stack.reLaunch,
   navigateBack: stack.navigateBack,
   getCurrentPages: stack.getCurrentPages,
