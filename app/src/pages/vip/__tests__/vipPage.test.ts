@@ -4,7 +4,7 @@ import { kit } from '@/kit'
 import { tabbarView } from '@/common/globals'
 import { startKit, type Harness } from '@/test/harness'
 import { fakeFetch, type FakeNetwork, type FakeRoute } from '@/test/fakeFetch'
-import { today, type VipHome } from '../index/vipTexts'
+import { today, type VipHome } from '../index/parts/vipTexts'
 
 const TAB = 'pages/vip/index/index'
 const PAGE = 'pages/vip/subIndex/subIndex'

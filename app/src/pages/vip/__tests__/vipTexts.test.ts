@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { activityUrl, offerUrl, pointUrl, priceBarText, sheetPrice, sheetProblem, sheetTitle, statusLines, type VipInfo, type VipRule } from '../index/vipTexts'
+import { activityUrl, offerUrl, pointUrl, priceBarText, sheetPrice, sheetProblem, sheetTitle, statusLines, type VipInfo, type VipRule } from '../index/parts/vipTexts'
 
 const rule = (level: number, name: string, pay: string): VipRule => ({ level, name, pay_price: pay, price: '399.00' })
 const silver = rule(1, '银卡VIP', '199.00')
