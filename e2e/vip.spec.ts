@@ -42,7 +42,7 @@ test.describe('VIP', () => {
     for (const heading of ['VIP特价区', '禾分兑换']) await expect(vip.locator('.vip-sec-title', { hasText: heading })).toContainText('查看更多')
 
     await vip.getByText('升级攻略').click()
-    await expect(vip.locator('.vip-strategy').getByText('开通沐禾VIP')).toBeVisible()
+    await expect(vip.locator('.vip-strategy').getByText('三、如何升级')).toBeVisible()
     await vip.getByText('关闭', { exact: true }).click()
     await expect(vip.locator('.vip-strategy')).toHaveCount(0)
 
