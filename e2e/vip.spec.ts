@@ -27,6 +27,14 @@ async function openAs(page: Page, who: { auth: string; user: unknown } | null) {
 
 const vipTab = (page: Page) => tabItem(page, 3)
 const sheet = (page: Page) => activePage(page).locator('.vip-buy')
+const platformPay = (page: Page) => page.getByRole('dialog', { name: '模拟支付' })
+
+/** Opens the birthday picker of the sheet and confirms the date it starts on. */
+async function pickBirthday(page: Page) {
+  await sheet(page).locator('.rui-date').click()
+  await page.locator('.van-picker__confirm').click()
+  await expect(sheet(page).locator('.rui-date__text')).toHaveText(/^\d{4}-\d{2}-\d{2}$/)
+}
 
 test.describe('VIP', () => {
   test('a non-member sees the centre, the strategy and the price bar; the sheet hides the tab bar until "放弃"', async ({ page, request }) => {
@@ -55,6 +63,69 @@ test.describe('VIP', () => {
     await sheet(page).getByText('放弃', { exact: true }).click()
     await expect(sheet(page)).toBeHidden()
     await expect(vipTab(page)).toBeVisible()
+  })
+
+  test('a purchase through the stand-in payment ends on "您已是银卡VIP"; an Alipay cancel keeps the sheet', async ({ page, request }) => {
+    await openAs(page, await smsLogin(request, freshMobile()))
+    await vipTab(page).click()
+    const vip = activePage(page)
+    await vip.getByText('立即开通￥199.00/年').click()
+    await pickBirthday(page)
+    await sheet(page).getByText('支付宝', { exact: true }).click()
+    await sheet(page).getByText('提交', { exact: true }).click()
+    await expect(platformPay(page)).toContainText('模拟支付')
+    await expect(platformPay(page)).toContainText('￥199.00')
+    await platformPay(page).getByRole('button', { name: '取消支付' }).click()
+    await expect(page.getByText('用户中途取消支付操作')).toBeVisible()
+    await expect(sheet(page)).toBeVisible()
+    await sheet(page).getByText('提交', { exact: true }).click()
+    await platformPay(page).getByRole('button', { name: '支付成功' }).click()
+    await expect(vip.getByText('您已是银卡VIP 升级享更多会员服务')).toBeVisible()
+    await expect(vip.getByText(/^\d{4}-\d{2}-\d{2}过期$/)).toBeVisible()
+    await expect(vip.getByText('续费会员￥199.00/年')).toBeVisible()
+    await expect(sheet(page)).toBeHidden()
+    await expect(vipTab(page)).toBeVisible()
+  })
+
+  test('a gift bought for a friend is claimed by the friend logged in by SMS code', async ({ page, request, browser }) => {
+    const friend = freshMobile()
+    // The friend has an account with interests chosen, so the SMS log-in goes straight back.
+    const made = await smsLogin(request, friend)
+    expect((await request.post(`${base()}/api/user/saveinterest`, { form: { interest: '1,2,3,4,5,6' }, headers: { UserAuth: made.auth } })).status()).toBe(200)
+
+    await openAs(page, await smsLogin(request, freshMobile()))
+    await vipTab(page).click()
+    await activePage(page).locator('.vip-cards__gift').first().click()
+    await sheet(page).getByText('立即支付', { exact: true }).click()
+    await expect(page.getByText('请输入好友的手机号码')).toBeVisible()
+    await sheet(page).locator('input[name="mobile"]').fill(friend)
+    await sheet(page).getByText('立即支付', { exact: true }).click()
+    await platformPay(page).getByRole('button', { name: '支付成功' }).click()
+    await expect(sheet(page)).toBeHidden()
+    // The buyer stays a non-member.
+    await expect(activePage(page).getByText('您还不是VIP 免费指定上门服务')).toBeVisible()
+
+    const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+    const p2 = await ctx.newPage()
+    await openAs(p2, null)
+    await vipTab(p2).click()
+    await expectRoute(p2, VIP)
+    await p2.evaluate(() => (window as any).muheKit.openLink('muhe://pagesB/login/login'))
+    await expectRoute(p2, 'pagesB/login/login')
+    await activePage(p2).getByPlaceholder('请输入手机号码').fill(friend)
+    await activePage(p2).getByText('下一步', { exact: true }).click()
+    await activePage(p2).getByPlaceholder('输入验证码').pressSequentially('123456')
+    await expectRoute(p2, VIP)
+    await expect(sheet(p2).getByText(/^您的好友 /)).toBeVisible()
+    await expect(sheet(p2).getByText('帮您购买了沐禾平台VIP服务')).toBeVisible()
+    await sheet(p2).getByText('领取', { exact: true }).click()
+    await expect(p2.getByText('请选择生日')).toBeVisible()
+    await pickBirthday(p2)
+    await sheet(p2).getByText('领取', { exact: true }).click()
+    await expect(p2.getByText('领取成功')).toBeVisible()
+    await expect(activePage(p2).getByText('您已是银卡VIP 升级享更多会员服务')).toBeVisible({ timeout: 5000 })
+    await expect(sheet(p2)).toBeHidden()
+    await ctx.close()
   })
 
   test('an offline activity opens from its row with its sign-up button', async ({ page }) => {

@@ -220,3 +220,69 @@ describe('offline activities', () => {
     expect(r.body.message).toMatch(/[\u4e00-\u9fa5]/)
   })
 })
+
+describe('paying a VIP order', () => {
+  const post = (path: string, form: Record<string, string | number>, token?: string) => be.api(path, { method: 'POST', form, token })
+  async function order(u: ReturnType<typeof newUser>, form: Record<string, string | number>) {
+    return (await get('CApi/vip/createorder', form, u.token)).body.orderid as number
+  }
+  const payFor = (u: ReturnType<typeof newUser>, orderid: number, paytype = 1) => post('orderPayment/paymentvip', { paytype, hybrid: 'app', orderid, openid: '' }, u.token)
+  const notice = (parameter: string, result: 'success' | 'fail') => post('orderPayment/notify', { token: JSON.parse(parameter).token, result })
+
+  it('answers a provider order for the amount, and its notice grants the level once', async () => {
+    const u = newUser()
+    const id = await order(u, { level: 3, birthday: '1950-05-01' })
+    const pay = await payFor(u, id, 2)
+    expect(pay.status).toBe(200)
+    expect(pay.body.paytype).toBe('2')
+    expect(JSON.parse(pay.body.parameter)).toMatchObject({ amount: '699.00', title: '开通钻石VIP' })
+    expect(vipState(be.db, u.id).level).toBe(0)
+    expect((await notice(pay.body.parameter, 'success')).body).toMatchObject({ paid: 1 })
+    const granted = vipState(be.db, u.id)
+    expect(granted.level).toBe(3)
+    // A replayed notice, and a pay request for the paid order, change nothing.
+    await notice(pay.body.parameter, 'success')
+    expect(vipState(be.db, u.id)).toEqual(granted)
+    const again = await payFor(u, id)
+    expect([again.status, again.body.message]).toEqual([400, '订单已支付'])
+    expect((await get('vip/home', {}, u.token)).body.vip_info.level).toBe(3)
+  })
+
+  it('leaves the order unpaid after a failed payment, for the next try to reuse', async () => {
+    const u = newUser()
+    const id = await order(u, { level: 1, birthday: '1950-05-01' })
+    const first = await payFor(u, id)
+    expect((await notice(first.body.parameter, 'fail')).body.paid).toBe(0)
+    expect(vipOrder(be.db, id)!.status).toBe(OrderState.unpaid)
+    expect(await order(u, { level: 1, birthday: '1950-05-01' })).toBe(id)
+    const second = await payFor(u, id)
+    await notice(second.body.parameter, 'success')
+    expect(vipState(be.db, u.id).level).toBe(1)
+  })
+
+  it("refuses another user's order, an expired one and a bad paytype, changing nothing", async () => {
+    const u = newUser()
+    const other = newUser()
+    const id = await order(u, { level: 1, birthday: '1950-05-01' })
+    const theirs = await payFor(other, id)
+    expect([theirs.status, theirs.body.message]).toEqual([404, '订单不存在'])
+    expect((await payFor(u, id, 3)).body.message).toBe('支付方式不正确')
+    be.db.prepare('UPDATE vip_orders SET expires_at = ? WHERE id = ?').run(Date.now() - 1, id)
+    const late = await payFor(u, id)
+    expect([late.status, late.body.message]).toEqual([400, '订单已过期，请重新下单'])
+    expect((be.db.prepare("SELECT COUNT(*) AS n FROM payments WHERE subject = 'vip' AND subject_id = ?").get(id) as { n: number }).n).toBe(0)
+    expect(vipState(be.db, u.id).level).toBe(0)
+  })
+
+  it('pays a gift without granting the buyer, and the friend claims it', async () => {
+    const buyer = newUser()
+    const friend = newUser()
+    const id = await order(buyer, { level: 2, mobile: friend.mobile })
+    const pay = await payFor(buyer, id)
+    expect(JSON.parse(pay.body.parameter).title).toBe('赠送好友黄金VIP')
+    await notice(pay.body.parameter, 'success')
+    expect(vipState(be.db, buyer.id).level).toBe(0)
+    expect((await get('CApi/vip/bind_birthday', { birthday: '1950-05-01' }, friend.token)).status).toBe(200)
+    expect(vipState(be.db, friend.id).level).toBe(2)
+  })
+})

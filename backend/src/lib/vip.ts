@@ -5,6 +5,7 @@ import type { Db } from '../db.ts'
 import { badRequest, notFound } from './errors.ts'
 import { chinaDate } from './chinaTime.ts'
 import { yuan } from './orders.ts'
+import { PAYMENT_LIVE_MS, registerPaymentSubject, startPayment, type PayReply } from './payments.ts'
 
 export { chinaDate, yuan }
 
@@ -237,3 +238,23 @@ export function claimGift(db: Db, userId: number, birthday: string, now = Date.n
     return g
   })()
 }
+
+/**
+ * Starts the online payment of the user's order (no card part: a membership is paid
+ * online). The order is kept payable for as long as the provider may still answer, so a
+ * paid notice always finds it live.
+ */
+export function startVipPayment(db: Db, userId: number, orderId: number, paytype: number, notifyUrl: string, now = Date.now()): PayReply {
+  return db.transaction((): PayReply => {
+    const o = payableVipOrder(db, userId, orderId, now)
+    db.prepare('UPDATE vip_orders SET expires_at = MAX(expires_at, ?) WHERE id = ?').run(now + PAYMENT_LIVE_MS, o.id)
+    const name = levelRow(db, o.level).name
+    const title = o.kind === 'gift' ? `赠送好友${name}` : o.kind === 'upgrade' ? `升级${name}` : o.kind === 'renew' ? `续费${name}` : `开通${name}`
+    return startPayment(db, { subject: 'vip', subjectId: o.id, userId, amountCents: o.amount_cents, useCard: false, paytype, title, notifyUrl })
+  })()
+}
+
+// The provider's notice of a VIP payment settles the order through the same road as every order.
+registerPaymentSubject('vip', (db, orderId) => {
+  settleVipOrder(db, orderId)
+})

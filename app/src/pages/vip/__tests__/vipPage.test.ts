@@ -162,6 +162,21 @@ describe('the VIP tab', () => {
     await vi.waitFor(() => expect(calls('orderPayment/paymentvip')[0]?.params.paytype).toBe('2'))
   })
 
+  it('keeps the bar hidden under the sheet when a late redraw comes from the tab left behind', async () => {
+    await open(TAB)
+    tabbarView.init()
+    await click(q('.vip-status__bar'))
+    await new Promise((r) => setTimeout(r, 0))
+    // The page the user came from redraws the bar 200 ms after it hid.
+    tabbarView.$watch()
+    await new Promise((r) => setTimeout(r, 0))
+    const item = document.querySelector('[data-view="tabBarItem3"]') as HTMLElement
+    expect(item.style.display).toBe('none')
+    await click(byText('放弃'))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(item.style.display).not.toBe('none')
+  })
+
   it('sends a gift with the friend\'s number as typed, and refuses an empty one', async () => {
     const toast = vi.spyOn(kit, 'showToast')
     await open(TAB, routes({ 'orderPayment/paymentvip': { status: 400, body: { code: 400, message: '订单已过期，请重新下单' } } }))
@@ -181,6 +196,30 @@ describe('the VIP tab', () => {
     // A failed pay request leaves the sheet open.
     await vi.waitFor(() => expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '订单已过期，请重新下单' })))
     expect(sheetShown()).toBe(true)
+  })
+
+  it('pays through the platform with the provider of the method: success reloads, a failure toasts and keeps the sheet', async () => {
+    const toast = vi.spyOn(kit, 'showToast')
+    const platform = vi.spyOn(kit, 'requestPayment').mockRejectedValueOnce({ errMsg: '[payment alipay:6001]用户取消' }).mockResolvedValueOnce({ errMsg: 'requestPayment:ok' })
+    let level = 0
+    await open(TAB, routes({
+      'VipOffline/home': () => ({ body: home({ vip_info: { level, over_time: level ? '2028-01-02' : '' } }) }),
+      'orderPayment/paymentvip': ({ body }) => ({ body: { parameter: '{"token":"t"}', paytype: body.get('paytype') } }),
+    }))
+    await click(q('.vip-status__bar'))
+    await confirmBirthday()
+    await click(byText('支付宝'))
+    await click(byText('提交'))
+    await vi.waitFor(() => expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '用户中途取消支付操作', mask: true })))
+    expect(platform).toHaveBeenLastCalledWith({ provider: 'alipay', orderInfo: '{"token":"t"}' })
+    expect(sheetShown()).toBe(true)
+    await click(byText('微信'))
+    level = 1
+    await click(byText('提交'))
+    await vi.waitFor(() => expect(q('.vip-status__lines')!.textContent).toContain('您已是银卡VIP'))
+    expect(platform).toHaveBeenLastCalledWith({ provider: 'wxpay', orderInfo: '{"token":"t"}' })
+    expect(sheetShown()).toBe(false)
+    expect(calls('CApi/vip/createorder')).toHaveLength(2)
   })
 
   it('opens the claim sheet while a gift waits, and "领取" reloads 1500 ms after "领取成功"', async () => {

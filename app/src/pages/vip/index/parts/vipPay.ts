@@ -1,7 +1,8 @@
 // Pays a membership order: the pay request, then the platform's payment with the
-// provider of the chosen method; a failure shows the platform's reason.
+// provider of the reply's method; a failure shows the platform's reason by that method.
 import { Common } from '@/common/Common'
 import { VipEndpoints } from '@/common/catalogue'
+import { completePayment, showPaymentError, type PayReply } from '@/common/payment'
 
 export interface VipPayment {
   orderid: number | string
@@ -17,7 +18,15 @@ export function payVipOrder(p: VipPayment): Promise<boolean> {
       path: VipEndpoints.payment,
       method: 'POST',
       params: { paytype: p.payType, hybrid: 'app', orderid: p.orderid, openid: p.openid },
-      success: () => resolve(false),
+      success: (reply: PayReply) => {
+        completePayment(reply).then(
+          () => resolve(true),
+          (err: unknown) => {
+            showPaymentError(err, reply.paytype)
+            resolve(false)
+          },
+        )
+      },
       complete: (ok) => {
         if (!ok) resolve(false)
       },
