@@ -29,6 +29,8 @@ import * as orderOrgHandle from './orderOrgHandle.ts'
 import * as demoControl from './demoControl.ts'
 import * as life from './life.ts'
 import * as product from './product.ts'
+import * as vip from './vip.ts'
+import * as vipOffline from './vipOffline.ts'
 
 export const controllers: ((api: Api) => void)[] = [
   common.register,
@@ -60,4 +62,6 @@ export const controllers: ((api: Api) => void)[] = [
   demoControl.register,
   life.register,
   product.register,
+  vip.register,
+  vipOffline.register,
 ]

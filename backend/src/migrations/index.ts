@@ -9,6 +9,7 @@ import { booking } from './booking.ts'
 import { points } from './points.ts'
 import { discover } from './discover.ts'
 import { shop } from './shop.ts'
+import { vip } from './vip.ts'
 import type { Db } from '../db.ts'
 
 export interface Migration {
@@ -33,4 +34,5 @@ export const migrations: Migration[] = [
   ...named('points', points),
   ...named('discover', discover),
   ...named('shop', shop),
+  ...named('vip', vip),
 ]

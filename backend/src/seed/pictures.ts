@@ -5,6 +5,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { serviceScenes } from './serviceScenes.ts'
 import { shopScenes } from './shopScenes.ts'
+import { vipScenes } from './vipScenes.ts'
 
 export interface Scene {
   name: string
@@ -14,6 +15,8 @@ export interface Scene {
   caption?: string
   width?: number
   height?: number
+  /** A picture drawn whole, in place of the motif scene. */
+  svg?: string
 }
 
 const motifs: Record<Scene['motif'], string> = {
@@ -33,6 +36,7 @@ const motifs: Record<Scene['motif'], string> = {
 }
 
 export function drawScene(s: Scene): string {
+  if (s.svg) return s.svg
   const w = s.width ?? 750
   const h = s.height ?? 500
   const scale = Math.min(w, h) / 420
@@ -61,6 +65,7 @@ export const demoScenes: Scene[] = [
   { name: 'avatar-default', from: '#C8E6C9', to: '#81C784', motif: 'person', width: 200, height: 200 },
   ...serviceScenes,
   ...shopScenes,
+  ...vipScenes,
 ]
 
 // The scenes drawn as JPEG by scripts/draw-pictures.mjs: a browser shows a raster
