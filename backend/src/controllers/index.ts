@@ -13,5 +13,9 @@ import * as login from './login.ts'
 import * as requestSms from './requestSms.ts'
 import * as user from './user.ts'
 import * as agreements from './agreements.ts'
+import * as userHandle from './userHandle.ts'
+import * as point from './point.ts'
+import * as company from './company.ts'
+import * as idcard from './idcard.ts'
 
-export const controllers: ((api: Api) => void)[] = [common.register, weixin.register, capi.register, service.register, serviceUser.register, serviceProject.register, pension.register, xcx.register, messages.register, login.register, requestSms.register, user.register, agreements.register]
+export const controllers: ((api: Api) => void)[] = [common.register, weixin.register, capi.register, service.register, serviceUser.register, serviceProject.register, pension.register, xcx.register, messages.register, login.register, requestSms.register, user.register, agreements.register, userHandle.register, point.register, company.register, idcard.register]

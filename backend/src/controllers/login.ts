@@ -163,4 +163,10 @@ export function register(api: Api): void {
     for (const r of rows) (groups[r.grp] ??= []).push({ id: r.id, title: r.title, is_select: r.sel === 1 })
     return groups
   })
+
+  // Log-out ends the token on the back end too: it then answers as no log-in (code 21).
+  api.route('login/logout', (ctx) => {
+    if (ctx.token) ctx.db.prepare('DELETE FROM sessions WHERE token = ?').run(ctx.token)
+    return { success: 1 }
+  })
 }

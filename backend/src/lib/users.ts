@@ -33,9 +33,35 @@ function interestTitles(db: Db, userId: number): string[] {
   return rows.map((r) => r.title)
 }
 
-/** The user record of the log-in replies; `interest` is the list of chosen tag titles. */
+/** The calendar day in China time (UTC+8), as YYYY-MM-DD. */
+export function chinaDay(ms = Date.now()): string {
+  return new Date(ms + 8 * 3600_000).toISOString().slice(0, 10)
+}
+
+interface ProfileRow {
+  realname: string
+  identity_card: string
+  sign: string
+  idcard_image: string
+  is_team: number
+  team_level_name: string
+  aphorism: string
+}
+
+function relevantOffers(db: Db): Record<string, unknown>[] {
+  const rows = db.prepare('SELECT type, item_id, title, images, price FROM relevant_offers ORDER BY sort').all() as { type: number; item_id: number; title: string; images: string; price: string }[]
+  return rows.map((r) => ({ type: r.type, id: r.item_id, title: r.title, images: JSON.parse(r.images) as string[], price: r.price }))
+}
+
+/**
+ * The user record of the log-in replies and user/userinfo; `interest` is the list of
+ * chosen tag titles. Figures kept by other features (balance, coupons, follows, level,
+ * the people cared for, expert posts) read as empty until those features keep them.
+ */
 export function userInfo(db: Db, userId: number, extra: { is_register?: number } = {}): Record<string, unknown> {
   const u = db.prepare('SELECT id, mobile, nickname, avatar, gender, invite_code, points, default_pass FROM users WHERE id = ?').get(userId) as UserRow
+  const p = db.prepare('SELECT realname, identity_card, sign, idcard_image, is_team, team_level_name, aphorism FROM users WHERE id = ?').get(userId) as ProfileRow
+  const signed = db.prepare('SELECT 1 FROM sign_ins WHERE user_id = ? AND day = ?').get(userId, chinaDay())
   return {
     id: u.id,
     nickname: u.nickname,
@@ -47,6 +73,22 @@ export function userInfo(db: Db, userId: number, extra: { is_register?: number }
     point: u.points,
     default_pass: u.default_pass,
     is_register: extra.is_register ?? 0,
+    realname: p.realname,
+    identity_card: p.identity_card,
+    sign: p.sign,
+    idcard_image: p.idcard_image,
+    is_team: p.is_team,
+    team_level_name: p.team_level_name,
+    aphorism: p.aphorism,
+    is_sign: signed ? 1 : 0,
+    level_name: '普通会员',
+    user_money: '0.00',
+    coupon: 0,
+    follow: 0,
+    fans: 0,
+    care: [],
+    relevant: relevantOffers(db),
+    moment: [],
   }
 }
 

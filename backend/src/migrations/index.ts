@@ -3,6 +3,7 @@
 import { frame } from './frame.ts'
 import { service } from './service.ts'
 import { accounts } from './accounts.ts'
+import { me } from './me.ts'
 
 export interface Migration {
   name: string
@@ -11,4 +12,4 @@ export interface Migration {
 
 const named = (prefix: string, steps: string[]): Migration[] => steps.map((sql, i) => ({ name: `${prefix}-${i + 1}`, sql }))
 
-export const migrations: Migration[] = [...named('frame', frame), ...named('service', service), ...named('accounts', accounts)]
+export const migrations: Migration[] = [...named('frame', frame), ...named('service', service), ...named('accounts', accounts), ...named('me', me)]

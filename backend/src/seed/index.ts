@@ -4,10 +4,11 @@ import type { Db } from '../db.ts'
 import { seedFrame } from './frame.ts'
 import { seedService } from './service.ts'
 import { seedAccounts } from './accounts.ts'
+import { seedMe } from './me.ts'
 
 export { DEMO_USER } from './frame.ts'
 
-export const seeds: { name: string; run: (db: Db) => void }[] = [{ name: 'frame', run: seedFrame }, { name: 'service', run: seedService }, { name: 'accounts', run: seedAccounts }]
+export const seeds: { name: string; run: (db: Db) => void }[] = [{ name: 'frame', run: seedFrame }, { name: 'service', run: seedService }, { name: 'accounts', run: seedAccounts }, { name: 'me', run: seedMe }]
 
 export function seed(db: Db): void {
   db.exec('CREATE TABLE IF NOT EXISTS seeded (name TEXT PRIMARY KEY, at INTEGER NOT NULL)')
