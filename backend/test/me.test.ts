@@ -30,10 +30,18 @@ const points = (id: number) => (be.db.prepare('SELECT points FROM users WHERE id
 const profileOf = (id: number) => be.db.prepare('SELECT nickname, realname, mobile, identity_card, gender, sign, avatar, idcard_image FROM users WHERE id = ?').get(id)
 
 describe('user/userinfo', () => {
-  it('the demo account: the log-in record with the Me tab fields, not signed in today, five offers', async () => {
+  it('the demo account: the log-in record with the Me tab fields from what the other features keep', async () => {
     const r = await get('user/userinfo', {}, be.loginDemo())
     expect(r.status).toBe(200)
-    expect(r.body).toMatchObject({ mobile: DEMO_USER.mobile, referral_code: DEMO_USER.inviteCode, is_sign: 0, is_team: 0, user_money: '0.00', coupon: 0 })
+    const uid = r.body.id
+    const usable = be.db.prepare('SELECT COUNT(*) AS n FROM user_coupons WHERE user_id = ? AND status = 0').get(uid) as { n: number }
+    const people = be.db.prepare('SELECT COUNT(*) AS n FROM care_recipients WHERE user_id = ? AND deleted_at IS NULL').get(uid) as { n: number }
+    expect(r.body).toMatchObject({ mobile: DEMO_USER.mobile, referral_code: DEMO_USER.inviteCode, is_sign: 0, is_team: 0, coupon: usable.n, level_name: '黄金VIP' })
+    expect(r.body.user_money).toMatch(/^\d+\.\d\d$/)
+    expect(r.body.care).toHaveLength(people.n)
+    expect(r.body.care[0]).toMatchObject({ id: expect.any(Number), name: expect.any(String), relationship: expect.any(String) })
+    expect(r.body.moment.map((m: { thumb_img: string[] }) => m.thumb_img.length)).toEqual([3, 2, 1])
+    expect(r.body.moment[0]).toMatchObject({ author: '王医生·康复科', resource_type: 1, concerned: 0 })
     expect(r.body.aphorism).not.toBe('')
     expect(r.body.relevant).toHaveLength(5)
     expect(r.body.relevant[0]).toMatchObject({ type: 1, title: expect.any(String), price: expect.any(String), images: [expect.stringMatching(/^\/uploads\//)] })

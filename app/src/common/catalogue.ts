@@ -209,8 +209,6 @@ export const MeEndpoints = {
   sign: 'Point/sign',
   thumbs: 'Moment/thumbs',
   concerned: 'UserFollow/concerned',
-  completeMission: 'Point/complate_mission',
-  shareSuccess: 'moment/shareSuccess',
   updateUserInfo: 'userHandle/updateuserinfo',
   changeMobile: 'userHandle/changemobile',
   changePassword: 'userHandle/changepassword',

@@ -7,6 +7,7 @@ import { Config } from './config'
 import { eventHub } from './eventHub'
 import { checkLogin, getIcode, getPx, group, ImgInfo, openUrl, toChat } from './helpers'
 import { TabbarView } from './tabbar'
+import { Cshare } from './share/cshare'
 
 export const tabbarView = new TabbarView()
 
@@ -21,6 +22,7 @@ declare module 'vue' {
     ImgInfo: typeof ImgInfo
     group: typeof group
     getIcode: typeof getIcode
+    Cshare: typeof Cshare
     $eventHub: Emitter
     $tabbarView: TabbarView
     /** The channel to the page that opened this one. */
@@ -47,6 +49,7 @@ export function attachHelpers(app: App): void {
   g.getIcode = getIcode
   g.Config = Config
   g.openUrl = openUrl
+  g.Cshare = Cshare
   g.getOpenerEventChannel = function (this: Parameters<typeof entryOf>[0]) {
     return entryOf(this)?.eventChannel ?? new EventChannel()
   }

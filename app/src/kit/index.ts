@@ -12,6 +12,7 @@ import * as push from './push'
 import * as location from './location'
 import * as misc from './misc'
 import * as oauth from './oauth'
+import * as shareKit from './share'
 import { reportEvent } from './analytics'
 import { NativeView } from './nativeView'
 import { getApp } from './app'
@@ -75,6 +76,10 @@ export const kit = {
     login: oauth.oauthLogin,
   },
   reportEvent,
+  // sharing to WeChat
+  getProvider: (opts: { service: 'share' }) => (opts.service === 'share' ? shareKit.getShareProviders() : Promise.resolve({ provider: [] as string[] })),
+  share: shareKit.share,
+  shareServices: shareKit.getShareServices,
   // location
   isLocationServiceOn: location.isLocationServiceOn,
   getLocation: location.getLocation,

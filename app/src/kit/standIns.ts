@@ -3,6 +3,7 @@ import { raisePushMessage } from './push'
 import { openWithLink } from './runtime'
 import { setLocationService } from './location'
 import { setAppleSignIn } from './oauth'
+import { setWeixinShare } from './share'
 
 export function exposeStandIns(): void {
   ;(window as unknown as { muheKit: unknown }).muheKit = {
@@ -10,5 +11,6 @@ export function exposeStandIns(): void {
     openLink: (link: string) => openWithLink(link),
     locationService: (on: boolean) => setLocationService(on),
     appleSignIn: (on: boolean) => setAppleSignIn(on),
+    weixinShare: (on: boolean) => setWeixinShare(on),
   }
 }

@@ -1,6 +1,6 @@
 // company/apply_list: the user's partner applications with the state of their review.
 import type { Api } from '../lib/api.ts'
-import { chinaDateTime } from './messages.ts'
+import { chinaDateTime } from '../lib/chinaTime.ts'
 
 export function register(api: Api): void {
   api.route('company/apply_list', (ctx) => {

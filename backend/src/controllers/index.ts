@@ -14,8 +14,30 @@ import * as requestSms from './requestSms.ts'
 import * as user from './user.ts'
 import * as agreements from './agreements.ts'
 import * as userHandle from './userHandle.ts'
+import * as orderService from './orderService.ts'
 import * as point from './point.ts'
+import * as moment from './moment.ts'
 import * as company from './company.ts'
 import * as idcard from './idcard.ts'
 
-export const controllers: ((api: Api) => void)[] = [common.register, weixin.register, capi.register, service.register, serviceUser.register, serviceProject.register, pension.register, xcx.register, messages.register, login.register, requestSms.register, user.register, agreements.register, userHandle.register, point.register, company.register, idcard.register]
+export const controllers: ((api: Api) => void)[] = [
+  common.register,
+  weixin.register,
+  capi.register,
+  service.register,
+  serviceUser.register,
+  serviceProject.register,
+  pension.register,
+  xcx.register,
+  messages.register,
+  login.register,
+  requestSms.register,
+  user.register,
+  agreements.register,
+  userHandle.register,
+  orderService.register,
+  point.register,
+  moment.register,
+  company.register,
+  idcard.register,
+]

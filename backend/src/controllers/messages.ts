@@ -3,16 +3,10 @@
 import type { Api, Ctx } from '../lib/api.ts'
 import { notFound } from '../lib/errors.ts'
 import { f, parse, z } from '../lib/validate.ts'
+import { chinaDateTime } from '../lib/chinaTime.ts'
 
 const pageQuery = z.object({ page: f.page(), row: f.row(100, 10) })
 const MESSAGES_PER_PAGE = 10
-
-const two = (n: number) => String(n).padStart(2, '0')
-/** A date text in China time, as the list shows it. */
-export function chinaDateTime(ms: number): string {
-  const d = new Date(ms + 8 * 3600_000)
-  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`
-}
 
 function ownMessage(ctx: Ctx, uid: number): number {
   const { id } = parse(z.object({ id: f.int('消息编号', 1).refine((v) => v !== undefined, '请选择消息') }), ctx.params)

@@ -7,6 +7,8 @@ import type { Api } from '../lib/api.ts'
 import { userInfo } from '../lib/users.ts'
 import { badRequest } from '../lib/errors.ts'
 import { parse, z } from '../lib/validate.ts'
+import { optId } from '../lib/bookingKeys.ts'
+import { careList, careRecord, ownCare } from '../lib/careRecipients.ts'
 
 export const MIN_INTERESTS = 6
 
@@ -36,8 +38,23 @@ export function register(api: Api): void {
     })()
     return { success: 1 }
   })
+  registerCare(api)
+  registerMe(api)
+}
 
-  // --- the Me tab
+// ---- people in care ----
+function registerCare(api: Api): void {
+  // All the user's people, or the one named by id (as a list of one).
+  api.route('user/usercare', (ctx) => {
+    const uid = ctx.userId()
+    const { id } = parse(z.object({ id: optId('照护人') }), ctx.params)
+    if (id === undefined) return careList(ctx.db, uid)
+    return [careRecord(ctx.db, ownCare(ctx.db, uid, id))]
+  })
+}
+
+// ---- the Me tab ----
+function registerMe(api: Api): void {
   api.route('user/userinfo', (ctx) => userInfo(ctx.db, ctx.userId()))
 
   // The picture is drawn once per user and invitation code, then served from the store.

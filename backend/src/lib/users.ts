@@ -6,6 +6,8 @@ import type { Ctx } from './api.ts'
 import { authsessionHeader, createSession, hashPassword, resolveSession } from './auth.ts'
 import { demoPicture } from '../seed/pictures.ts'
 import { z } from './validate.ts'
+import { chinaDate, chinaDateTime } from './chinaTime.ts'
+import { careList } from './careRecipients.ts'
 
 export interface UserRow {
   id: number
@@ -33,11 +35,6 @@ function interestTitles(db: Db, userId: number): string[] {
   return rows.map((r) => r.title)
 }
 
-/** The calendar day in China time (UTC+8), as YYYY-MM-DD. */
-export function chinaDay(ms = Date.now()): string {
-  return new Date(ms + 8 * 3600_000).toISOString().slice(0, 10)
-}
-
 interface ProfileRow {
   realname: string
   identity_card: string
@@ -48,6 +45,49 @@ interface ProfileRow {
   aphorism: string
 }
 
+/** The card balance in yuan, as a decimal text. */
+function cardBalance(db: Db, userId: number): string {
+  const row = db.prepare('SELECT balance_cents FROM happiness_cards WHERE user_id = ?').get(userId) as { balance_cents: number } | undefined
+  return ((row?.balance_cents ?? 0) / 100).toFixed(2)
+}
+
+function levelName(db: Db, userId: number): string {
+  const row = db.prepare('SELECT v.title FROM users u JOIN vip_rates v ON v.level = u.vip_level WHERE u.id = ?').get(userId) as { title: string } | undefined
+  return row?.title ?? '普通会员'
+}
+
+function usableCoupons(db: Db, userId: number): number {
+  return (db.prepare('SELECT COUNT(*) AS n FROM user_coupons WHERE user_id = ? AND status = 0 AND expires_at > ?').get(userId, Date.now()) as { n: number }).n
+}
+
+/** The expert posts the Me tab shows, in the order of their showcase slot. */
+function expertPosts(db: Db): Record<string, unknown>[] {
+  const rows = db
+    .prepare(
+      `SELECT m.id, m.user_id, m.resource_type, m.title, m.thumb_img, m.share_num, m.created_at, u.nickname, u.avatar
+       FROM showcase_items s JOIN moments m ON m.id = s.item_id JOIN users u ON u.id = m.user_id
+       WHERE s.slot = 'me_expert' AND m.status = 1 ORDER BY s.sort, s.id`,
+    )
+    .all() as { id: number; user_id: number; resource_type: number; title: string; thumb_img: string; share_num: number; created_at: number; nickname: string; avatar: string }[]
+  return rows.map((m) => ({
+    moment_id: m.id,
+    author_id: m.user_id,
+    author: m.nickname,
+    avatar: m.avatar,
+    add_time: chinaDateTime(m.created_at).slice(0, 10),
+    concerned: 0,
+    title: m.title,
+    thumb_img: JSON.parse(m.thumb_img) as string[],
+    resource_type: m.resource_type,
+    share_num: m.share_num,
+    comment_num: 0,
+    thumbs_status: 0,
+    thumbs_num: 0,
+    share_img: (JSON.parse(m.thumb_img) as string[])[0] ?? '',
+    share_desc: m.title,
+  }))
+}
+
 function relevantOffers(db: Db): Record<string, unknown>[] {
   const rows = db.prepare('SELECT type, item_id, title, images, price FROM relevant_offers ORDER BY sort').all() as { type: number; item_id: number; title: string; images: string; price: string }[]
   return rows.map((r) => ({ type: r.type, id: r.item_id, title: r.title, images: JSON.parse(r.images) as string[], price: r.price }))
@@ -55,13 +95,12 @@ function relevantOffers(db: Db): Record<string, unknown>[] {
 
 /**
  * The user record of the log-in replies and user/userinfo; `interest` is the list of
- * chosen tag titles. Figures kept by other features (balance, coupons, follows, level,
- * the people cared for, expert posts) read as empty until those features keep them.
+ * chosen tag titles. Follows and likes read as none until they are kept.
  */
 export function userInfo(db: Db, userId: number, extra: { is_register?: number } = {}): Record<string, unknown> {
   const u = db.prepare('SELECT id, mobile, nickname, avatar, gender, invite_code, points, default_pass FROM users WHERE id = ?').get(userId) as UserRow
   const p = db.prepare('SELECT realname, identity_card, sign, idcard_image, is_team, team_level_name, aphorism FROM users WHERE id = ?').get(userId) as ProfileRow
-  const signed = db.prepare('SELECT 1 FROM sign_ins WHERE user_id = ? AND day = ?').get(userId, chinaDay())
+  const signed = db.prepare('SELECT 1 FROM sign_ins WHERE user_id = ? AND day = ?').get(userId, chinaDate())
   return {
     id: u.id,
     nickname: u.nickname,
@@ -81,14 +120,14 @@ export function userInfo(db: Db, userId: number, extra: { is_register?: number }
     team_level_name: p.team_level_name,
     aphorism: p.aphorism,
     is_sign: signed ? 1 : 0,
-    level_name: '普通会员',
-    user_money: '0.00',
-    coupon: 0,
+    level_name: levelName(db, userId),
+    user_money: cardBalance(db, userId),
+    coupon: usableCoupons(db, userId),
     follow: 0,
     fans: 0,
-    care: [],
+    care: careList(db, userId),
     relevant: relevantOffers(db),
-    moment: [],
+    moment: expertPosts(db),
   }
 }
 

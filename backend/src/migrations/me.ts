@@ -1,5 +1,5 @@
-// Tables of the Me tab and the personal pages: the profile fields, daily sign-ins and the
-// points they give, the invitation picture, related offers, partner applications and the
+// Tables of the Me tab and the personal pages: the profile fields, daily sign-ins, the
+// invitation picture, related offers, partner applications and the
 // readings of the demo identity cards.
 export const me: string[] = [
   `
@@ -11,14 +11,6 @@ export const me: string[] = [
   ALTER TABLE users ADD COLUMN team_level_name TEXT NOT NULL DEFAULT '';
   ALTER TABLE users ADD COLUMN aphorism TEXT NOT NULL DEFAULT '';
   ALTER TABLE users ADD COLUMN invitation_image TEXT NOT NULL DEFAULT '';
-  CREATE TABLE point_ledger (
-    id INTEGER PRIMARY KEY,
-    user_id INTEGER NOT NULL REFERENCES users(id),
-    change INTEGER NOT NULL,
-    reason TEXT NOT NULL,
-    created_at INTEGER NOT NULL
-  );
-  CREATE INDEX point_ledger_user ON point_ledger(user_id, id);
   CREATE TABLE sign_ins (
     user_id INTEGER NOT NULL REFERENCES users(id),
     day TEXT NOT NULL,

@@ -4,11 +4,18 @@ import type { Db } from '../db.ts'
 import { seedFrame } from './frame.ts'
 import { seedService } from './service.ts'
 import { seedAccounts } from './accounts.ts'
+import { seedBooking } from './booking.ts'
 import { seedMe } from './me.ts'
 
 export { DEMO_USER } from './frame.ts'
 
-export const seeds: { name: string; run: (db: Db) => void }[] = [{ name: 'frame', run: seedFrame }, { name: 'service', run: seedService }, { name: 'accounts', run: seedAccounts }, { name: 'me', run: seedMe }]
+export const seeds: { name: string; run: (db: Db) => void }[] = [
+  { name: 'frame', run: seedFrame },
+  { name: 'service', run: seedService },
+  { name: 'accounts', run: seedAccounts },
+  { name: 'booking', run: seedBooking },
+  { name: 'me', run: seedMe },
+]
 
 export function seed(db: Db): void {
   db.exec('CREATE TABLE IF NOT EXISTS seeded (name TEXT PRIMARY KEY, at INTEGER NOT NULL)')

@@ -7,7 +7,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import type { Db } from '../db.ts'
 import { hashPassword } from '../lib/auth.ts'
-import { chinaDay } from '../lib/users.ts'
+import { chinaDate } from '../lib/chinaTime.ts'
 import { DEMO_USER } from './frame.ts'
 import { demoPicture, drawScene, demoScenes, rasterDir } from './pictures.ts'
 import { cardNumber, cardPictureName, demoCards } from './idcards.ts'
@@ -75,7 +75,7 @@ export function seedMe(db: Db): void {
       .run(PARTNER_USER.mobile, hashPassword(PARTNER_USER.password), PARTNER_USER.nickname, demoPicture('avatar-default'), PARTNER_USER.inviteCode, 56, '银牌合伙人', '助人为乐，福在其中。', now).lastInsertRowid,
   )
   db.prepare('INSERT INTO user_interests (user_id, tag_id) SELECT ?, tag_id FROM user_interests WHERE user_id = ?').run(partner, demo.id)
-  db.prepare('INSERT INTO sign_ins (user_id, day, created_at) VALUES (?, ?, ?)').run(partner, chinaDay(now), now)
+  db.prepare('INSERT INTO sign_ins (user_id, day, created_at) VALUES (?, ?, ?)').run(partner, chinaDate(now), now)
   db.prepare('INSERT INTO point_ledger (user_id, change, reason, created_at) VALUES (?, 1, ?, ?)').run(partner, '每日签到', now)
 
   const msg = db.prepare('INSERT INTO messages (user_id, type, title, content, is_read, created_at) VALUES (?, ?, ?, ?, ?, ?)')
@@ -85,6 +85,22 @@ export function seedMe(db: Db): void {
 
   const offer = db.prepare('INSERT INTO relevant_offers (sort, type, item_id, title, images, price) VALUES (?, ?, ?, ?, ?, ?)')
   offers.forEach((o, i) => offer.run(i + 1, o.type, o.item_id, o.title, JSON.stringify([demoPicture(`project-${(i % 8) + 1}`)]), o.price))
+
+  // Expert posts with three, two and one picture, by two expert accounts.
+  const expert = db.prepare('INSERT INTO users (mobile, password_hash, nickname, avatar, invite_code, created_at) VALUES (?, NULL, ?, ?, ?, ?)')
+  const doctor = Number(expert.run('13900000101', '王医生·康复科', demoPicture('caregiver-1'), 'MHEX01', now).lastInsertRowid)
+  const nurse = Number(expert.run('13900000102', '李护士长', demoPicture('caregiver-2'), 'MHEX02', now).lastInsertRowid)
+  const post = db.prepare('INSERT INTO moments (user_id, resource_type, title, content, thumb_img, status, created_at) VALUES (?, ?, ?, ?, ?, 1, ?)')
+  const slot = db.prepare("INSERT INTO showcase_items (slot, kind, item_id, sort) VALUES ('me_expert', 5, ?, ?)")
+  const posts: [number, string, string[]][] = [
+    [doctor, '卧床老人如何预防压疮？三个翻身要点请收好', [demoPicture('project-2'), demoPicture('project-3'), demoPicture('project-4')]],
+    [nurse, '居家助浴前要准备什么？一张清单讲明白', [demoPicture('project-5'), demoPicture('project-6')]],
+    [doctor, '膝关节术后康复：每天十分钟的床边训练', [demoPicture('project-7')]],
+  ]
+  posts.forEach(([author, title, pics], i) => {
+    const id = Number(post.run(author, 1, title, `<p>${title}</p>`, JSON.stringify(pics), now - (i + 1) * 86400_000).lastInsertRowid)
+    slot.run(id, i + 1)
+  })
 
   const app = db.prepare('INSERT INTO settlement_applications (user_id, settled, status, remark, updated_at) VALUES (?, ?, ?, ?, ?)')
   app.run(demo.id, '0,2', 0, '', now - 86400_000)

@@ -1,0 +1,32 @@
+// orderService: what a service order will cost before it is made, and the reports of
+// the assessments made under service orders.
+import type { Api } from '../lib/api.ts'
+import { notFound } from '../lib/errors.ts'
+import { parse, z } from '../lib/validate.ts'
+import { amount, id, optId } from '../lib/bookingKeys.ts'
+import { loadProject, orderCheck } from '../lib/serviceBooking.ts'
+import { usableCoupons } from '../lib/pricing.ts'
+import { assessmentReport } from '../lib/assessments.ts'
+
+export function register(api: Api): void {
+  api.route('orderService/ordercheck', (ctx) => {
+    const uid = ctx.userId()
+    const q = parse(z.object({ projectid: id('服务项目'), serviceid: optId('服务人员') }), ctx.params)
+    const project = loadProject(ctx.db, q.projectid)
+    if (q.serviceid && !ctx.db.prepare('SELECT 1 FROM caregivers WHERE id = ? AND status = 1').get(q.serviceid)) throw notFound('服务人员不存在')
+    return orderCheck(ctx.db, uid, project)
+  })
+
+  // The coupons a new subtotal reaches.
+  api.route('orderService/ordercoupon', (ctx) => {
+    const uid = ctx.userId()
+    const q = parse(z.object({ amount: amount() }), ctx.params)
+    return usableCoupons(ctx.db, uid, q.amount)
+  })
+
+  api.route('orderService/orderassess3', (ctx) => {
+    const uid = ctx.userId()
+    const q = parse(z.object({ orderid: id('订单') }), ctx.params)
+    return assessmentReport(ctx.db, uid, q.orderid)
+  })
+}

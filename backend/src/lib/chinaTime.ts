@@ -1,0 +1,28 @@
+// Dates as people in China read them (UTC+8 all year), whatever the server's zone.
+const OFFSET = 8 * 3600 * 1000
+const DAY = 86400 * 1000
+const WEEK = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
+
+const shifted = (ms: number) => new Date(ms + OFFSET)
+
+/** "2027-01-02" */
+export const chinaDate = (ms = Date.now()): string => shifted(ms).toISOString().slice(0, 10)
+
+/** "2027-01-02 09:30" */
+export const chinaDateTime = (ms: number): string => shifted(ms).toISOString().slice(0, 16).replace('T', ' ')
+
+/** The weekday text of a "YYYY-MM-DD" date. */
+export const weekText = (date: string): string => WEEK[new Date(`${date}T00:00:00Z`).getUTCDay()]
+
+/** The date `n` days after a "YYYY-MM-DD" date. */
+export const addDays = (date: string, n: number): string => new Date(Date.parse(`${date}T00:00:00Z`) + n * DAY).toISOString().slice(0, 10)
+
+/** Whole years from a "YYYY-MM-DD" birth date to today, or 0 when it is not a date. */
+export function ageOn(birth: string, ms = Date.now()): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(birth)
+  if (!m) return 0
+  const today = chinaDate(ms)
+  let age = Number(today.slice(0, 4)) - Number(m[1])
+  if (today.slice(5) < `${m[2]}-${m[3]}`) age -= 1
+  return Math.max(0, age)
+}

@@ -1,0 +1,7 @@
+// Bodies are cleaned with the app's allow-list before they are stored, so no stored
+// record carries markup the app would refuse to show.
+import { JSDOM } from 'jsdom'
+import createDOMPurify from 'dompurify'
+import { richTextCleaner } from '../../../app/src/kit/richTextPolicy.ts'
+
+export const cleanRichText = richTextCleaner(createDOMPurify(new JSDOM('').window))

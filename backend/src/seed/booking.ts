@@ -1,0 +1,161 @@
+// Demo data of the booking: the demo account's people (one assessed, with earlier
+// assessments), coupons, points, a VIP level with its birthday today, the price details
+// the booking page needs, busy slots on two projects, and points services.
+import type { Db } from '../db.ts'
+import { setKv } from '../db.ts'
+import { chinaDate } from '../lib/chinaTime.ts'
+import { DEMO_USER } from './frame.ts'
+import { demoPicture } from './pictures.ts'
+
+const DAY = 86400 * 1000
+
+// Ids of the service seed's projects, by their place in its list (1-based).
+const project = (db: Db, n: number) => (db.prepare('SELECT id FROM service_projects ORDER BY id LIMIT 1 OFFSET ?').get(n - 1) as { id: number }).id
+
+interface Question {
+  id: number
+  question: string
+  answer: string
+  answer_a: string
+  answer_b: string
+  answer_c: string
+  answer_d: string
+  answer_a_remark: string
+  answer_b_remark: string
+  answer_c_remark: string
+  answer_d_remark: string
+}
+
+let qid = 0
+const q = (question: string, answer: string, opts: string[], remarks: string[] = []): Question => ({
+  id: ++qid,
+  question,
+  answer,
+  answer_a: opts[0] ?? '',
+  answer_b: opts[1] ?? '',
+  answer_c: opts[2] ?? '',
+  answer_d: opts[3] ?? '',
+  answer_a_remark: remarks[0] ?? '',
+  answer_b_remark: remarks[1] ?? '',
+  answer_c_remark: remarks[2] ?? '',
+  answer_d_remark: remarks[3] ?? '',
+})
+
+// [title, icon, score, questions given the answers a-d]
+function sectionsFor(letters: string): [string, string, number, Question[]][] {
+  const a = letters.split('')
+  return [
+    [
+      '日常生活活动',
+      demoPicture('cate-1'),
+      a.filter((x) => x === 'c' || x === 'd').length * 10 + 20,
+      [
+        q('进食：用餐具将食物由容器送到口中、咀嚼、吞咽等过程', a[0], ['可独立进食', '需部分帮助', '需极大帮助', '完全依赖他人'], ['', '如切碎、搅拌食物', '', '']),
+        q('洗澡：能否独立完成洗浴', a[1], ['可独立完成', '需他人帮助', '完全依赖他人']),
+        q('穿衣：穿脱衣裤、鞋袜，系扣子、拉拉链', a[2], ['可独立完成', '需部分帮助', '完全依赖他人']),
+      ],
+    ],
+    [
+      '精神状态',
+      demoPicture('cate-4'),
+      a.filter((x) => x !== 'a').length * 8 + 12,
+      [
+        q('认知功能：能否说出今天的日期和所在地点', a[3], ['能正确回答', '部分正确', '不能回答']),
+        q('攻击行为：近一个月内是否有身体或语言攻击', a[4], ['没有', '每月一次以上', '每周一次以上']),
+      ],
+    ],
+    [
+      '感知觉与沟通',
+      demoPicture('cate-8'),
+      a.filter((x) => x === 'b').length * 5 + 10,
+      [q('视力：能否看清报纸上的标准字体', a[5], ['能看清', '需戴眼镜', '只能看清大字', '几乎看不见'], ['', '', '如标题', '']), q('沟通交流：能否表达自己的需要', a[6], ['无困难', '有时需要提示', '完全不能'])],
+    ],
+  ]
+}
+
+export function seedBooking(db: Db): void {
+  const now = Date.now()
+  const uid = (db.prepare('SELECT id FROM users WHERE mobile = ?').get(DEMO_USER.mobile) as { id: number }).id
+
+  // Membership rates, and the demo member's birthday today so every deduction shows.
+  const rate = db.prepare('INSERT INTO vip_rates (level, title, discount, birthday_discount) VALUES (?, ?, ?, ?)')
+  rate.run(1, '银卡VIP', 0.95, 0.9)
+  rate.run(2, '黄金VIP', 0.9, 0.85)
+  rate.run(3, '钻石VIP', 0.85, 0.8)
+  db.prepare('UPDATE users SET vip_level = 2, birthday = ?, points = 2580 WHERE id = ?').run(`1962-${chinaDate(now).slice(5)}`, uid)
+  db.prepare('INSERT INTO point_ledger (user_id, change, reason, created_at) VALUES (?, ?, ?, ?)').run(uid, 2460, '照护服务消费奖励', now - 20 * DAY)
+  setKv(db, 'point_cost', 100)
+  setKv(db, 'service_company', { id: 1, title: '沐禾自营照护', image: demoPicture('cate-1') })
+
+  // Coupons: [title, money, threshold, scope]
+  const tpl = db.prepare('INSERT INTO coupon_templates (title, money, threshold, scope) VALUES (?, ?, ?, ?)')
+  const give = db.prepare('INSERT INTO user_coupons (user_id, template_id, status, expires_at, created_at) VALUES (?, ?, ?, ?, ?)')
+  const coupons: [string, number, number, number, number][] = [
+    ['新人专享券 立减5元', 5, 0, 1, 0],
+    ['满100减10', 10, 100, 1, 0],
+    ['满300减30', 30, 300, 0, 0],
+    ['满1000减100', 100, 1000, 1, 0],
+    ['商城满50减8', 8, 50, 2, 0],
+    ['满200减20（已使用）', 20, 200, 1, 1],
+  ]
+  for (const [title, money, threshold, scope, used] of coupons) {
+    const t = Number(tpl.run(title, money, threshold, scope).lastInsertRowid)
+    give.run(uid, t, used, now + 90 * DAY, now - 5 * DAY)
+  }
+
+  // The booking fields the Service tab's projects lack.
+  const projects = db.prepare('SELECT id, time_type, service_type, time FROM service_projects').all() as { id: number; time_type: number; service_type: number; time: number }[]
+  const unit = ['分钟', '小时', '天', '月', '次']
+  const levelPrice = db.prepare('SELECT price FROM service_level_prices WHERE project_id = ? ORDER BY level LIMIT 1')
+  const deposit = db.prepare('INSERT INTO service_deposit_prices (project_id, months, title, price) VALUES (?, ?, ?, ?)')
+  for (const p of projects) {
+    const first = levelPrice.get(p.id) as { price: number } | undefined
+    if (p.service_type === 1 && first) db.prepare('UPDATE service_projects SET single_price = ? WHERE id = ?').run(`${first.price.toFixed(2)}/${p.time_type === 1 ? '小时' : unit[p.time_type]}`, p.id)
+    // Month projects priced by level choose their months like the deposits do.
+    if (p.time_type === 3 && p.service_type === 1 && first) for (const m of [1, 3, 6]) deposit.run(p.id, m, `${m}个月`, Math.round(first.price * m * (m >= 6 ? 0.9 : 1)))
+  }
+  // One hourly project offers a list of durations; the others book their fixed time.
+  const hourly = project(db, 3)
+  db.prepare("UPDATE service_projects SET hours = '[]'").run()
+  db.prepare("UPDATE service_projects SET hours = '[2,3,4]' WHERE id = ?").run(hourly)
+  // Slots of these two run full or nearly so on some days.
+  setKv(db, 'busy_projects', [hourly, project(db, 6)])
+  db.prepare('UPDATE service_projects SET slot_capacity = 2 WHERE id = ?').run(project(db, 6))
+
+  // People in care.
+  const care = db.prepare(
+    `INSERT INTO care_recipients (user_id, contact, contact_mobile, name, gender, birth, address_type, province, city, region, region_detail, address, hospital, department, ward,
+       longitude, latitude, is_default, mobile, height, weight, avatar, answers, language, diet, relationship, remark, level, top_at, createdate, updatetime)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  )
+  care.run(uid, '李明', DEMO_USER.mobile, '张桂兰', '女', '1946-05-12', 0, '广东省', '广州市', '天河区', '广东省广州市天河区天河路385号', '太古汇公寓3栋1202', '', '', '', 113.332, 23.134, 1, '13911112222', 156, '60公斤以下', '', JSON.stringify({ action: 1, eat: 0, clothes: 1 }), '国语,粤语', '粤菜', '母亲', '高血压，每日早晚服药', 1, 0, now - 60 * DAY, now - 10 * DAY)
+  const father = Number(
+    care.run(uid, '李明', DEMO_USER.mobile, '李建国', '男', '1941-11-03', 1, '广东省', '广州市', '越秀区', '广东省广州市越秀区中山二路58号', '中山大学附属第一医院', '中山大学附属第一医院', '神经内科', '5号楼12层23床', 113.291, 23.131, 0, '', 168, '60至80公斤', '', JSON.stringify({ action: 3, eat: 2, clothes: 2, wash: 3, realize: 2 }), '粤语', '粤菜,素食', '父亲', '', 3, 0, now - 90 * DAY, now - 3 * DAY).lastInsertRowid,
+  )
+  care.run(uid, '王芳', '13700007777', '王秀珍', '女', '1950-08-21', 0, '广东省', '广州市', '海珠区', '广东省广州市海珠区江南大道中128号', '2栋501', '', '', '', 113.27, 23.1, 0, '', 0, '', '', '{}', '请选择', '请选择', '', '', 0, 0, now - 30 * DAY, now - 30 * DAY)
+
+  // The father's assessments: the latest "特重护理" and two before it, each under its own service order.
+  const assessment = db.prepare('INSERT INTO care_assessments (user_id, care_id, order_id, care_level, care_level_name, total_score, image, assessed_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+  const section = db.prepare('INSERT INTO assessment_sections (assessment_id, sort, title, icon, score, questions) VALUES (?, ?, ?, ?, ?, ?)')
+  const history: [number, number, string, string, number][] = [
+    // [order id, level, name, answers, days ago]
+    [880101, 3, '中度失能', 'bbbabab', 200],
+    [880102, 4, '重度失能', 'cbcbbcb', 100],
+    [880103, 5, '特重护理', 'dccccdc', 7],
+  ]
+  for (const [orderId, level, name, answers, ago] of history) {
+    const secs = sectionsFor(answers)
+    const total = secs.reduce((s, x) => s + x[2], 0)
+    const a = Number(assessment.run(uid, father, orderId, level, name, total, demoPicture('project-19'), now - ago * DAY).lastInsertRowid)
+    secs.forEach(([title, icon, score, questions], i) => section.run(a, i, title, icon, score, JSON.stringify(questions)))
+  }
+
+  // Points services: [project place, title, points, cash part]
+  const item = db.prepare('INSERT INTO points_items (kind, object_id, title, thumb, point, price, sort) VALUES (1, ?, ?, ?, ?, ?, ?)')
+  const items: [number, string, number, number][] = [
+    [19, '上门健康评估（积分兑换）', 2000, 0],
+    [12, '颈肩腰腿理疗（积分+现金）', 1000, 49],
+    [1, '白天看护体验日（积分兑换）', 8000, 0],
+  ]
+  items.forEach(([n, title, point, price], i) => item.run(project(db, n), title, demoPicture(`project-${n}`), point, price, i))
+}

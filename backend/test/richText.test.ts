@@ -1,0 +1,9 @@
+import { describe, expect, it } from 'vitest'
+import { cleanRichText } from '../src/lib/richText.ts'
+import cases from '../../app/src/kit/richTextCases.json' with { type: 'json' }
+
+describe('cleaning rich text before it is stored', () => {
+  it.each(cases)('removes or keeps $name', ({ html, clean }) => {
+    expect(cleanRichText(html)).toBe(clean)
+  })
+})
