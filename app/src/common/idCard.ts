@@ -1,0 +1,96 @@
+// Pictures into our own store (common/upload) and the identity-card reading over them
+// (common/bdidcard): the profile page and the health-record wizard fill the name, the
+// number and the gender from a photo of the card's front.
+import { kit } from '@/kit'
+import { Common } from './Common'
+import { settings } from './config'
+import { FrameEndpoints, MeEndpoints, StorageKeys } from './catalogue'
+
+/** Uploads one picture; gives the stored picture's address. Progress in percent. */
+export async function uploadToStore(file: Blob | string, onProgress?: (percent: number) => void): Promise<string> {
+  const auth = kit.getStorageSync(StorageKeys.UserAuth)
+  const reply = await kit.uploadFile({
+    url: settings.servers + FrameEndpoints.upload,
+    file,
+    name: 'files',
+    header: { UserAuth: auth ? String(auth) : '' },
+    onProgress: (p) => onProgress?.(p.progress),
+  })
+  let link = ''
+  try {
+    link = String((JSON.parse(String(reply.data)) as { link?: unknown }).link ?? '')
+  } catch {
+    link = ''
+  }
+  if (reply.statusCode !== 200 || !link) {
+    let message = ''
+    try {
+      message = String((JSON.parse(String(reply.data)) as { message?: unknown }).message ?? '')
+    } catch {
+      message = ''
+    }
+    throw new Error(message || '图片上传失败，请重试')
+  }
+  return link
+}
+
+/** What a card's front gives the forms; each field only where the card was read. */
+export interface IdCardFields {
+  identity_card?: string
+  realname?: string
+  /** 1 for "男", else 2. */
+  gender?: 1 | 2
+}
+
+interface Recognition {
+  image_status?: string
+  words_result?: Record<string, { words?: string } | undefined>
+}
+
+/** The fields of a reading, or null when the picture is not a readable card front. */
+export function cardFields(r: Recognition): IdCardFields | null {
+  if (r.image_status !== 'normal') return null
+  const w = r.words_result ?? {}
+  const out: IdCardFields = {}
+  if (w['公民身份号码']) out.identity_card = w['公民身份号码']?.words ?? ''
+  if (w['姓名']) out.realname = w['姓名']?.words ?? ''
+  if (w['性别']) out.gender = w['性别']?.words === '男' ? 1 : 2
+  return out
+}
+
+export const BAD_CARD_TEXT = '身份证图片有误，请重新上传身份证正面照'
+
+/**
+ * Uploads a photo of a card's front and reads it. Shows the upload's progress in a
+ * masked box, lowered however the upload ends; a failed upload or an unreadable card
+ * says so and gives null.
+ */
+export async function readIdCardPhoto(file: Blob | string): Promise<{ link: string; fields: IdCardFields } | null> {
+  kit.showLoading({ title: '上传中，请稍候', mask: true })
+  let link: string
+  try {
+    link = await uploadToStore(file, (p) => {
+      if (p < 100) kit.showLoading({ title: `已上传：${p}%`, mask: true })
+    })
+  } catch (e) {
+    kit.hideLoading()
+    kit.showToast({ title: (e as Error).message, icon: 'none', mask: true })
+    return null
+  }
+  kit.hideLoading()
+  return new Promise((resolve) => {
+    Common.send({
+      path: MeEndpoints.bdidcard,
+      method: 'POST',
+      params: { idcard: link, type: 'front' },
+      success: (body: Recognition) => {
+        const fields = cardFields(body)
+        if (!fields) kit.showToast({ title: BAD_CARD_TEXT, icon: 'none', mask: true })
+        resolve(fields ? { link, fields } : null)
+      },
+      complete: (ok) => {
+        if (!ok) resolve(null)
+      },
+    })
+  })
+}
