@@ -28,7 +28,7 @@ const reachBottom = async () => {
 }
 const asked = (path: string) => t.net.calls.filter((c) => c.path === path).map((c) => c.params)
 
-async function open(query = '', over: Record<string, FakeRoute> = {}, counts = { 1: 12, 0: 3 }) {
+async function open(query = '', over: Record<string, FakeRoute> = {}, counts: Record<number, number> = { 1: 12, 0: 3 }) {
   const s = store(counts)
   await t.start({ 'user/message': s.route, 'user/messagestatus': { body: { success: 1 } }, 'userHandle/deletemessage': { body: { success: 1 } }, 'userHandle/clearmessage': { body: { success: 1 } }, ...over }, [`/${MSG}${query}`])
   await pass(100)
