@@ -4,5 +4,7 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['test/**/*.test.ts'],
+    // Password hashes are slow on purpose; a busy machine runs several at once.
+    testTimeout: 20_000,
   },
 })

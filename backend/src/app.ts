@@ -8,7 +8,9 @@ import staticFiles from '@fastify/static'
 import fs from 'node:fs'
 import path from 'node:path'
 import type { Settings } from './config.ts'
-import { openDatabase, type Db } from './db.ts'
+import type { Db } from './db.ts'
+import { openSeeded } from './startup.ts'
+import { setHashConcurrency } from './lib/auth.ts'
 import { Api } from './lib/api.ts'
 import { ApiError } from './lib/errors.ts'
 import { registerMapApi } from './mapapi.ts'
@@ -33,8 +35,27 @@ export function redactUrl(url: string): string {
 
 const allowHeaders = 'UserAuth, clientid, token, system, platform, dataType, Content-Type'
 
+/** Origins a browser may call the API from: the public address's and the CORS_ORIGINS setting's. */
+export function allowedOrigin(settings: Settings, origin: string): boolean {
+  if (settings.corsOrigins.includes(origin)) return true
+  try {
+    return !!settings.publicUrl && new URL(settings.publicUrl).origin === origin
+  } catch {
+    return false
+  }
+}
+
+// Vite names built files after their content ("index-B2x_9kQa.js"): such a name never
+// changes its content, so browsers may keep it; anything else is checked each time.
+const hashedName = /-[\w-]{8,}\.\w+$/
+
+export function cacheHeader(file: string): string {
+  return hashedName.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache'
+}
+
 export async function buildApp(settings: Settings, opts: { logger?: boolean; db?: Db } = {}): Promise<BuiltApp> {
-  const db = opts.db ?? openDatabase(settings.dbFile)
+  const db = opts.db ?? openSeeded(settings.dbFile)
+  setHashConcurrency(settings.hashConcurrency)
   const app = Fastify({
     logger: opts.logger ? { level: settings.logLevel, serializers: { req: (req) => ({ method: req.method, url: redactUrl(req.url), remoteAddress: req.ip }) } } : false,
     routerOptions: { caseSensitive: false, ignoreTrailingSlash: true },
@@ -44,10 +65,10 @@ export async function buildApp(settings: Settings, opts: { logger?: boolean; db?
   await app.register(formbody)
   await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1 } })
 
-  // Another origin may serve the app: allow the custom headers, expose ours.
+  // Another origin may serve the app when it is listed: allow the custom headers, expose ours.
   app.addHook('onRequest', async (req, reply) => {
     const origin = req.headers.origin
-    if (!origin) return
+    if (!origin || !allowedOrigin(settings, origin)) return
     reply.header('Access-Control-Allow-Origin', origin)
     reply.header('Vary', 'Origin')
     reply.header('Access-Control-Allow-Headers', allowHeaders)
@@ -80,8 +101,15 @@ export async function buildApp(settings: Settings, opts: { logger?: boolean; db?
   ensurePictures(uploads)
   await app.register(staticFiles, { root: uploads, prefix: '/uploads/', decorateReply: false, index: false })
   if (fs.existsSync(settings.appDist)) {
-    await app.register(staticFiles, { root: settings.appDist, prefix: '/h5/', index: false, wildcard: true })
-    app.get('/h5/', (_req, reply) => reply.header('Cache-Control', 'no-cache').sendFile('index.html'))
+    await app.register(staticFiles, {
+      root: settings.appDist,
+      prefix: '/h5/',
+      index: false,
+      wildcard: true,
+      cacheControl: false,
+      setHeaders: (res, file) => res.setHeader('Cache-Control', cacheHeader(file)),
+    })
+    app.get('/h5/', (_req, reply) => reply.sendFile('index.html'))
   }
   if (fs.existsSync(settings.htmlDir)) {
     await app.register(staticFiles, { root: settings.htmlDir, prefix: '/html/', decorateReply: false, extensions: ['html'] })

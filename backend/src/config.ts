@@ -22,19 +22,71 @@ export interface Settings {
   /** The map stand-in's web-service key; requests must carry it. */
   mapKey: string
   logLevel: string
+  /**
+   * The address links in replies are built from. Empty until the server listens, when
+   * it becomes the address it listens on (see listenAddress).
+   */
+  publicUrl: string
+  /** Origins other than the public address that may call the API from a browser. */
+  corsOrigins: string[]
+  /** How long a log-in lasts without use; each use renews it. */
+  sessionMs: number
+  /** Wrong passwords a number may have within loginLockMs before it is refused. */
+  loginMaxFails: number
+  /** Wrong passwords from one address within loginLockMs before it is refused. */
+  loginMaxFailsPerIp: number
+  loginLockMs: number
+  /** The pause before answering after the first wrong password; it doubles with each one. */
+  loginDelayMs: number
+  /** SMS sends within an hour: per number (all actions), per address; and per minute overall. */
+  smsMaxPerMobile: number
+  smsMaxPerIp: number
+  smsMaxPerMinute: number
+  /** Password hashes computed at once; more wait their turn. */
+  hashConcurrency: number
+}
+
+export const isLoopback = (host: string) => host === 'localhost' || host === '::1' || /^127\./.test(host)
+
+/** The address a browser reaches the server at: 0.0.0.0 and :: are reached on loopback. */
+export function listenAddress(host: string, port: number): string {
+  const h = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host
+  return `http://${h}:${port}`
+}
+
+const num = (v: string | undefined, def: number) => {
+  const n = v === undefined || v === '' ? def : Number(v)
+  if (!Number.isFinite(n) || n < 0) throw new Error(`setting is not a number: ${v}`)
+  return n
 }
 
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const dataDir = path.resolve(env.DATA_DIR ?? path.join(root, 'data'))
+  const host = env.HOST ?? '127.0.0.1'
   return {
     port: Number(env.PORT ?? 8080),
-    host: env.HOST ?? '127.0.0.1',
+    host,
     dataDir,
     dbFile: env.DB_FILE ?? path.join(dataDir, 'muhe.db'),
     appDist: path.resolve(env.APP_DIST ?? path.join(root, '..', 'app', 'dist')),
     htmlDir: path.resolve(env.HTML_DIR ?? path.join(root, '..', 'html')),
-    smsDemoCode: env.SMS_DEMO_CODE ?? '123456',
+    // Every code being 123456 is for trying the app on this machine only.
+    smsDemoCode: env.SMS_DEMO_CODE ?? (isLoopback(host) ? '123456' : ''),
     mapKey: env.MAP_KEY ?? 'MUHE0-DEMO0-MAPK0-EY000-STAND-IN000',
     logLevel: env.LOG_LEVEL ?? 'info',
+    publicUrl: (env.PUBLIC_URL ?? '').replace(/\/+$/, ''),
+    corsOrigins: (env.CORS_ORIGINS ?? '')
+      .split(',')
+      .map((o) => o.trim().replace(/\/+$/, ''))
+      .filter(Boolean),
+    sessionMs: num(env.SESSION_DAYS, 30) * 86_400_000,
+    loginMaxFails: num(env.LOGIN_MAX_FAILS, 5),
+    loginMaxFailsPerIp: num(env.LOGIN_MAX_FAILS_PER_IP, 20),
+    loginLockMs: num(env.LOGIN_LOCK_MINUTES, 15) * 60_000,
+    loginDelayMs: num(env.LOGIN_DELAY_MS, 500),
+    smsMaxPerMobile: num(env.SMS_MAX_PER_MOBILE, 10),
+    smsMaxPerIp: num(env.SMS_MAX_PER_IP, 20),
+    smsMaxPerMinute: num(env.SMS_MAX_PER_MINUTE, 60),
+    hashConcurrency: Math.max(1, num(env.HASH_CONCURRENCY, 2)),
   }
 }

@@ -1,9 +1,9 @@
-// The embedded database: opened, migrated and, when new, seeded with demo data.
+// The embedded database: opened and migrated. Seeding is the start-up's (startup.ts),
+// so the seeds may use this module without a circle.
 import Database from 'better-sqlite3'
 import fs from 'node:fs'
 import path from 'node:path'
 import { migrations } from './migrations/index.ts'
-import { seed } from './seed/index.ts'
 
 export type Db = Database.Database
 
@@ -14,18 +14,19 @@ export function migrate(db: Db): void {
     if (done.has(m.name)) continue
     db.transaction(() => {
       db.exec(m.sql)
+      m.run?.(db)
       db.prepare('INSERT INTO migrations (name, at) VALUES (?, ?)').run(m.name, Date.now())
     })()
   }
 }
 
-export function openDatabase(file: string, opts: { seed?: boolean } = {}): Db {
+/** Opens the file (":memory:" for a throw-away database) at the latest schema. */
+export function openDatabase(file: string): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true })
   const db = new Database(file)
   db.pragma('journal_mode = WAL')
   db.pragma('foreign_keys = ON')
   migrate(db)
-  if (opts.seed !== false) seed(db)
   return db
 }
 

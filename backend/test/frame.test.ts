@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import fs from 'node:fs'
+import path from 'node:path'
 import { startBackend, type TestBackend } from './helpers.ts'
 import { compareVersions } from '../src/controllers/common.ts'
 import { nearestPlace } from '../src/mapapi.ts'
@@ -43,11 +45,22 @@ describe('reply conventions', () => {
     expect(r.body.count).toBe(unreadOfDemo())
   })
 
-  it('lets another origin send the custom headers and read ours', async () => {
-    const res = await be.app.inject({ method: 'OPTIONS', url: '/api/common/guide', headers: { origin: 'http://elsewhere.test', 'access-control-request-method': 'POST' } })
-    expect(res.statusCode).toBe(204)
-    expect(res.headers['access-control-allow-headers']).toContain('UserAuth')
-    expect(res.headers['access-control-expose-headers']).toBe('authsession, pagination')
+  it('lets a listed origin send the custom headers and read ours; any other origin hears no CORS headers', async () => {
+    const listed = await startBackend({ CORS_ORIGINS: 'http://elsewhere.test, https://app.example.test/' })
+    try {
+      for (const origin of ['http://elsewhere.test', 'https://app.example.test']) {
+        const res = await listed.app.inject({ method: 'OPTIONS', url: '/api/common/guide', headers: { origin, 'access-control-request-method': 'POST' } })
+        expect(res.statusCode).toBe(204)
+        expect(res.headers['access-control-allow-origin']).toBe(origin)
+        expect(res.headers['access-control-allow-headers']).toContain('UserAuth')
+        expect(res.headers['access-control-expose-headers']).toBe('authsession, pagination')
+      }
+      const other = await listed.app.inject({ method: 'POST', url: '/api/common/guide', headers: { origin: 'http://evil.test' } })
+      expect(other.headers['access-control-allow-origin']).toBeUndefined()
+      expect(other.headers['access-control-expose-headers']).toBeUndefined()
+    } finally {
+      await listed.close()
+    }
   })
 
   it('never shows a stack trace: a malformed body is a 400 with a Chinese message', async () => {
@@ -144,6 +157,55 @@ describe('uploads', () => {
     const wrongField = multipart('a.png', 'image/png', png, 'other')
     const w = await be.app.inject({ method: 'POST', url: '/api/common/upload', payload: wrongField.payload, headers: { ...wrongField.headers, userauth: token } })
     expect(w.statusCode).toBe(400)
+  })
+})
+
+describe('hostile uploads', () => {
+  const boundary = '----muhe'
+  const filePart = (type: string, content: Buffer, field = 'files', name = 'a.png') =>
+    Buffer.concat([Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${name}"\r\nContent-Type: ${type}\r\n\r\n`), content, Buffer.from('\r\n')])
+  const end = Buffer.from(`--${boundary}--\r\n`)
+  const png = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex')
+  const jpeg = Buffer.from('ffd8ffe000104a46494600010100000100010000', 'hex')
+  const typed = `multipart/form-data; boundary=${boundary}`
+  const whole = Buffer.concat([filePart('image/png', png), end])
+
+  /** Every file under the uploads and the temporary folder, apart from the demo pictures. */
+  const stored = (): string[] => {
+    const out: string[] = []
+    const walk = (dir: string) => {
+      if (!fs.existsSync(dir)) return
+      for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
+        const p = path.join(dir, e.name)
+        if (e.isDirectory()) {
+          if (p !== path.join(be.settings.dataDir, 'uploads', 'demo')) walk(p)
+        } else out.push(p)
+      }
+    }
+    walk(path.join(be.settings.dataDir, 'uploads'))
+    walk(path.join(be.settings.dataDir, 'tmp'))
+    return out
+  }
+
+  it.each([
+    ['a multipart type without a boundary', 'multipart/form-data', whole, /上传内容不完整或格式不正确/],
+    ['a body cut short inside the file', typed, whole.subarray(0, whole.length - 30), /上传内容不完整或格式不正确/],
+    ['two files', typed, Buffer.concat([filePart('image/png', png), filePart('image/jpeg', jpeg, 'files', 'b.jpg'), end]), /一次只能上传一张图片/],
+    ['a PNG named JPEG', typed, Buffer.concat([filePart('image/jpeg', png, 'files', 'a.jpg'), end]), /图片内容与格式不符/],
+    ['a script named PNG', typed, Buffer.concat([filePart('image/png', Buffer.from('<script>alert(1)</script>')), end]), /图片内容与格式不符/],
+    ['an empty file', typed, Buffer.concat([filePart('image/gif', Buffer.alloc(0), 'files', 'a.gif'), end]), /图片内容与格式不符/],
+    ['a file over 10 MB', typed, Buffer.concat([filePart('image/png', Buffer.concat([png, Buffer.alloc(10 * 1024 * 1024 + 10)])), end]), /图片不能超过 10MB/],
+  ])('refuses %s with a 400, keeps nothing, and takes the next upload', async (_name, type, payload, message) => {
+    const token = be.loginDemo()
+    const before = be.db.prepare('SELECT COUNT(*) AS n FROM uploads').get()
+    const files = stored()
+    const r = await be.app.inject({ method: 'POST', url: '/api/common/upload', payload, headers: { 'content-type': type, userauth: token } })
+    expect([r.statusCode, JSON.parse(r.body).message]).toEqual([400, expect.stringMatching(message)])
+    expect(stored()).toEqual(files)
+    expect(be.db.prepare('SELECT COUNT(*) AS n FROM uploads').get()).toEqual(before)
+    const ok = await be.app.inject({ method: 'POST', url: '/api/common/upload', payload: whole, headers: { 'content-type': typed, userauth: token } })
+    expect(ok.statusCode).toBe(200)
+    expect(stored().length).toBe(files.length + 1)
   })
 })
 

@@ -20,9 +20,16 @@ export interface TestBackend {
   close(): Promise<void>
 }
 
+/**
+ * Every request of a test comes from one address, and a test file sends many codes and
+ * tries many passwords: the address-wide limits and the pause are lifted unless a test
+ * sets them (the per-number limits stay).
+ */
+const testLimits = { SMS_MAX_PER_IP: '100000', SMS_MAX_PER_MINUTE: '100000', LOGIN_MAX_FAILS_PER_IP: '100000', LOGIN_DELAY_MS: '0' }
+
 export async function startBackend(env: Record<string, string> = {}): Promise<TestBackend> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'muhe-test-'))
-  const settings = loadSettings({ ...process.env, DB_FILE: ':memory:', DATA_DIR: dataDir, APP_DIST: path.join(dataDir, 'no-app'), ...env })
+  const settings = loadSettings({ ...process.env, ...testLimits, DB_FILE: ':memory:', DATA_DIR: dataDir, APP_DIST: path.join(dataDir, 'no-app'), ...env })
   const { app, db } = await buildApp(settings)
   await app.ready()
   const backend: TestBackend = {

@@ -283,9 +283,10 @@ describe('common/bdidcard', () => {
       bytes,
       Buffer.from(`\r\n--${boundary}--\r\n`),
     ])
-    const up = await be.app.inject({ method: 'POST', url: '/api/common/upload', headers: { userauth: token, 'content-type': `multipart/form-data; boundary=${boundary}`, host: 'localhost' }, payload })
+    const up = await be.app.inject({ method: 'POST', url: '/api/common/upload', headers: { userauth: token, 'content-type': `multipart/form-data; boundary=${boundary}` }, payload })
     const link = JSON.parse(up.body).link as string
-    const r = await be.api('common/bdidcard', { method: 'POST', form: { idcard: link, type: 'front' }, token, headers: { host: 'localhost' } })
+    expect(link).toMatch(/^https?:\/\//)
+    const r = await be.api('common/bdidcard', { method: 'POST', form: { idcard: link, type: 'front' }, token })
     expect(r.body).toEqual({
       image_status: 'normal',
       words_result: { 公民身份号码: { words: cardNumber(demoCards[0]) }, 姓名: { words: '王秀兰' }, 性别: { words: '女' }, 出生: { words: '19480312' } },

@@ -4,9 +4,10 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { randomBytes } from 'node:crypto'
 import { pipeline } from 'node:stream/promises'
+import type { FastifyRequest } from 'fastify'
 import type { Api } from '../lib/api.ts'
 import { getKv } from '../db.ts'
-import { badRequest, notFound } from '../lib/errors.ts'
+import { ApiError, badRequest, notFound } from '../lib/errors.ts'
 import { f, parse, z } from '../lib/validate.ts'
 import { banners } from '../lib/showcase.ts'
 
@@ -28,11 +29,68 @@ export function compareVersions(a: string, b: string): number {
   return 0
 }
 
-const imageTypes: Record<string, string> = {
-  'image/jpeg': '.jpg',
-  'image/png': '.png',
-  'image/gif': '.gif',
-  'image/webp': '.webp',
+// Each picture type by its extension and the first bytes every such file starts with.
+const imageTypes: Record<string, { ext: string; magic: (b: Buffer) => boolean }> = {
+  'image/jpeg': { ext: '.jpg', magic: (b) => b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  'image/png': { ext: '.png', magic: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
+  'image/gif': { ext: '.gif', magic: (b) => /^GIF8[79]a$/.test(b.subarray(0, 6).toString('latin1')) },
+  'image/webp': { ext: '.webp', magic: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP' },
+}
+
+const multipartFaults: Record<string, string> = {
+  FST_FILES_LIMIT: '一次只能上传一张图片',
+  FST_REQ_FILE_TOO_LARGE: '图片不能超过 10MB',
+  FST_PARTS_LIMIT: '上传内容过多',
+  FST_FIELDS_LIMIT: '上传内容过多',
+}
+
+/**
+ * Reads the one picture of a multipart body ("files"). It goes to a temporary file
+ * outside the served folder and is moved under uploads/ only once whole and checked
+ * against its type's first bytes; on any fault nothing is left behind.
+ */
+async function receivePicture(req: FastifyRequest, dataDir: string): Promise<{ rel: string; mime: string; size: number }> {
+  const tmpDir = path.join(dataDir, 'tmp')
+  fs.mkdirSync(tmpDir, { recursive: true })
+  let tmp = ''
+  let found: { mime: string; ext: string; magic: (b: Buffer) => boolean } | null = null
+  try {
+    try {
+      for await (const part of req.parts()) {
+        if (part.type !== 'file') continue
+        if (found || part.fieldname !== 'files') throw badRequest('一次只能上传一张图片')
+        const type = imageTypes[part.mimetype]
+        if (!type) throw badRequest('只能上传 jpg、png、gif 或 webp 图片')
+        // A body cut short has torn the file down before it reaches us.
+        if (part.file.destroyed) throw badRequest('上传内容不完整或格式不正确')
+        found = { mime: part.mimetype, ...type }
+        tmp = path.join(tmpDir, `${randomBytes(12).toString('hex')}.part`)
+        await pipeline(part.file, fs.createWriteStream(tmp, { flags: 'wx' }))
+        if (part.file.truncated) throw badRequest('图片不能超过 10MB')
+      }
+    } catch (e) {
+      if (e instanceof ApiError) throw e
+      const code = (e as { code?: string }).code ?? ''
+      // busboy's own faults (no boundary, a body cut short) are the client's.
+      throw badRequest(multipartFaults[code] ?? '上传内容不完整或格式不正确')
+    }
+    if (!found || !tmp) throw badRequest('请选择要上传的图片')
+    const head = Buffer.alloc(16)
+    const fd = fs.openSync(tmp, 'r')
+    const n = fs.readSync(fd, head, 0, head.length, 0)
+    fs.closeSync(fd)
+    if (!found.magic(head.subarray(0, n))) throw badRequest('图片内容与格式不符')
+    const day = new Date().toISOString().slice(0, 10).replace(/-/g, '')
+    const rel = `${day}/${randomBytes(12).toString('hex')}${found.ext}`
+    const file = path.join(dataDir, 'uploads', rel)
+    fs.mkdirSync(path.dirname(file), { recursive: true })
+    const size = fs.statSync(tmp).size
+    fs.renameSync(tmp, file)
+    tmp = ''
+    return { rel, mime: found.mime, size }
+  } finally {
+    if (tmp) fs.rmSync(tmp, { force: true })
+  }
 }
 
 export function register(api: Api): void {
@@ -78,30 +136,7 @@ export function register(api: Api): void {
   api.route('common/upload', async (ctx) => {
     const uid = ctx.userId()
     if (!ctx.req.isMultipart()) throw badRequest('请选择要上传的图片')
-    let saved: { rel: string; mime: string; size: number } | null = null
-    for await (const part of ctx.req.parts()) {
-      if (part.type !== 'file') continue
-      if (part.fieldname !== 'files' || saved) {
-        part.file.resume()
-        continue
-      }
-      const ext = imageTypes[part.mimetype]
-      if (!ext) {
-        part.file.resume()
-        throw badRequest('只能上传 jpg、png、gif 或 webp 图片')
-      }
-      const day = new Date().toISOString().slice(0, 10).replace(/-/g, '')
-      const rel = `${day}/${randomBytes(12).toString('hex')}${ext}`
-      const file = path.join(ctx.settings.dataDir, 'uploads', rel)
-      fs.mkdirSync(path.dirname(file), { recursive: true })
-      await pipeline(part.file, fs.createWriteStream(file))
-      if (part.file.truncated) {
-        fs.rmSync(file, { force: true })
-        throw badRequest('图片不能超过 10MB')
-      }
-      saved = { rel, mime: part.mimetype, size: fs.statSync(file).size }
-    }
-    if (!saved) throw badRequest('请选择要上传的图片')
+    const saved = await receivePicture(ctx.req, ctx.settings.dataDir)
     ctx.db.prepare('INSERT INTO uploads (user_id, path, mime, size, created_at) VALUES (?, ?, ?, ?, ?)').run(uid, saved.rel, saved.mime, saved.size, Date.now())
     return { link: `${ctx.origin}/uploads/${saved.rel}` }
   })

@@ -4,7 +4,8 @@
 import type { Api, Ctx } from '../lib/api.ts'
 import { ApiError, badRequest } from '../lib/errors.ts'
 import { f, parse, z } from '../lib/validate.ts'
-import { hashPassword, verifyPassword } from '../lib/auth.ts'
+import { checkPassword, endSession, hashPasswordAsync } from '../lib/auth.ts'
+import { clearLoginFailures, guardPasswordLogin, recordLoginFailure } from '../lib/limits.ts'
 import { checkNumberFor, consumeCode, smsAction, smsCode, verifyCode } from '../lib/sms.ts'
 import { createUser, loginReply, newPassword, userByMobile } from '../lib/users.ts'
 
@@ -61,13 +62,22 @@ export function register(api: Api): void {
     return { success: 1 }
   })
 
-  api.route('login/login', (ctx) => {
+  api.route('login/login', async (ctx) => {
     const form = parse(loginForm, { ...ctx.params, logintype: String(ctx.params.logintype ?? '') })
-    const user = userByMobile(ctx.db, form.mobile)
     if (form.logintype === '0') {
-      if (!user || !verifyPassword(form.password, user.password_hash)) throw badRequest('手机号或密码错误')
+      await guardPasswordLogin(ctx.db, ctx.settings, form.mobile, ctx.req.ip)
+      const user = userByMobile(ctx.db, form.mobile)
+      // A number without an account is checked against a stand-in hash: the same cost.
+      const verdict = await checkPassword(form.password, user?.password_hash)
+      if (!user || !verdict.ok) {
+        recordLoginFailure(ctx.db, ctx.settings, form.mobile, ctx.req.ip)
+        throw badRequest('手机号或密码错误')
+      }
+      clearLoginFailures(ctx.db, form.mobile)
+      if (verdict.rehash) ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?').run(verdict.rehash, user.id, user.password_hash)
       return loginReply(ctx, user.id)
     }
+    const user = userByMobile(ctx.db, form.mobile)
     const codeId = verifyCode(ctx.db, form.mobile, 'login', form.code)
     // A number without an account gets one by this very log-in.
     const uid = ctx.db.transaction(() => {
@@ -108,7 +118,7 @@ export function register(api: Api): void {
     return loginReply(ctx, user.id, { keepSession: true })
   })
 
-  api.route('login/register', (ctx) => {
+  api.route('login/register', async (ctx) => {
     const q = parse(registerForm, ctx.params)
     if (userByMobile(ctx.db, q.mobile)) throw badRequest('该手机号已注册，请直接登录')
     const inviterId = inviterOf(ctx, q.be_referral_code)
@@ -125,16 +135,19 @@ export function register(api: Api): void {
       const codeId = verifyCode(ctx.db, q.mobile, 'register', code)
       finish = () => consumeCode(ctx.db, codeId)
     }
+    const passwordHash = await hashPasswordAsync(q.password)
+    // The hash took a while: the number may have registered meanwhile.
+    if (userByMobile(ctx.db, q.mobile)) throw badRequest('该手机号已注册，请直接登录')
     const uid = ctx.db.transaction(() => {
       finish()
-      const id = createUser(ctx.db, { mobile: q.mobile, password: q.password, inviterId, points: WELCOME_POINTS })
+      const id = createUser(ctx.db, { mobile: q.mobile, passwordHash, inviterId, points: WELCOME_POINTS })
       if (q.openid) ctx.db.prepare('INSERT INTO oauth_accounts (hybrid, openid, user_id, created_at) VALUES (?, ?, ?, ?)').run(hy, q.openid, id, Date.now())
       return id
     })()
     return loginReply(ctx, uid)
   })
 
-  api.route('login/forget', (ctx) => {
+  api.route('login/forget', async (ctx) => {
     const q = parse(
       z.object({ mobile: f.mobile(), code: smsCode(), password: newPassword(), confirm_password: z.string({ error: '请再次输入密码' }).min(1, '请再次输入密码') }),
       ctx.params,
@@ -142,10 +155,13 @@ export function register(api: Api): void {
     if (q.password !== q.confirm_password) throw badRequest('两次输入的密码不一致')
     const user = userByMobile(ctx.db, q.mobile)
     if (!user) throw badRequest('该手机号尚未注册')
+    verifyCode(ctx.db, q.mobile, 'forget', q.code)
+    const passwordHash = await hashPasswordAsync(q.password)
+    // Checked again after the hash, so two resets cannot both use one code.
     const codeId = verifyCode(ctx.db, q.mobile, 'forget', q.code)
     ctx.db.transaction(() => {
       consumeCode(ctx.db, codeId)
-      ctx.db.prepare('UPDATE users SET password_hash = ?, default_pass = 0 WHERE id = ?').run(hashPassword(q.password), user.id)
+      ctx.db.prepare('UPDATE users SET password_hash = ?, default_pass = 0 WHERE id = ?').run(passwordHash, user.id)
     })()
     // The new token supersedes every older one: a reset logs the other devices out.
     return loginReply(ctx, user.id)
@@ -166,7 +182,7 @@ export function register(api: Api): void {
 
   // Log-out ends the token on the back end too: it then answers as no log-in (code 21).
   api.route('login/logout', (ctx) => {
-    if (ctx.token) ctx.db.prepare('DELETE FROM sessions WHERE token = ?').run(ctx.token)
+    endSession(ctx.db, ctx.token)
     return { success: 1 }
   })
 }

@@ -5,7 +5,7 @@ import { f, parse, z } from '../lib/validate.ts'
 import { id } from '../lib/bookingKeys.ts'
 import { ownCare } from '../lib/careRecipients.ts'
 import { badRequest } from '../lib/errors.ts'
-import { hashPassword, verifyPassword } from '../lib/auth.ts'
+import { checkPassword, hashPasswordAsync } from '../lib/auth.ts'
 import { consumeCode, smsCode, verifyCode } from '../lib/sms.ts'
 import { loginReply, newPassword } from '../lib/users.ts'
 import { storePath } from '../lib/uploads.ts'
@@ -81,7 +81,7 @@ export function register(api: Api): void {
     return { success: 1 }
   })
 
-  api.route('userHandle/changemobile', (ctx) => {
+  api.route('userHandle/changemobile', async (ctx) => {
     const uid = ctx.userId()
     const form = parse(
       z.object({ mobile: f.mobile(), password: passwordField('请填写登录密码'), new_mobile: f.mobile(), code: smsCode() }),
@@ -89,7 +89,7 @@ export function register(api: Api): void {
     )
     const user = ctx.db.prepare('SELECT mobile, password_hash FROM users WHERE id = ?').get(uid) as { mobile: string; password_hash: string | null }
     if (form.mobile !== user.mobile) throw badRequest('当前手机号不正确')
-    if (!verifyPassword(form.password, user.password_hash)) throw badRequest('登录密码错误')
+    if (!(await checkPassword(form.password, user.password_hash)).ok) throw badRequest('登录密码错误')
     if (form.new_mobile === user.mobile) throw badRequest('新手机号与当前手机号相同')
     if (ctx.db.prepare('SELECT 1 FROM users WHERE mobile = ?').get(form.new_mobile)) throw badRequest('该手机号已被其他账号使用')
     const codeId = verifyCode(ctx.db, form.new_mobile, 'replace', form.code)
@@ -100,12 +100,13 @@ export function register(api: Api): void {
     return loginReply(ctx, uid)
   })
 
-  api.route('userHandle/changepassword', (ctx) => {
+  api.route('userHandle/changepassword', async (ctx) => {
     const uid = ctx.userId()
     const form = parse(z.object({ password: passwordField('请填写当前密码'), new_password: newPassword() }), ctx.params)
     const user = ctx.db.prepare('SELECT password_hash FROM users WHERE id = ?').get(uid) as { password_hash: string | null }
-    if (!verifyPassword(form.password, user.password_hash)) throw badRequest('当前密码错误')
-    ctx.db.prepare('UPDATE users SET password_hash = ?, default_pass = 0 WHERE id = ?').run(hashPassword(form.new_password), uid)
+    if (!(await checkPassword(form.password, user.password_hash)).ok) throw badRequest('当前密码错误')
+    const hash = await hashPasswordAsync(form.new_password)
+    ctx.db.prepare('UPDATE users SET password_hash = ?, default_pass = 0 WHERE id = ?').run(hash, uid)
     return loginReply(ctx, uid)
   })
 }

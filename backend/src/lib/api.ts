@@ -3,8 +3,8 @@
 // ApiError becomes its status with {code, message}.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { Db } from '../db.ts'
-import type { Settings } from '../config.ts'
-import { loggedInElsewhere, notLoggedIn } from './errors.ts'
+import { listenAddress, type Settings } from '../config.ts'
+import { badRequest, loggedInElsewhere, notLoggedIn } from './errors.ts'
 import { resolveSession } from './auth.ts'
 
 export interface Pagination {
@@ -30,7 +30,7 @@ export class Ctx {
 
   /** The logged-in user's id; code 21 without a usable token, 22 when superseded. */
   userId(): number {
-    const s = resolveSession(this.db, this.token)
+    const s = resolveSession(this.db, this.token, this.settings.sessionMs)
     if (s === 'superseded') throw loggedInElsewhere()
     if (!s) throw notLoggedIn()
     return s.userId
@@ -39,14 +39,17 @@ export class Ctx {
   /** The user's id when logged in, else null; a superseded token still answers 22. */
   maybeUserId(): number | null {
     if (!this.token) return null
-    const s = resolveSession(this.db, this.token)
+    const s = resolveSession(this.db, this.token, this.settings.sessionMs)
     if (s === 'superseded') throw loggedInElsewhere()
     return s ? s.userId : null
   }
 
-  /** This server's own address, for links in replies. */
+  /**
+   * This server's public address, for links in replies: the PUBLIC_URL setting, else
+   * the address it listens on; never the request's Host header, which the client writes.
+   */
   get origin(): string {
-    return `${this.req.protocol}://${this.req.headers.host ?? 'localhost'}`
+    return this.settings.publicUrl || listenAddress(this.settings.host, this.settings.port)
   }
 
   /** Sets the pagination header of a paged list and gives the row offset. */
@@ -77,6 +80,7 @@ export class Api {
       url: `/api/${path}`,
       handler: async (req, reply) => {
         const params = { ...(req.query as object), ...(isRecord(req.body) ? req.body : {}) }
+        checkPlain(params)
         const ctx = new Ctx(req, reply, params, this.db, this.settings)
         const out = await handler(ctx)
         if (out === undefined) return reply.send('')
@@ -84,6 +88,17 @@ export class Api {
         return reply.type('application/json; charset=utf-8').send(JSON.stringify(out))
       },
     })
+  }
+}
+
+/**
+ * The app sends flat keys (lists joined by ","), so a key holding an object or a list
+ * (a JSON body, a repeated key) is refused here, before a handler turns it into text.
+ */
+export function checkPlain(params: Record<string, unknown>): void {
+  for (const [key, v] of Object.entries(params)) {
+    if (v === null || typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean') continue
+    throw badRequest(`参数 ${key.slice(0, 40)} 格式不正确`)
   }
 }
 

@@ -1,11 +1,14 @@
 // The SMS gateway stand-in. A code is six digits, lives five minutes, may be sent again
-// after sixty seconds and dies after five wrong tries. The code goes to the back end's
+// after sixty seconds (at once after a wrong try, when the app offers a new one) and
+// dies after five wrong tries. The code goes to the back end's
 // log only (or is the SMS_DEMO_CODE setting, so a person can try the app).
 import { randomInt } from 'node:crypto'
 import type { FastifyBaseLogger } from 'fastify'
 import type { Db } from '../db.ts'
 import { ApiError, badRequest } from './errors.ts'
 import { z } from './validate.ts'
+import { checkSmsQuota } from './limits.ts'
+import type { Settings } from '../config.ts'
 
 export const SMS_RULES = { length: 6, liveMs: 5 * 60_000, resendMs: 60_000, maxWrong: 5 }
 
@@ -33,18 +36,22 @@ function latest(db: Db, mobile: string, action: SmsAction): CodeRow | undefined 
     | undefined
 }
 
-/** Sends a new code; an older unused code of the same number and action dies with it. */
-export function sendCode(db: Db, log: FastifyBaseLogger, demoCode: string, mobile: string, action: SmsAction): void {
+/**
+ * Sends a new code; an older unused code of the same number and action dies with it.
+ * With a guard, the sender's address is kept and the send limits apply.
+ */
+export function sendCode(db: Db, log: FastifyBaseLogger, demoCode: string, mobile: string, action: SmsAction, guard?: { ip: string; settings: Settings }): void {
   const now = Date.now()
   const last = latest(db, mobile, action)
-  if (last && now - last.sent_at < SMS_RULES.resendMs) {
+  if (last && last.used_at === null && last.wrong_tries === 0 && now - last.sent_at < SMS_RULES.resendMs) {
     const wait = Math.ceil((SMS_RULES.resendMs - (now - last.sent_at)) / 1000)
     throw new ApiError(429, 429, `验证码发送过于频繁，请${wait}秒后再试`)
   }
+  if (guard) checkSmsQuota(db, guard.settings, mobile, guard.ip)
   const code = demoCode || String(randomInt(0, 10 ** SMS_RULES.length)).padStart(SMS_RULES.length, '0')
   db.transaction(() => {
     db.prepare('UPDATE sms_codes SET used_at = ? WHERE mobile = ? AND action = ? AND used_at IS NULL').run(now, mobile, action)
-    db.prepare('INSERT INTO sms_codes (mobile, action, code, sent_at, expires_at) VALUES (?, ?, ?, ?, ?)').run(mobile, action, code, now, now + SMS_RULES.liveMs)
+    db.prepare('INSERT INTO sms_codes (mobile, action, code, sent_at, expires_at, ip) VALUES (?, ?, ?, ?, ?, ?)').run(mobile, action, code, now, now + SMS_RULES.liveMs, guard?.ip ?? '')
   })()
   log.info({ sms: { to: masked(mobile), action } }, `【演示短信网关】验证码 ${code}，5分钟内有效`)
 }

@@ -15,7 +15,7 @@ export function storePath(ctx: Ctx, address: string): string | null {
     } catch {
       return null
     }
-    if (!/^https?:$/.test(url.protocol) || url.host !== ctx.req.headers.host) return null
+    if (!/^https?:$/.test(url.protocol) || url.host !== new URL(ctx.origin).host) return null
     pathname = url.pathname
   }
   let decoded: string

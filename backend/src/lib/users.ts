@@ -138,19 +138,24 @@ function freeInviteCode(db: Db): string {
   }
 }
 
-/** A new account; without a password it keeps the back end's own (default_pass 1). */
-export function createUser(db: Db, opts: { mobile: string; password?: string; inviterId?: number | null; points?: number }): number {
+/**
+ * A new account; without a password it keeps the back end's own (default_pass 1).
+ * Request handlers pass passwordHash (from hashPasswordAsync); `password` is hashed
+ * here, on the calling thread, for seeds.
+ */
+export function createUser(db: Db, opts: { mobile: string; password?: string; passwordHash?: string; inviterId?: number | null; points?: number }): number {
+  const hash = opts.passwordHash ?? (opts.password ? hashPassword(opts.password) : null)
   const r = db
     .prepare('INSERT INTO users (mobile, password_hash, nickname, avatar, invite_code, inviter_id, points, default_pass, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
     .run(
       opts.mobile,
-      opts.password ? hashPassword(opts.password) : null,
+      hash,
       `沐禾用户${opts.mobile.slice(-4)}`,
       demoPicture('avatar-default'),
       freeInviteCode(db),
       opts.inviterId ?? null,
       opts.points ?? 0,
-      opts.password ? 0 : 1,
+      hash ? 0 : 1,
       Date.now(),
     )
   return Number(r.lastInsertRowid)
@@ -161,8 +166,9 @@ export function createUser(db: Db, opts: { mobile: string; password?: string; in
  * unless the request already carries this user's live token, which then stays valid.
  */
 export function loginReply(ctx: Ctx, userId: number, extra: { is_register?: number; keepSession?: boolean } = {}): Record<string, unknown> {
-  const current = extra.keepSession ? resolveSession(ctx.db, ctx.token) : null
-  const token = current && current !== 'superseded' && current.userId === userId ? ctx.token : createSession(ctx.db, userId)
+  const ttl = ctx.settings.sessionMs
+  const current = extra.keepSession ? resolveSession(ctx.db, ctx.token, ttl) : null
+  const token = current && current !== 'superseded' && current.userId === userId ? ctx.token : createSession(ctx.db, userId, ttl)
   ctx.header('authsession', authsessionHeader(token))
   return userInfo(ctx.db, userId, { is_register: extra.is_register })
 }

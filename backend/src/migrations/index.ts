@@ -3,23 +3,31 @@
 import { frame } from './frame.ts'
 import { service } from './service.ts'
 import { accounts } from './accounts.ts'
+import { security } from './security.ts'
 import { orders } from './orders.ts'
 import { booking } from './booking.ts'
 import { points } from './points.ts'
 import { discover } from './discover.ts'
 import { me } from './me.ts'
+import type { Db } from '../db.ts'
 
 export interface Migration {
   name: string
   sql: string
+  /** Work SQL alone cannot do, run after the SQL in the same transaction. */
+  run?: (db: Db) => void
 }
 
-const named = (prefix: string, steps: string[]): Migration[] => steps.map((sql, i) => ({ name: `${prefix}-${i + 1}`, sql }))
+/** A schema step: its SQL, or SQL and a function. */
+export type Step = string | { sql: string; run?: (db: Db) => void }
+
+const named = (prefix: string, steps: Step[]): Migration[] => steps.map((s, i) => ({ name: `${prefix}-${i + 1}`, ...(typeof s === 'string' ? { sql: s } : s) }))
 
 export const migrations: Migration[] = [
   ...named('frame', frame),
   ...named('service', service),
   ...named('accounts', accounts),
+  ...named('security', security),
   ...named('orders', orders),
   ...named('booking', booking),
   ...named('points', points),
