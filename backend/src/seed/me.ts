@@ -82,6 +82,8 @@ export function seedMe(db: Db): void {
   orderNotices.forEach((c, i) => msg.run(demo.id, 1, '订单通知', `<p>${c}</p>`, i % 3 === 0 ? 1 : 0, now - (i + 1) * 5400_000))
   systemNotices.forEach((c, i) => msg.run(demo.id, 0, '系统消息', `<p>${c}</p>`, i === 2 ? 1 : 0, now - (i + 2) * 86400_000))
   msg.run(partner, 1, '订单通知', '<p>您邀请的好友已完成首单，推广收益 ¥12.00 已到账。</p>', 0, now - 3600_000)
+  orderNotices.forEach((c, i) => msg.run(partner, 1, '订单通知', `<p>${c}</p>`, 0, now - (i + 2) * 5400_000))
+  systemNotices.slice(0, 2).forEach((c, i) => msg.run(partner, 0, '系统消息', `<p>${c}</p>`, 0, now - (i + 2) * 86400_000))
 
   const offer = db.prepare('INSERT INTO relevant_offers (sort, type, item_id, title, images, price) VALUES (?, ?, ?, ?, ?, ?)')
   offers.forEach((o, i) => offer.run(i + 1, o.type, o.item_id, o.title, JSON.stringify([demoPicture(`project-${(i % 8) + 1}`)]), o.price))
