@@ -1,0 +1,74 @@
+// The Me tab: tap on "我的" to the user box and the figures painted with the user's
+// record, first visit and return, each against the same taps on a tab that has no page
+// (the placeholder), in the same run.
+
+const TAB = { discover: 0, life: 1, me: 4 }
+// The user box's level row stands only once the record has arrived and been drawn.
+const READY = '.my-user__tags'
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s[Math.floor(s.length / 2)]
+}
+
+function tapToPaint(page, item, selector) {
+  return page.evaluate(
+    ({ item, selector }) =>
+      new Promise((resolve) => {
+        const ready = () => document.querySelector(`.kit-page--active ${selector}`)
+        let t0 = 0
+        const done = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0))
+        const mo = new MutationObserver(() => {
+          if (!ready()) return
+          mo.disconnect()
+          done()
+        })
+        mo.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'style'] })
+        t0 = performance.now()
+        document.querySelector(`[data-view="tabBarItem${item}"]`).click()
+      }),
+    { item, selector },
+  )
+}
+
+async function demoToken(baseUrl) {
+  const r = await fetch(`${baseUrl}/api/login/login`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'mobile=13800138000&logintype=0&password=123456' })
+  return JSON.parse(r.headers.get('authsession')).auth
+}
+
+async function settle(page) {
+  await page.waitForFunction(() => !document.querySelector('.loading-cp'), null, { timeout: 20000 }).catch(() => undefined)
+  await page.waitForTimeout(700)
+}
+
+export async function run(ctx) {
+  const runs = ctx.runs ?? 5
+  const token = await demoToken(ctx.baseUrl)
+  const cold = []
+  const coldBase = []
+  const warm = []
+  const warmBase = []
+  for (let i = 0; i < runs; i++) {
+    const page = await ctx.newPhonePage()
+    await page.addInitScript((t) => localStorage.setItem('muhe:UserAuth', JSON.stringify(t)), token)
+    await page.goto(`${ctx.baseUrl}/h5/`)
+    await page.waitForFunction(() => window.__paints['pages/Find/index/index'], null, { timeout: 60000 })
+    await page.waitForTimeout(1200)
+    coldBase.push(await tapToPaint(page, TAB.life, '.kit-placeholder'))
+    await settle(page)
+    cold.push(await tapToPaint(page, TAB.me, READY))
+    await settle(page)
+    await tapToPaint(page, TAB.discover, '*')
+    await settle(page)
+    warmBase.push(await tapToPaint(page, TAB.life, '.kit-placeholder'))
+    await settle(page)
+    warm.push(await tapToPaint(page, TAB.me, READY))
+    await page.close()
+  }
+  const c = median(cold)
+  const cb = median(coldBase)
+  const w = median(warm)
+  const wb = median(warmBase)
+  ctx.report('Me tab, tap to the user box and figures painted, first visit', c, 'ms', `placeholder tab first visit ${cb.toFixed(0)} ms; ratio ${(c / cb).toFixed(2)}`)
+  ctx.report('Me tab, tap to the user box and figures painted, return', w, 'ms', `placeholder tab return ${wb.toFixed(0)} ms; ratio ${(w / wb).toFixed(2)}`)
+}
