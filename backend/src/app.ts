@@ -23,7 +23,7 @@ export interface BuiltApp {
 }
 
 // Keys whose values never reach the log, should a client send them in the address.
-const secretKeys = /^(password|confirm_password|pass|code|pay_password)$/i
+const secretKeys = /^(password|confirm_password|pass|code|pay_password|token)$/i
 
 export function redactUrl(url: string): string {
   const i = url.indexOf('?')
@@ -111,8 +111,9 @@ export async function buildApp(settings: Settings, opts: { logger?: boolean; db?
     })
     app.get('/h5/', (_req, reply) => reply.sendFile('index.html'))
   }
-  if (fs.existsSync(settings.htmlDir)) {
-    await app.register(staticFiles, { root: settings.htmlDir, prefix: '/html/', decorateReply: false, extensions: ['html'] })
+  const htmlRoots = [settings.htmlDir, settings.chat.pagesDir].filter((d) => fs.existsSync(d))
+  if (htmlRoots.length) {
+    await app.register(staticFiles, { root: htmlRoots, prefix: '/html/', decorateReply: false, extensions: ['html'] })
   }
 
   app.addHook('onClose', async () => {

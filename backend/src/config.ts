@@ -2,6 +2,7 @@
 // trying the app on this machine; none of them is a secret worth keeping.
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { loadChatSettings, loadSecret } from '@muhe/chat/settings'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 const root = path.resolve(here, '..')
@@ -44,6 +45,19 @@ export interface Settings {
   smsMaxPerMinute: number
   /** Password hashes computed at once; more wait their turn. */
   hashConcurrency: number
+  /** The in-house chat: its port, its built pages, its picture store and the shared secret. */
+  chat: ChatLinkSettings
+}
+
+export interface ChatLinkSettings {
+  port: number
+  pagesDir: string
+  storeDir: string
+  /** Staff messages a pane may report per minute. */
+  unreadPerMinute: number
+  /** Lifetime of a customer's link, in seconds. */
+  linkTtl: number
+  secret(): string
 }
 
 export const isLoopback = (host: string) => host === 'localhost' || host === '::1' || /^127\./.test(host)
@@ -88,5 +102,20 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     smsMaxPerIp: num(env.SMS_MAX_PER_IP, 20),
     smsMaxPerMinute: num(env.SMS_MAX_PER_MINUTE, 60),
     hashConcurrency: Math.max(1, num(env.HASH_CONCURRENCY, 2)),
+    chat: chatLink({ ...env, DATA_DIR: dataDir }),
+  }
+}
+
+function chatLink(env: NodeJS.ProcessEnv): ChatLinkSettings {
+  const chat = loadChatSettings(env)
+  let secret = ''
+  return {
+    port: chat.port,
+    pagesDir: path.resolve(env.CHAT_PAGES ?? path.join(root, '..', 'chat', 'dist')),
+    storeDir: chat.storeDir,
+    unreadPerMinute: num(env.CHAT_UNREAD_PER_MINUTE, 30),
+    linkTtl: chat.customerTokenTtl,
+    // Read (or made) on first use, so a back end that never links to the chat leaves no file.
+    secret: () => (secret ||= loadSecret(env, chat.dataDir)),
   }
 }

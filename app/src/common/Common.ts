@@ -139,6 +139,8 @@ export const Common = {
     if (code === 21 || code === 22) {
       kit.setStorageSync(StorageKeys.UserAuth, '')
       settings.header.UserAuth = ''
+      // The stored post carries the old viewer's flags.
+      kit.removeStorageSync(StorageKeys.ArtDetail)
       if (code === 22) {
         void kit
           .showModal({ title: '温馨提示', content: message || '您的账号在另一地点登录，已被迫下线', showCancel: false, confirmColor: '#16BF23' })

@@ -29,6 +29,14 @@ export const StorageKeys = {
   kzrDyList: 'kzr-dy-list',
   videoThumbList: 'videoThumbList',
   addVideo: 'addVideo',
+  // the Discover tab and the post detail
+  shareObj: 'shareObj',
+  ArtDetail: 'ArtDetail',
+  task: 'task',
+  videoPage: 'videoPage',
+  indexPage: 'indexPage',
+  create_mooment: 'create_mooment',
+  ht: 'ht',
 } as const
 
 /** Run-time keys of the settings object (written through Config, read from memory). */
@@ -57,9 +65,6 @@ export const GlobalEvents = {
   mapDetail: 'mapDetail',
   MapBot: 'MapBot',
   MapBotMsg: 'MapBotMsg',
-  postStatus: 'postStatus',
-  showFontSet: 'showFontSet',
-  eventChick: 'eventChick',
 } as const
 
 /** The page event a page sends back to its opener. */
@@ -201,6 +206,42 @@ export interface InterestTag {
   title: string
   is_select: boolean
 }
+
+/** Back-end endpoints of the Discover tab and the post detail. */
+export const DiscoverEndpoints = {
+  nav: 'Discover/nav',
+  popup: 'Common/popup',
+  recommend: 'Discover/recommend',
+  concerned: 'Discover/concerned',
+  cityWide: 'Discover/cityWide',
+  video: 'Discover/video',
+  question: 'Question/index',
+  publicBenefit: 'PublicBenefit/index',
+  course: 'University/newcourse',
+  details: 'moment/details',
+  commentList: 'momentComment/commentList',
+  commentPublish: 'MomentComment/publish',
+} as const
+
+/** Pages the Discover tab and the post detail open. */
+export const DiscoverRoutes = {
+  artDetail: 'pages/Find/artDetail/artDetail',
+  homePage: 'pages/Personal/homePage/homePage',
+  attention: 'pages/Find/attention/attention',
+  hot: 'pages/Find/hot/hot',
+  hotDetail: 'pages/Find/hotDetail/hotDetail',
+  sliderDy: 'pages/slider-dy/slider-dy',
+  wdMyanswer: 'pages/Find/wdMyanswer/wdMyanswer',
+  wdAnswer: 'pages/Find/wdAnswer/wdAnswer',
+  wdHot: 'pages/Find/wdHot/wdHot',
+  wdAnswerList: 'pages/Find/wdAnswerList/wdAnswerList',
+  pubDynamic: 'pages/Find/pubDynamic/pubDynamic',
+  zcPolicy: 'pages/Find/zcPolicy/zcPolicy',
+  jpkClassify: 'pages/Find/jpkClassify/jpkClassify',
+  vipSub: 'pages/vip/subIndex/subIndex',
+  product: 'pages/ShoppingMall/product/product',
+  setMeal: 'pages/chaperonage/SetMeal/SetMeal',
+} as const
 
 /** Back-end endpoints of the Me tab and the personal pages. */
 export const MeEndpoints = {

@@ -33,8 +33,17 @@ export function loginFailed(): void {
   kit.showToast({ title: '登录状态获取失败，请重新登录', icon: 'none' })
 }
 
+/**
+ * Copies kept for the viewer who was logged in (the last post's like and favourite
+ * flags) go whenever the viewer changes: at every log-in and log-out.
+ */
+export function forgetViewerCopies(): void {
+  kit.removeStorageSync(StorageKeys.ArtDetail)
+}
+
 /** The user record and the user's own invitation code, as every log-in keeps them. */
 export function storeUser(body: UserInfo): void {
+  forgetViewerCopies()
   kit.setStorageSync(StorageKeys.InCode, body.referral_code ?? '')
   kit.setStorageSync(StorageKeys.userInfo, body)
 }

@@ -3,7 +3,7 @@
 // a reply that is not the latest one asked for (an older page, an older filter) is
 // dropped, so it can neither replace nor be appended to the current list.
 import { reactive } from 'vue'
-import { Common, readPagination, type Params } from './Common'
+import { Common, readPagination, type Pagination, type Params } from './Common'
 
 export interface PagedListOptions<T> {
   path: string
@@ -16,6 +16,12 @@ export interface PagedListOptions<T> {
   pick?: (body: any) => T[]
   /** Called with each page's rows before they are shown. */
   prepare?: (rows: T[], page: number) => T[]
+  /** Called once a page is shown, with its rows and the whole reply. */
+  loaded?: (rows: T[], page: number, body: any) => void
+  /** The list has one page only: it never asks for a next one. */
+  single?: boolean
+  /** Called when a load has ended, well or not (after `loaded`). */
+  settled?: (ok: boolean) => void
 }
 
 const defaultPick = (body: any): any[] => {
@@ -34,6 +40,11 @@ export class PagedList<T = any> {
   error = false
   /** True once page 1 has answered with no rows. */
   empty = false
+  /** The whole last reply, for what a page shows beside the rows. */
+  reply: any = null
+  /** When the last load completed (ms since the epoch); 0 before. */
+  loadedAt = 0
+  pagination: Pagination | null = null
   private serial = 0
   private lastAsk: { page: number } | null = null
 
@@ -46,8 +57,24 @@ export class PagedList<T = any> {
 
   /** Appends the next page, unless one is loading or the list is finished. */
   next(): void {
-    if (this.loading || this.finished || this.error) return
+    if (this.loading || this.finished || this.error || (this.opts.single && this.page > 0)) return
     this.load(this.page + 1)
+  }
+
+  /** Loads page p; asking again for the page last shown (above 1) sends nothing. */
+  loadPage(p: number): void {
+    if (p > 1 && p === this.page) return
+    this.load(p)
+  }
+
+  /** Due for loading: never loaded, or loaded longer than maxAge ms ago (then due at maxAge + 1). */
+  isStale(maxAge: number, now = Date.now()): boolean {
+    return this.loadedAt === 0 || now > this.loadedAt + maxAge
+  }
+
+  /** Makes the list due again, whatever its age. */
+  expire(): void {
+    this.loadedAt = 0
   }
 
   /** Repeats the load that failed. */
@@ -81,11 +108,15 @@ export class PagedList<T = any> {
         if (ticket !== this.serial) return
         let rows = (this.opts.pick ?? defaultPick)(body) as T[]
         if (this.opts.prepare) rows = this.opts.prepare(rows, page)
-        this.items = page === 1 ? rows : [...this.items, ...rows]
+        this.items = page > this.page ? [...this.items, ...rows] : rows
         this.page = page
         const p = readPagination(header)
-        this.finished = p ? !(p.more > 0) : this.opts.row ? rows.length < this.opts.row : true
+        this.pagination = p
+        this.finished = this.opts.single ? true : p ? !(p.more > 0) : this.opts.row ? rows.length < this.opts.row : true
         this.empty = page === 1 && rows.length === 0
+        this.reply = body
+        this.loadedAt = Date.now()
+        this.opts.loaded?.(rows, page, body)
       },
       error: () => {
         if (ticket === this.serial) this.error = true
@@ -94,6 +125,7 @@ export class PagedList<T = any> {
         if (ticket !== this.serial) return
         this.loading = false
         if (!ok) this.error = true
+        this.opts.settled?.(ok)
       },
     })
   }

@@ -17,6 +17,8 @@ import * as userHandle from './userHandle.ts'
 import * as orderService from './orderService.ts'
 import * as point from './point.ts'
 import * as moment from './moment.ts'
+import * as chat from './chat.ts'
+import * as discover from './discover.ts'
 import * as company from './company.ts'
 import * as idcard from './idcard.ts'
 
@@ -38,6 +40,8 @@ export const controllers: ((api: Api) => void)[] = [
   orderService.register,
   point.register,
   moment.register,
+  chat.register,
+  discover.register,
   company.register,
   idcard.register,
 ]

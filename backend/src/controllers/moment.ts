@@ -1,16 +1,181 @@
-// Posts: detail, toggles, shares.
-import type { Api } from '../lib/api.ts'
-import { notFound } from '../lib/errors.ts'
+// Posts: the detail (which records the browsing), likes, favourites, shares, follows,
+// and the comments with their likes and one level of replies.
+import type { Api, Ctx } from '../lib/api.ts'
+import type { Db } from '../db.ts'
+import { badRequest, notFound } from '../lib/errors.ts'
+import { addTime, MOMENT_SELECT, resourceOf, viewerFlags, type MomentRecord } from '../lib/moments.ts'
 import { f, parse, z } from '../lib/validate.ts'
+import { demoPicture } from '../seed/pictures.ts'
 
 const momentKey = z.object({ moment_id: f.int('内容编号', 1) })
+const COMMENT_ROW = 10
+
+function publishedMoment(db: Db, id: number): MomentRecord {
+  const m = db.prepare(`${MOMENT_SELECT} WHERE m.id = ? AND m.status = 1 AND m.resource_type != 100`).get(id) as MomentRecord | undefined
+  if (!m) throw notFound('该内容不存在或已删除')
+  return m
+}
+
+/** Flips a (user, thing) row of a toggle table; gives whether it is now on. */
+function flip(db: Db, table: string, key: string, uid: number, id: number, extra: Record<string, unknown> = {}): boolean {
+  const gone = db.prepare(`DELETE FROM ${table} WHERE user_id = ? AND ${key} = ?`).run(uid, id).changes > 0
+  if (gone) return false
+  const cols = ['user_id', key, ...Object.keys(extra)]
+  db.prepare(`INSERT INTO ${table} (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`).run(uid, id, ...Object.values(extra))
+  return true
+}
+
+function detail(ctx: Ctx, m: MomentRecord) {
+  const viewer = ctx.maybeUserId()
+  const flags = viewerFlags(ctx.db, viewer)
+  const related = ctx.db
+    .prepare(`${MOMENT_SELECT} WHERE m.status = 1 AND m.resource_type != 100 AND m.id != ? AND m.user_id IS NOT NULL AND m.user_id != ? ORDER BY (m.channel = ?) DESC, m.reade_num DESC LIMIT 4`)
+    .all(m.id, m.user_id ?? 0, m.channel) as MomentRecord[]
+  const fans = ctx.db.prepare('SELECT COUNT(*) AS n FROM user_follows WHERE follow_id = ?')
+  return {
+    id: m.id,
+    title: m.title,
+    content: m.content,
+    resource_type: m.resource_type,
+    resource: resourceOf(m),
+    user: { user_id: m.user_id ?? 0, nickname: m.author ?? '沐禾', avatar: m.avatar || demoPicture('avatar-default') },
+    user_id: m.user_id ?? 0,
+    add_time: addTime(m.created_at),
+    concerned: m.user_id && flags.follows.has(m.user_id) ? 1 : 0,
+    thumbs: flags.liked.has(m.id) ? 1 : 0,
+    thumbs_num: m.thumbs_num,
+    comment_num: m.comment_num,
+    share_num: m.share_num,
+    collect_status: flags.favourite.has(m.id) ? 1 : 0,
+    jurisdiction: m.vip_level > flags.vipLevel ? 1 : 0,
+    apply: m.apply,
+    share_img: m.share_img,
+    share_desc: m.share_desc,
+    recommend: related.map((r) => ({
+      moment_id: r.id,
+      title: r.title,
+      avatar: r.avatar || demoPicture('avatar-default'),
+      author_id: r.user_id,
+      author: r.author,
+      fans: (fans.get(r.user_id) as { n: number }).n,
+      status: r.user_id && flags.follows.has(r.user_id) ? 1 : 0,
+    })),
+    product: ctx.db.prepare("SELECT id, thumb, title, subtitle, printf('%.2f', price) AS price FROM products ORDER BY id LIMIT 2").all(),
+    service_project: ctx.db.prepare("SELECT id, thumb, title, subtitle, printf('%.2f', price) AS price FROM service_projects ORDER BY id LIMIT 2").all(),
+  }
+}
 
 export function register(api: Api): void {
+  api.route('moment/details', (ctx) => {
+    const { moment_id } = parse(momentKey, ctx.params)
+    const m = publishedMoment(ctx.db, moment_id)
+    const viewer = ctx.maybeUserId()
+    ctx.db.prepare('UPDATE moments SET reade_num = reade_num + 1, play_num = play_num + (resource_type = 2) WHERE id = ?').run(m.id)
+    if (viewer) ctx.db.prepare('INSERT INTO moment_views (user_id, moment_id, viewed_at) VALUES (?, ?, ?) ON CONFLICT (user_id, moment_id) DO UPDATE SET viewed_at = excluded.viewed_at').run(viewer, m.id, Date.now())
+    return { moment: detail(ctx, m) }
+  })
+
+  api.route('Moment/thumbs', (ctx) => {
+    const uid = ctx.userId()
+    const { moment_id, type } = parse(momentKey.extend({ type: f.int('类型').optional() }), ctx.params)
+    const m = publishedMoment(ctx.db, moment_id)
+    return ctx.db.transaction(() => {
+      // type 1 only ever turns the like on (a double tap on a liked video keeps it).
+      const liked = ctx.db.prepare('SELECT 1 FROM moment_likes WHERE user_id = ? AND moment_id = ?').get(uid, m.id)
+      const on = type === 1 && liked ? true : flip(ctx.db, 'moment_likes', 'moment_id', uid, m.id)
+      const { n } = ctx.db.prepare('SELECT COUNT(*) AS n FROM moment_likes WHERE moment_id = ?').get(m.id) as { n: number }
+      ctx.db.prepare('UPDATE moments SET thumbs_num = ? WHERE id = ?').run(n, m.id)
+      return { status: on ? 1 : 0, count: n }
+    })()
+  })
+
+  api.route('Moment/collect', (ctx) => {
+    const uid = ctx.userId()
+    const { moment_id } = parse(momentKey, ctx.params)
+    const m = publishedMoment(ctx.db, moment_id)
+    return ctx.db.transaction(() => {
+      const on = flip(ctx.db, 'moment_favourites', 'moment_id', uid, m.id, { created_at: Date.now() })
+      const { n } = ctx.db.prepare('SELECT COUNT(*) AS n FROM moment_favourites WHERE moment_id = ?').get(m.id) as { n: number }
+      ctx.db.prepare('UPDATE moments SET collect_num = ? WHERE id = ?').run(n, m.id)
+      return { status: on ? 1 : 0, count: n }
+    })()
+  })
+
   // Counted for every share handed to WeChat; anyone may share a published post.
   api.route('moment/shareSuccess', (ctx) => {
     const { moment_id } = parse(momentKey, ctx.params)
     const row = ctx.db.prepare('UPDATE moments SET share_num = share_num + 1 WHERE id = ? AND status = 1 RETURNING share_num').get(moment_id) as { share_num: number } | undefined
     if (!row) throw notFound('该内容不存在或已删除')
     return { count: row.share_num }
+  })
+
+  api.route('UserFollow/concerned', (ctx) => {
+    const uid = ctx.userId()
+    const { follow } = parse(z.object({ follow: f.int('关注对象', 1) }), ctx.params)
+    if (follow === uid) throw badRequest('不能关注自己')
+    if (!ctx.db.prepare('SELECT 1 FROM users WHERE id = ?').get(follow)) throw notFound('该用户不存在')
+    return { status: flip(ctx.db, 'user_follows', 'follow_id', uid, follow, { created_at: Date.now() }) ? 1 : 0 }
+  })
+
+  api.route('momentComment/commentList', (ctx) => {
+    const { moment_id, page } = parse(momentKey.extend({ page: f.page() }), ctx.params)
+    const m = publishedMoment(ctx.db, moment_id)
+    const viewer = ctx.maybeUserId() ?? 0
+    const total = (ctx.db.prepare('SELECT COUNT(*) AS n FROM moment_comments WHERE moment_id = ? AND parent_id IS NULL').get(m.id) as { n: number }).n
+    const offset = ctx.paginate({ page, row: COMMENT_ROW, total })
+    type C = { id: number; user_id: number; nickname: string; avatar: string; content: string; thumbs: number; created_at: number; mine: number; replies: number }
+    const rows = ctx.db
+      .prepare(
+        `SELECT c.*, u.nickname, u.avatar, (SELECT COUNT(*) FROM comment_likes l WHERE l.comment_id = c.id AND l.user_id = ?) AS mine,
+         (SELECT COUNT(*) FROM moment_comments r WHERE r.parent_id = c.id) AS replies
+         FROM moment_comments c JOIN users u ON u.id = c.user_id WHERE c.moment_id = ? AND c.parent_id IS NULL ORDER BY c.created_at DESC, c.id DESC LIMIT ${COMMENT_ROW} OFFSET ${offset}`,
+      )
+      .all(viewer, m.id) as C[]
+    const replies = ctx.db.prepare('SELECT c.content, u.nickname, u.avatar FROM moment_comments c JOIN users u ON u.id = c.user_id WHERE c.parent_id = ? ORDER BY c.created_at, c.id')
+    const avatar = (a: string) => a || demoPicture('avatar-default')
+    return {
+      commend: rows.map((c) => ({
+        id: c.id,
+        user_id: c.user_id,
+        nickname: c.nickname,
+        avatar: avatar(c.avatar),
+        content: c.content,
+        add_time: addTime(c.created_at),
+        is_thumbs: c.mine ? 1 : 0,
+        thumbs: c.thumbs,
+        comment: c.replies,
+        replay: { rows: (replies.all(c.id) as { content: string; nickname: string; avatar: string }[]).map((r) => ({ ...r, avatar: avatar(r.avatar) })) },
+      })),
+    }
+  })
+
+  api.route('MomentComment/publish', (ctx) => {
+    const uid = ctx.userId()
+    const { moment_id, content, replay_id } = parse(
+      momentKey.extend({
+        content: z.string({ error: '请输入评论内容' }).trim().min(1, '请输入评论内容').max(500, '评论内容不能超过500字'),
+        replay_id: f.int('回复的评论').optional(),
+      }),
+      ctx.params,
+    )
+    const m = publishedMoment(ctx.db, moment_id)
+    if (replay_id && !ctx.db.prepare('SELECT 1 FROM moment_comments WHERE id = ? AND moment_id = ? AND parent_id IS NULL').get(replay_id, m.id)) throw notFound('要回复的评论不存在')
+    return ctx.db.transaction(() => {
+      ctx.db.prepare('INSERT INTO moment_comments (moment_id, user_id, parent_id, content, created_at) VALUES (?, ?, ?, ?, ?)').run(m.id, uid, replay_id || null, content, Date.now())
+      const row = ctx.db.prepare('UPDATE moments SET comment_num = comment_num + 1 WHERE id = ? RETURNING comment_num').get(m.id) as { comment_num: number }
+      return { comment_num: row.comment_num }
+    })()
+  })
+
+  api.route('MomentComment/thumbs', (ctx) => {
+    const uid = ctx.userId()
+    const { comment_id } = parse(z.object({ comment_id: f.int('评论编号', 1) }), ctx.params)
+    if (!ctx.db.prepare('SELECT 1 FROM moment_comments WHERE id = ?').get(comment_id)) throw notFound('该评论不存在')
+    return ctx.db.transaction(() => {
+      const on = flip(ctx.db, 'comment_likes', 'comment_id', uid, comment_id)
+      const { n } = ctx.db.prepare('SELECT COUNT(*) AS n FROM comment_likes WHERE comment_id = ?').get(comment_id) as { n: number }
+      ctx.db.prepare('UPDATE moment_comments SET thumbs = ? WHERE id = ?').run(n, comment_id)
+      return { status: on ? 1 : 0, count: n }
+    })()
   })
 }

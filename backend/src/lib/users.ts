@@ -6,7 +6,8 @@ import type { Ctx } from './api.ts'
 import { authsessionHeader, createSession, hashPassword, resolveSession } from './auth.ts'
 import { demoPicture } from '../seed/pictures.ts'
 import { z } from './validate.ts'
-import { chinaDate, chinaDateTime } from './chinaTime.ts'
+import { chinaDate } from './chinaTime.ts'
+import { momentRows } from './moments.ts'
 import { careList } from './careRecipients.ts'
 
 export interface UserRow {
@@ -60,32 +61,15 @@ function usableCoupons(db: Db, userId: number): number {
   return (db.prepare('SELECT COUNT(*) AS n FROM user_coupons WHERE user_id = ? AND status = 0 AND expires_at > ?').get(userId, Date.now()) as { n: number }).n
 }
 
-/** The expert posts the Me tab shows, in the order of their showcase slot. */
-function expertPosts(db: Db): Record<string, unknown>[] {
-  const rows = db
-    .prepare(
-      `SELECT m.id, m.user_id, m.resource_type, m.title, m.thumb_img, m.share_num, m.created_at, u.nickname, u.avatar
-       FROM showcase_items s JOIN moments m ON m.id = s.item_id JOIN users u ON u.id = m.user_id
-       WHERE s.slot = 'me_expert' AND m.status = 1 ORDER BY s.sort, s.id`,
-    )
-    .all() as { id: number; user_id: number; resource_type: number; title: string; thumb_img: string; share_num: number; created_at: number; nickname: string; avatar: string }[]
-  return rows.map((m) => ({
-    moment_id: m.id,
-    author_id: m.user_id,
-    author: m.nickname,
-    avatar: m.avatar,
-    add_time: chinaDateTime(m.created_at).slice(0, 10),
-    concerned: 0,
-    title: m.title,
-    thumb_img: JSON.parse(m.thumb_img) as string[],
-    resource_type: m.resource_type,
-    share_num: m.share_num,
-    comment_num: 0,
-    thumbs_status: 0,
-    thumbs_num: 0,
-    share_img: (JSON.parse(m.thumb_img) as string[])[0] ?? '',
-    share_desc: m.title,
-  }))
+/** The expert posts the Me tab shows, in the order of their showcase slot, with the viewer's flags. */
+function expertPosts(db: Db, userId: number): Record<string, unknown>[] {
+  const slot = "SELECT sort FROM showcase_items s WHERE s.slot = 'me_expert' AND s.kind = 5 AND s.item_id = m.id"
+  return momentRows(db, userId, `m.status = 1 AND EXISTS (${slot})`, [], `ORDER BY (${slot}), m.id`)
+}
+
+function followCounts(db: Db, userId: number): { follow: number; fans: number } {
+  const n = (sql: string) => (db.prepare(sql).get(userId) as { n: number }).n
+  return { follow: n('SELECT COUNT(*) AS n FROM user_follows WHERE user_id = ?'), fans: n('SELECT COUNT(*) AS n FROM user_follows WHERE follow_id = ?') }
 }
 
 function relevantOffers(db: Db): Record<string, unknown>[] {
@@ -95,7 +79,7 @@ function relevantOffers(db: Db): Record<string, unknown>[] {
 
 /**
  * The user record of the log-in replies and user/userinfo; `interest` is the list of
- * chosen tag titles. Follows and likes read as none until they are kept.
+ * chosen tag titles.
  */
 export function userInfo(db: Db, userId: number, extra: { is_register?: number } = {}): Record<string, unknown> {
   const u = db.prepare('SELECT id, mobile, nickname, avatar, gender, invite_code, points, default_pass FROM users WHERE id = ?').get(userId) as UserRow
@@ -123,11 +107,10 @@ export function userInfo(db: Db, userId: number, extra: { is_register?: number }
     level_name: levelName(db, userId),
     user_money: cardBalance(db, userId),
     coupon: usableCoupons(db, userId),
-    follow: 0,
-    fans: 0,
+    ...followCounts(db, userId),
     care: careList(db, userId),
     relevant: relevantOffers(db),
-    moment: expertPosts(db),
+    moment: expertPosts(db, userId),
   }
 }
 

@@ -5,6 +5,7 @@ import { seedFrame } from './frame.ts'
 import { seedService } from './service.ts'
 import { seedAccounts } from './accounts.ts'
 import { seedBooking } from './booking.ts'
+import { seedDiscover } from './discover.ts'
 import { seedMe } from './me.ts'
 
 export { DEMO_USER } from './frame.ts'
@@ -14,6 +15,7 @@ export const seeds: { name: string; run: (db: Db) => void }[] = [
   { name: 'service', run: seedService },
   { name: 'accounts', run: seedAccounts },
   { name: 'booking', run: seedBooking },
+  { name: 'discover', run: seedDiscover },
   { name: 'me', run: seedMe },
 ]
 

@@ -1,0 +1,40 @@
+// The on/off toggles every page shares (likes, favourites, follows, comment likes): the
+// back end flips the state and answers a ToggleResult; a logged-out user is asked to
+// log in first and nothing is sent.
+import { kit } from '@/kit'
+import { Common } from './Common'
+import { isLoggedIn } from './helpers'
+import { Routes } from './catalogue'
+
+export const ToggleEndpoints = {
+  momentThumbs: 'Moment/thumbs',
+  momentCollect: 'Moment/collect',
+  follow: 'UserFollow/concerned',
+  commentThumbs: 'MomentComment/thumbs',
+} as const
+
+/** The reply of every toggle: status 1 is now on; count the new total where sent. */
+export interface ToggleResult {
+  status?: number | string
+  count?: number | string
+}
+
+export const isOn = (r: ToggleResult | null | undefined): boolean => Number(r?.status) === 1
+
+export const LOGIN_PROMPT = '您还未登录，请点击确定前往登录'
+
+/** True when logged in; otherwise offers the log-in page with the given text. */
+export function loginFirst(content = LOGIN_PROMPT): boolean {
+  if (isLoggedIn()) return true
+  void kit.showModal({ title: '温馨提示', content }).then((r) => {
+    if (r.confirm) kit.navigateTo({ url: `/${Routes.login}` }).catch(() => undefined)
+  })
+  return false
+}
+
+/** Sends a toggle; `done` hears the result once the back end has flipped it. */
+export function toggle(path: string, params: Record<string, unknown>, done: (r: ToggleResult) => void): void {
+  Common.ApiPost(path, params, (body: ToggleResult) => done(body ?? {}))
+}
+
+export const toast = (title: string, mask = true) => kit.showToast({ title, icon: 'none', mask })

@@ -1,0 +1,144 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startBackend, type TestBackend } from './helpers.ts'
+
+let be: TestBackend
+let token: string
+beforeAll(async () => {
+  be = await startBackend()
+  token = be.loginDemo()
+})
+afterAll(() => be.close())
+
+const page = (h: Record<string, unknown>) => JSON.parse(String(h.pagination))
+
+describe('Discover channels', () => {
+  it('lists the channels after the two fixed ones, each with a path of its own', async () => {
+    const r = await be.api('Discover/nav', { method: 'POST' })
+    const tags = r.body.nav.map((c: { tag: string }) => c.tag)
+    expect(tags).toEqual(['question', 'city', 'video', 'publicBenefit', 'course', 'older', 'masterShow', 'knowledge', 'category'])
+    for (const c of r.body.nav) expect((await be.api(c.url, { method: 'POST', form: { page: 1, city: '广州市' } })).status).toBe(200)
+  })
+
+  it('pages the recommended feed: page 1 has pinned rows, hot topics and mixed kinds; the pages hold each row once', async () => {
+    const first = await be.api('Discover/recommend', { method: 'POST', form: { page: 1 } })
+    expect(first.body.top.length).toBeGreaterThan(0)
+    expect(first.body.topic.rows.length).toBeGreaterThan(0)
+    const kinds = new Set(first.body.recommend.map((r: { resource_type: number }) => r.resource_type))
+    expect(first.body.recommend.length).toBeGreaterThanOrEqual(5)
+    expect(kinds.size).toBeGreaterThanOrEqual(3)
+    const seen: number[] = []
+    let p = 1
+    let more = 1
+    while (more > 0) {
+      const r = await be.api('Discover/recommend', { method: 'POST', form: { page: p } })
+      seen.push(...r.body.recommend.map((x: { moment_id: number }) => x.moment_id))
+      more = page(r.headers).more
+      p++
+    }
+    expect(new Set(seen).size).toBe(seen.length)
+    expect(p).toBeGreaterThan(2)
+  })
+
+  it('answers the viewer flags only to a logged-in viewer', async () => {
+    const anon = await be.api('Discover/concerned', { method: 'POST' })
+    expect(anon.body.followstatus).toBe(0)
+    expect(anon.body.mymoment).toEqual([])
+    const mine = await be.api('Discover/concerned', { method: 'POST', token })
+    expect(mine.body.followstatus).toBe(1)
+    expect(mine.body.moment.every((r: { concerned: number }) => r.concerned === 1)).toBe(true)
+    expect(mine.body.mymoment.length).toBe(1)
+  })
+
+  it('finds the city channel by the city with or without 市', async () => {
+    const a = await be.api('Discover/cityWide', { method: 'POST', form: { city: '深圳市', page: 1 } })
+    const b = await be.api('Discover/cityWide', { method: 'POST', form: { city: '深圳', page: 1 } })
+    expect(a.body.moment.length).toBeGreaterThan(0)
+    expect(a.body.moment).toEqual(b.body.moment)
+  })
+})
+
+describe('post detail and toggles', () => {
+  const firstPost = async () => (await be.api('Discover/recommend', { method: 'POST', form: { page: 1 } })).body.recommend.find((r: { resource_type: number }) => r.resource_type !== 100).moment_id
+
+  it('a like flips on and off with the count, and the detail then shows it', async () => {
+    const id = await firstPost()
+    const before = (await be.api('moment/details', { method: 'POST', form: { moment_id: id }, token })).body.moment
+    const on = await be.api('Moment/thumbs', { method: 'POST', form: { moment_id: id }, token })
+    expect(on.body).toEqual({ status: 1, count: before.thumbs_num + 1 })
+    expect((await be.api('moment/details', { method: 'POST', form: { moment_id: id }, token })).body.moment.thumbs).toBe(1)
+    const off = await be.api('Moment/thumbs', { method: 'POST', form: { moment_id: id }, token })
+    expect(off.body).toEqual({ status: 0, count: before.thumbs_num })
+  })
+
+  it.each([
+    ['Moment/collect', { moment_id: 'ID' }],
+    ['Moment/thumbs', { moment_id: 'ID' }],
+  ])('%s asks a logged-out user to log in', async (path, form) => {
+    const r = await be.api(path, { method: 'POST', form: { moment_id: await firstPost() } })
+    expect(r.body.code).toBe(21)
+    void form
+  })
+
+  it.each([
+    ['moment/details', { moment_id: 999999 }],
+    ['Moment/thumbs', { moment_id: 999999 }],
+    ['momentComment/commentList', { moment_id: 999999, page: 1 }],
+    ['MomentComment/publish', { moment_id: 999999, content: '好' }],
+  ])('%s on an unknown post is a 404 with a Chinese message', async (path, form) => {
+    const r = await be.api(path, { method: 'POST', form, token })
+    expect(r.status).toBe(404)
+    expect(r.body.message).toMatch(/不存在/)
+  })
+
+  it('a follow flips, and nobody follows themselves', async () => {
+    const d = (await be.api('moment/details', { method: 'POST', form: { moment_id: await firstPost() }, token })).body.moment
+    const a = await be.api('UserFollow/concerned', { method: 'POST', form: { follow: d.user_id }, token })
+    const b = await be.api('UserFollow/concerned', { method: 'POST', form: { follow: d.user_id }, token })
+    expect([a.body.status, b.body.status].sort()).toEqual([0, 1])
+    const me = (be.db.prepare("SELECT id FROM users WHERE mobile = '13800138000'").get() as { id: number }).id
+    expect((await be.api('UserFollow/concerned', { method: 'POST', form: { follow: me }, token })).status).toBe(400)
+  })
+
+  it('a gated post is marked for a viewer below its level', async () => {
+    const gated = be.db.prepare('SELECT id FROM moments WHERE vip_level > 0 LIMIT 1').get() as { id: number }
+    const d = (await be.api('moment/details', { method: 'POST', form: { moment_id: gated.id }, token })).body.moment
+    expect(d.jurisdiction).toBe(1)
+    expect(d.apply).toBeTruthy()
+  })
+})
+
+describe('comments', () => {
+  const commented = () => (be.db.prepare('SELECT moment_id FROM moment_comments GROUP BY moment_id ORDER BY COUNT(*) DESC LIMIT 1').get() as { moment_id: number }).moment_id
+
+  it('a comment and a reply are stored, counted and listed newest first with their replies', async () => {
+    const id = commented()
+    const before = (await be.api('moment/details', { method: 'POST', form: { moment_id: id } })).body.moment.comment_num
+    const c = await be.api('MomentComment/publish', { method: 'POST', form: { moment_id: id, content: '<b>好文</b>' }, token })
+    expect(c.body.comment_num).toBe(before + 1)
+    const list = await be.api('momentComment/commentList', { form: { moment_id: id, page: 1 } })
+    const top = list.body.commend[0]
+    expect(top.content).toBe('<b>好文</b>')
+    const r = await be.api('MomentComment/publish', { method: 'POST', form: { moment_id: id, content: '同意', replay_id: top.id }, token })
+    expect(r.status).toBe(200)
+    const again = await be.api('momentComment/commentList', { form: { moment_id: id, page: 1 } })
+    expect(again.body.commend[0].replay.rows.map((x: { content: string }) => x.content)).toEqual(['同意'])
+    expect(again.body.commend[0].comment).toBe(1)
+  })
+
+  it.each([
+    ['an empty comment', { content: '' }, 400, '请输入评论内容'],
+    ['blanks only', { content: '   ' }, 400, '请输入评论内容'],
+    ['a reply to an unknown comment', { content: '好', replay_id: 999999 }, 404, '要回复的评论不存在'],
+  ])('refuses %s', async (_n, form, status, message) => {
+    const r = await be.api('MomentComment/publish', { method: 'POST', form: { moment_id: commented(), ...form }, token })
+    expect(r.status).toBe(status)
+    expect(r.body.message).toBe(message)
+  })
+
+  it('a comment like flips with its count', async () => {
+    const list = await be.api('momentComment/commentList', { form: { moment_id: commented(), page: 1 }, token })
+    const c = list.body.commend[1]
+    const on = await be.api('MomentComment/thumbs', { method: 'POST', form: { comment_id: c.id }, token })
+    expect(on.body).toEqual({ status: 1, count: c.thumbs + 1 })
+  })
+})

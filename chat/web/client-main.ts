@@ -1,0 +1,7 @@
+import './chat.css'
+import { io } from 'socket.io-client'
+import { fitRem, imServer } from './common.ts'
+import { startClient } from './client.ts'
+
+fitRem()
+startClient({ doc: document, query: new URLSearchParams(location.search), connect: (auth) => io(imServer(), { auth, transports: ['websocket', 'polling'] }) })

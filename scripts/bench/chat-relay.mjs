@@ -1,0 +1,251 @@
+// The chat server's relay: N customers each sending texts at a fixed rate for a fixed
+// time to M staff members (each has taken N/M customers, so its console is in their
+// rooms, and keeps a pane open on one), on loopback. Latency customer → staff, p50 and
+// p99, against a raw WebSocket echo server (the ws package) with the same clients and
+// rate; delivered / sent; the server's resident memory at peak against idle.
+import { spawn } from 'node:child_process'
+import fs from 'node:fs'
+import net from 'node:net'
+import os from 'node:os'
+import path from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { Worker, isMainThread, parentPort, workerData } from 'node:worker_threads'
+import { register } from 'tsx/esm/api'
+import { io } from 'socket.io-client'
+import WebSocket from 'ws'
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..')
+const N = Number(process.env.BENCH_CHAT_CUSTOMERS ?? 500)
+const M = Number(process.env.BENCH_CHAT_STAFF ?? 20)
+const RATE = Number(process.env.BENCH_CHAT_RATE ?? 1) // texts per customer per second
+const SECONDS = Number(process.env.BENCH_CHAT_SECONDS ?? 10)
+const ORIGIN = 'http://bench.invalid'
+
+// Times cross threads: the staff side runs in a worker, so its work of receiving every
+// console's counts does not slow the customers' sending, as it would not in real use.
+const now = () => performance.timeOrigin + performance.now()
+
+const pct = (xs, p) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length ? s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))] : NaN
+}
+
+function freePort() {
+  return new Promise((resolve) => {
+    const srv = net.createServer()
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address()
+      srv.close(() => resolve(port))
+    })
+  })
+}
+
+function rssKB(pid) {
+  try {
+    const m = /VmRSS:\s+(\d+)/.exec(fs.readFileSync(`/proc/${pid}/status`, 'utf8'))
+    return m ? Number(m[1]) : NaN
+  } catch {
+    return NaN
+  }
+}
+
+/** Starts a node script and resolves once it prints `ready`. */
+function startProcess(args, env, ready) {
+  const child = spawn(process.execPath, args, { cwd: path.join(root, 'chat'), env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'inherit'] })
+  return new Promise((resolve, reject) => {
+    let out = ''
+    child.stdout.on('data', (d) => {
+      out += d
+      if (out.includes(ready)) resolve(child)
+    })
+    child.on('exit', (c) => reject(new Error(`${args.join(' ')} exited with ${c}`)))
+  })
+}
+
+/** Samples a process's memory until stopped; gives the peak. */
+function sampler(pid) {
+  let peak = rssKB(pid)
+  const t = setInterval(() => (peak = Math.max(peak, rssKB(pid))), 100)
+  return () => {
+    clearInterval(t)
+    return peak
+  }
+}
+
+/** Every customer sends at RATE for SECONDS, phases spread; resolves after the last send and a settle time. */
+function drive(clients, send) {
+  return new Promise((resolve) => {
+    const period = 1000 / RATE
+    const per = Math.round(RATE * SECONDS)
+    let left = clients.length
+    clients.forEach((c, i) => {
+      let k = 0
+      setTimeout(() => {
+        const t = setInterval(() => {
+          send(c, i, k++)
+          if (k >= per) {
+            clearInterval(t)
+            if (--left === 0) setTimeout(resolve, 1500)
+          }
+        }, period)
+      }, (i / clients.length) * period)
+    })
+  })
+}
+
+async function echoRun() {
+  const port = await freePort()
+  const script = `const { WebSocketServer } = require('ws'); const s = new WebSocketServer({ port: ${port}, host: '127.0.0.1' }); s.on('connection', (ws) => ws.on('message', (m) => ws.send(m))); s.on('listening', () => console.log('ready'))`
+  const child = await startProcess(['-e', script], { NODE_PATH: path.join(root, 'node_modules') }, 'ready')
+  const idle = rssKB(child.pid)
+  const clients = await Promise.all(
+    Array.from({ length: N }, () => new Promise((resolve) => {
+      const ws = new WebSocket(`ws://127.0.0.1:${port}`)
+      ws.on('open', () => resolve(ws))
+    })),
+  )
+  const lat = []
+  let got = 0
+  for (const ws of clients) ws.on('message', (m) => {
+    got++
+    lat.push(now() - Number(String(m).split(':')[1]))
+  })
+  const stop = sampler(child.pid)
+  let sent = 0
+  await drive(clients, (ws) => {
+    sent++
+    ws.send(`e:${now()}`)
+  })
+  const peak = stop()
+  for (const ws of clients) ws.close()
+  child.kill('SIGTERM')
+  return { lat, sent, got, idle, peak }
+}
+
+async function chatRun() {
+  register()
+  const { signToken } = await import(pathToFileURL(path.join(root, 'chat', 'src', 'identity.ts')).href)
+  const { SqliteChatDb } = await import(pathToFileURL(path.join(root, 'chat', 'src', 'db.ts')).href)
+  const { digestPassword } = await import(pathToFileURL(path.join(root, 'chat', 'src', 'passwords.ts')).href)
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'chat-bench-'))
+  const secret = `bench-${Date.now()}`
+  const staff = Array.from({ length: M }, (_, i) => `kefu${String(i + 1).padStart(2, '0')}`)
+  const db = new SqliteChatDb(path.join(dataDir, 'chat.db'))
+  const digest = await digestPassword(secret)
+  for (const a of staff) await db.putService(a, digest)
+  await db.close()
+
+  const port = await freePort()
+  const child = await startProcess(['--import', 'tsx', 'src/main.ts'], { DATA_DIR: dataDir, CHAT_PORT: String(port), HOST: '127.0.0.1', CHAT_SECRET: secret, CHAT_ORIGINS: ORIGIN, CHAT_SERVER_ID: 'bench' }, 'server start')
+  const url = `http://127.0.0.1:${port}`
+  const idle = rssKB(child.pid)
+  const connect = (auth) =>
+    new Promise((resolve, reject) => {
+      const s = io(url, { transports: ['websocket'], forceNew: true, reconnection: false, auth, extraHeaders: { origin: ORIGIN } })
+      s.once('connect', () => resolve(s))
+      s.once('connect_error', reject)
+    })
+  const once = (s, ev) => new Promise((r) => s.once(ev, (...a) => r(a)))
+
+  const customers = []
+  for (let i = 0; i < N; i += 50) {
+    const batch = await Promise.all(
+      Array.from({ length: Math.min(50, N - i) }, async (_, j) => {
+        const id = i + j + 1
+        const s = await connect({ token: signToken(secret, { kind: 'customer', id }, 3600) })
+        const done = once(s, 'beginChat')
+        s.emit('login', { id, name: `客户${id}`, avatar: '' })
+        await done
+        return { s, id }
+      }),
+    )
+    customers.push(...batch)
+  }
+
+  const served = customers.map((c) => once(c.s, 'serviceop'))
+  const worker = new Worker(new URL(import.meta.url), {
+    workerData: { url, origin: ORIGIN, staff: staff.map((account, k) => ({ account, id: String(k + 1), token: signToken(secret, { kind: 'console', account }, 3600), customers: customers.filter((c) => (c.id - 1) % M === k).map((c) => c.id) })) },
+  })
+  const fromWorker = (type) => new Promise((r) => worker.on('message', (m) => m.type === type && r(m)))
+  await fromWorker('ready')
+  await Promise.all(served)
+
+  const stop = sampler(child.pid)
+  let sent = 0
+  let acked = 0
+  await drive(customers, (c, _i, k) => {
+    sent++
+    c.s.emit('postMsg', `c:${now()}`, '#000', c.id, 1, `b${k}`, () => acked++)
+  })
+  const peak = stop()
+  const done = fromWorker('done')
+  worker.postMessage('stop')
+  const { lat, got } = await done
+  await worker.terminate()
+  for (const c of customers) c.s.disconnect()
+  child.kill('SIGTERM')
+  await once(child, 'exit')
+  fs.rmSync(dataDir, { recursive: true, force: true })
+  return { lat, sent, got, acked, idle, peak }
+}
+
+/** The staff side, in a worker: consoles take their customers, a pane each, every relayed text timed. */
+async function staffSide({ url, origin, staff }) {
+  const connect = (auth) =>
+    new Promise((resolve, reject) => {
+      const s = io(url, { transports: ['websocket'], forceNew: true, reconnection: false, auth, extraHeaders: { origin } })
+      s.once('connect', () => resolve(s))
+      s.once('connect_error', reject)
+    })
+  const once = (s, ev) => new Promise((r) => s.once(ev, (...a) => r(a)))
+  const lat = []
+  let got = 0
+  const onNew = (content) => {
+    got++
+    lat.push(now() - Number(String(content).split(':')[1]))
+  }
+  const sockets = []
+  for (const st of staff) {
+    const s = await connect({})
+    const ok = once(s, 'loginSuccess')
+    s.emit('login', { id: st.id, account: st.account, token: st.token }, 1)
+    const [, session] = await ok
+    for (const id of st.customers) s.emit('tochat', id, st.account, 1)
+    s.on('newMsg', onNew)
+    // The console hears its rooms already; the pane's copy is not counted twice.
+    const pane = await connect({ token: session })
+    const ready = once(pane, 'beginChat')
+    pane.emit('login', { chat: 1, group: String(st.customers[0]) }, 1)
+    await ready
+    sockets.push(s, pane)
+  }
+  parentPort.postMessage({ type: 'ready' })
+  parentPort.on('message', () => {
+    for (const s of sockets) s.disconnect()
+    parentPort.postMessage({ type: 'done', lat, got })
+  })
+}
+
+if (!isMainThread && workerData?.staff) await staffSide(workerData)
+
+export async function run({ report }) {
+  const echo = await echoRun()
+  const chat = await chatRun()
+  const e50 = pct(echo.lat, 50)
+  const e99 = pct(echo.lat, 99)
+  const c50 = pct(chat.lat, 50)
+  const c99 = pct(chat.lat, 99)
+  const load = `${N} customers, ${M} staff, ${RATE}/s each for ${SECONDS} s`
+  report('chat relay latency p50, customer → staff', c50, 'ms', `raw WebSocket echo ${e50.toFixed(1)} ms; ratio ${(c50 / e50).toFixed(2)}; ${load}`)
+  report('chat relay latency p99, customer → staff', c99, 'ms', `raw WebSocket echo ${e99.toFixed(1)} ms; ratio ${(c99 / e99).toFixed(2)} (target ≤ 2)`)
+  report('chat delivered / sent', chat.got / chat.sent, '', `${chat.got} of ${chat.sent} relayed, ${chat.acked} stored and acknowledged (target 1.000); echo ${(echo.got / echo.sent).toFixed(3)}`)
+  report('chat server memory at peak', chat.peak / 1024, 'MB', `idle ${(chat.idle / 1024).toFixed(0)} MB, ratio ${(chat.peak / chat.idle).toFixed(2)}; echo server ${(echo.idle / 1024).toFixed(0)} → ${(echo.peak / 1024).toFixed(0)} MB`)
+}
+
+// Run on its own: node scripts/bench/chat-relay.mjs
+if (isMainThread && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const rows = []
+  await run({ report: (name, value, unit, note) => rows.push(`- ${name}: ${unit ? value.toFixed(1) : value.toFixed(3)} ${unit}  (${note})`) })
+  console.log(rows.join('\n'))
+  process.exit(0)
+}
