@@ -31,9 +31,10 @@ function tapToPaint(page, item, selector) {
   )
 }
 
-async function demoToken(baseUrl) {
+/** What a log-in leaves in storage: the token and the user record. */
+async function demoLogin(baseUrl) {
   const r = await fetch(`${baseUrl}/api/login/login`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'mobile=13800138000&logintype=0&password=123456' })
-  return JSON.parse(r.headers.get('authsession')).auth
+  return { token: JSON.parse(r.headers.get('authsession')).auth, user: await r.json() }
 }
 
 async function settle(page) {
@@ -43,14 +44,17 @@ async function settle(page) {
 
 export async function run(ctx) {
   const runs = ctx.runs ?? 5
-  const token = await demoToken(ctx.baseUrl)
+  const login = await demoLogin(ctx.baseUrl)
   const cold = []
   const coldBase = []
   const warm = []
   const warmBase = []
   for (let i = 0; i < runs; i++) {
     const page = await ctx.newPhonePage()
-    await page.addInitScript((t) => localStorage.setItem('muhe:UserAuth', JSON.stringify(t)), token)
+    await page.addInitScript(({ token, user }) => {
+      localStorage.setItem('muhe:UserAuth', JSON.stringify(token))
+      localStorage.setItem('muhe:userInfo', JSON.stringify(user))
+    }, login)
     await page.goto(`${ctx.baseUrl}/h5/`)
     await page.waitForFunction(() => window.__paints['pages/Find/index/index'], null, { timeout: 60000 })
     await page.waitForTimeout(1200)
