@@ -11,7 +11,7 @@ import likedIcon from '/static/university/dz01.svg'
 
 const ME = 'pages/index/myself/myself'
 const t = pageTest(() =>
-  Promise.all([import('@/pages/index/myself/myself.vue'), import('@/pages/SetUp/SetUp.vue'), import('@/pagesA/myself/message/message.vue'), import('@/pagesB/login/login.vue')]),
+  Promise.all([import('@/pages/index/myself/myself.vue'), import('@/pages/SetUp/SetUp.vue'), import('@/pagesA/myself/message/message.vue'), import('@/pagesB/login/login.vue'), import('@/pages/Find/artDetail/artDetail.vue')]),
 )
 
 const post = (id: number, over: Record<string, unknown> = {}) => ({
@@ -223,7 +223,8 @@ describe('Me tab, logged in', () => {
     tap(t.k, '.my-expert__follow')
     await pass(600)
     expect(asked('UserFollow/concerned')[0].params).toEqual({ follow: '51' })
-    expect(t.lastToast()).toBe('已关注')
+    // The post detail opened by the same tap may toast of its own.
+    expect(t.toast.mock.calls.map((c) => c[0].title)).toContain('已关注')
     expect(asked('user/userinfo')).toHaveLength(loads + 1)
     // the tap reaches the card as well, which opens the post
     expect(stackRoutes()).toEqual([ME, 'pages/Find/artDetail/artDetail'])
