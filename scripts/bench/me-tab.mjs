@@ -2,44 +2,16 @@
 // record, first visit and return, each against the same taps on a tab that has no page
 // (the placeholder), in the same run.
 
+import { median, settle, tapToPaint } from './service-tab.mjs'
+
 const TAB = { discover: 0, life: 1, me: 4 }
 // The user box's level row stands only once the record has arrived and been drawn.
 const READY = '.my-user__tags'
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s[Math.floor(s.length / 2)]
-}
-
-function tapToPaint(page, item, selector) {
-  return page.evaluate(
-    ({ item, selector }) =>
-      new Promise((resolve) => {
-        const ready = () => document.querySelector(`.kit-page--active ${selector}`)
-        let t0 = 0
-        const done = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0))
-        const mo = new MutationObserver(() => {
-          if (!ready()) return
-          mo.disconnect()
-          done()
-        })
-        mo.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'style'] })
-        t0 = performance.now()
-        document.querySelector(`[data-view="tabBarItem${item}"]`).click()
-      }),
-    { item, selector },
-  )
-}
 
 /** What a log-in leaves in storage: the token and the user record. */
 async function demoLogin(baseUrl) {
   const r = await fetch(`${baseUrl}/api/login/login`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'mobile=13800138000&logintype=0&password=123456' })
   return { token: JSON.parse(r.headers.get('authsession')).auth, user: await r.json() }
-}
-
-async function settle(page) {
-  await page.waitForFunction(() => !document.querySelector('.loading-cp'), null, { timeout: 20000 }).catch(() => undefined)
-  await page.waitForTimeout(700)
 }
 
 export async function run(ctx) {

@@ -23,7 +23,7 @@ w.addEventListener('touchmove', (e) => { e.preventDefault(); dx = Math.round(e.t
 w.addEventListener('touchend', () => { if (Math.abs(dx) > W / 8) rest = Math.max(-3 * W, Math.min(0, rest + (dx < 0 ? -W : W))); dx = 0; s.style.transition = 'transform 200ms ease-out'; s.style.transform = 'translate3d(' + rest + 'px,0,0)' })
 </script></body></html>`
 
-const median = (xs) => {
+export const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
   return s[Math.floor(s.length / 2)]
 }
@@ -32,7 +32,7 @@ const median = (xs) => {
  * Taps a tab item and gives the milliseconds until `selector` is on the shown page and
  * a frame with it has been painted (the frame after the change, then the task after it).
  */
-function tapToPaint(page, item, selector) {
+export function tapToPaint(page, item, selector) {
   return page.evaluate(
     ({ item, selector }) =>
       new Promise((resolve) => {
@@ -61,7 +61,7 @@ async function openDiscover(ctx) {
   return page
 }
 
-async function settle(page) {
+export async function settle(page) {
   await page.waitForFunction(() => !document.querySelector('.loading-cp'), null, { timeout: 20000 }).catch(() => undefined)
   await page.waitForTimeout(700)
 }
