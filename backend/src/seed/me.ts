@@ -68,6 +68,9 @@ export function seedMe(db: Db): void {
   const now = Date.now()
   const demo = db.prepare('SELECT id FROM users WHERE mobile = ?').get(DEMO_USER.mobile) as { id: number }
   db.prepare('UPDATE users SET aphorism = ?, sign = ? WHERE id = ?').run('家有一老，如有一宝；用心陪伴，是最长情的告白。', '愿天下父母平安喜乐', demo.id)
+  // A card balance for the figure "卡余额", unless the card's own seed has given one.
+  const card = db.prepare('INSERT OR IGNORE INTO happiness_cards (user_id, balance_cents) VALUES (?, ?)').run(demo.id, 68800)
+  if (card.changes) db.prepare("INSERT INTO happiness_ledger (user_id, kind, cents, note, created_at) VALUES (?, 'recharge', ?, ?, ?)").run(demo.id, 68800, '沐禾福卡激活', now - 30 * 86400_000)
 
   const partner = Number(
     db
