@@ -58,6 +58,16 @@ export function cardFields(r: Recognition): IdCardFields | null {
   return out
 }
 
+/** The demo identity cards the back end keeps (and can read), for the picture source sheet. */
+export function demoCards(): { src: string; label: string }[] {
+  // The back end's own store, beside its API.
+  const base = `${settings.servers.replace(/\/api\/?$/, '')}/uploads/demo`
+  return [1, 2, 3].flatMap((n) => [
+    { src: `${base}/idcard-${n}-front.jpg`, label: `证件${n} 正面` },
+    { src: `${base}/idcard-${n}-back.jpg`, label: `证件${n} 反面` },
+  ])
+}
+
 export const BAD_CARD_TEXT = '身份证图片有误，请重新上传身份证正面照'
 
 /**

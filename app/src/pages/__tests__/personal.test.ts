@@ -147,6 +147,30 @@ describe('profile', () => {
     expect(stackRoutes()).toEqual([OPENER])
   })
 
+  it('a demo card from the source sheet: uploaded, read, its name, number and gender filled; saving sends its picture', async () => {
+    const up = vi.spyOn(kit, 'uploadFile').mockResolvedValue({ statusCode: 200, data: JSON.stringify({ link: 'http://127.0.0.1/uploads/20270101/card.jpg' }), header: {} })
+    await openProfile({
+      'common/bdidcard': { body: { image_status: 'normal', words_result: { 公民身份号码: { words: '440106194803120248' }, 姓名: { words: '王秀兰' }, 性别: { words: '女' } } } },
+      'userHandle/updateuserinfo': { body: { success: 1 } },
+    })
+    tapText(t.k, '上传身份证自动识别信息')
+    await pass(50)
+    expect(t.k.top().textContent).toContain('请选择来源')
+    expect(t.k.top().querySelectorAll('.pic-source__stamp')[0].textContent).toBe('演示')
+    tap(t.k, '[data-demo$="idcard-1-front.jpg"]')
+    await pass(700)
+    expect(up.mock.calls[0][0]).toMatchObject({ name: 'files', file: expect.stringContaining('/uploads/demo/idcard-1-front.jpg'), header: { UserAuth: 'tok-old' } })
+    expect(asked('common/bdidcard')[0].params).toEqual({ idcard: 'http://127.0.0.1/uploads/20270101/card.jpg', type: 'front' })
+    expect((find(t.k, '.edit__realname') as HTMLInputElement).value).toBe('王秀兰')
+    expect((find(t.k, '.edit__idcard') as HTMLInputElement).value).toBe('440106194803120248')
+    expect((t.k.top().querySelector('input[value="2"]') as HTMLInputElement).checked).toBe(true)
+    expect(find(t.k, '.prof-edit__card').getAttribute('src')).toBe('http://127.0.0.1/uploads/20270101/card.jpg')
+    expect(t.k.top().querySelector('.pic-source')).toBeNull()
+    tap(t.k, '.edit__save')
+    await pass(600)
+    expect(asked('userHandle/updateuserinfo')[0].params).toMatchObject({ realname: '王秀兰', identity_card: '440106194803120248', gender: '2', idcard_image: 'http://127.0.0.1/uploads/20270101/card.jpg' })
+  })
+
   it('a refused save keeps the form and the page', async () => {
     await openProfile({ 'userHandle/updateuserinfo': { status: 400, body: { code: 400, message: '请在“更换手机”中修改手机号' } } })
     fill(t.k, '.edit__mobile', '13912345678')
