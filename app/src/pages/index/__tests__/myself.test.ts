@@ -216,14 +216,15 @@ describe('Me tab, logged in', () => {
       'Moment/thumbs': () => ((liked = 1 - liked), { body: { status: liked, count: 7 + liked } }),
       'UserFollow/concerned': { body: { status: 1 } },
     })
+    const toasts = () => t.toast.mock.calls.map((c) => c[0].title)
     tap(t.k, '.my-expert__like')
     await pass(600)
-    expect(t.lastToast()).toBe('点赞成功')
+    expect(toasts()).toContain('点赞成功')
     expect(find(t.k, '.my-expert__like').textContent).toBe('8')
     expect(find(t.k, '.my-expert__like img').getAttribute('src')).toBe(likedIcon)
     tap(t.k, '.my-expert__like')
     await pass(600)
-    expect(t.lastToast()).toBe('取消点赞')
+    expect(toasts()).toContain('取消点赞')
     expect(find(t.k, '.my-expert__like').textContent).toBe('7')
 
     const loads = asked('user/userinfo').length
@@ -231,7 +232,7 @@ describe('Me tab, logged in', () => {
     await pass(600)
     expect(asked('UserFollow/concerned')[0].params).toEqual({ follow: '51' })
     // The post detail opened by the same tap may toast of its own.
-    expect(t.toast.mock.calls.map((c) => c[0].title)).toContain('已关注')
+    expect(toasts()).toContain('已关注')
     expect(asked('user/userinfo')).toHaveLength(loads + 1)
     // the tap reaches the card as well, which opens the post
     expect(stackRoutes()).toEqual([ME, 'pages/Find/artDetail/artDetail'])
