@@ -143,9 +143,10 @@ describe('Me tab, logged in', () => {
     ['a post', '.my-expert__title', 'pages/Find/artDetail/artDetail'],
   ])('%s opens its page', async (_what, selector, route) => {
     await openMe(true)
+    const open = vi.spyOn(kit, 'navigateTo')
     tap(t.k, selector)
     await pass(100)
-    expect(stackRoutes()).toEqual([ME, route])
+    expect(open.mock.calls.map((c) => c[0].url.split('?')[0])).toEqual([`/${route}`])
   })
 
   it('sign-in: the toast, then 2 s later the record again, which now reads "已签到"; a second tap sends nothing', async () => {
@@ -228,6 +229,7 @@ describe('Me tab, logged in', () => {
     expect(find(t.k, '.my-expert__like').textContent).toBe('7')
 
     const loads = asked('user/userinfo').length
+    const open = vi.spyOn(kit, 'navigateTo')
     tap(t.k, '.my-expert__follow')
     await pass(600)
     expect(asked('UserFollow/concerned')[0].params).toEqual({ follow: '51' })
@@ -235,7 +237,7 @@ describe('Me tab, logged in', () => {
     expect(toasts()).toContain('已关注')
     expect(asked('user/userinfo')).toHaveLength(loads + 1)
     // the tap reaches the card as well, which opens the post
-    expect(stackRoutes()).toEqual([ME, 'pages/Find/artDetail/artDetail'])
+    expect(open.mock.calls.map((c) => c[0].url)).toEqual(['/pages/Find/artDetail/artDetail?id=1'])
   })
 
   it.each([
