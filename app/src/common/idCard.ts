@@ -1,36 +1,23 @@
-// Pictures into our own store (common/upload) and the identity-card reading over them
-// (common/bdidcard): the profile page and the health-record wizard fill the name, the
+// The identity-card reading over a picture sent to our own store (common/upload, then
+// common/bdidcard): the profile page and the health-record wizard fill the name, the
 // number and the gender from a photo of the card's front.
 import { kit } from '@/kit'
 import { Common } from './Common'
 import { settings } from './config'
-import { FrameEndpoints, MeEndpoints, StorageKeys } from './catalogue'
+import { MeEndpoints } from './catalogue'
+import { uploadPicture } from './upload'
 
-/** Uploads one picture; gives the stored picture's address. Progress in percent. */
-export async function uploadToStore(file: Blob | string, onProgress?: (percent: number) => void): Promise<string> {
-  const auth = kit.getStorageSync(StorageKeys.UserAuth)
-  const reply = await kit.uploadFile({
-    url: settings.servers + FrameEndpoints.upload,
-    file,
-    name: 'files',
-    header: { UserAuth: auth ? String(auth) : '' },
-    onProgress: (p) => onProgress?.(p.progress),
+/** A picture that did not reach the store. */
+export const UPLOAD_FAILED_TEXT = '图片上传失败，请重新上传'
+
+/** Uploads one picture with its progress in the masked box, lowered however it ends; null after a failure, said in a toast. */
+export async function uploadWithProgress(file: string, firstTitle = '已上传：0%'): Promise<string | null> {
+  kit.showLoading({ title: firstTitle, mask: true })
+  const link = await uploadPicture(file, (p) => {
+    if (p < 100) kit.showLoading({ title: `已上传：${p}%`, mask: true })
   })
-  let link = ''
-  try {
-    link = String((JSON.parse(String(reply.data)) as { link?: unknown }).link ?? '')
-  } catch {
-    link = ''
-  }
-  if (reply.statusCode !== 200 || !link) {
-    let message = ''
-    try {
-      message = String((JSON.parse(String(reply.data)) as { message?: unknown }).message ?? '')
-    } catch {
-      message = ''
-    }
-    throw new Error(message || '图片上传失败，请重试')
-  }
+  kit.hideLoading()
+  if (!link) kit.showToast({ title: UPLOAD_FAILED_TEXT, icon: 'none', mask: true })
   return link
 }
 
@@ -75,19 +62,9 @@ export const BAD_CARD_TEXT = '身份证图片有误，请重新上传身份证�
  * masked box, lowered however the upload ends; a failed upload or an unreadable card
  * says so and gives null.
  */
-export async function readIdCardPhoto(file: Blob | string): Promise<{ link: string; fields: IdCardFields } | null> {
-  kit.showLoading({ title: '上传中，请稍候', mask: true })
-  let link: string
-  try {
-    link = await uploadToStore(file, (p) => {
-      if (p < 100) kit.showLoading({ title: `已上传：${p}%`, mask: true })
-    })
-  } catch (e) {
-    kit.hideLoading()
-    kit.showToast({ title: (e as Error).message, icon: 'none', mask: true })
-    return null
-  }
-  kit.hideLoading()
+export async function readIdCardPhoto(file: string): Promise<{ link: string; fields: IdCardFields } | null> {
+  const link = await uploadWithProgress(file, '上传中，请稍候')
+  if (!link) return null
   return new Promise((resolve) => {
     Common.send({
       path: MeEndpoints.bdidcard,

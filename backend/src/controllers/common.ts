@@ -65,7 +65,8 @@ async function receivePicture(req: FastifyRequest, dataDir: string): Promise<{ r
         if (part.file.destroyed) throw badRequest('上传内容不完整或格式不正确')
         found = { mime: part.mimetype, ...type }
         tmp = path.join(tmpDir, `${randomBytes(12).toString('hex')}.part`)
-        await pipeline(part.file, fs.createWriteStream(tmp, { flags: 'wx' }))
+        // Opened first, so the clean-up below always finds the file it removes.
+        await pipeline(part.file, fs.createWriteStream(tmp, { fd: fs.openSync(tmp, 'wx') }))
         if (part.file.truncated) throw badRequest('图片不能超过 10MB')
       }
     } catch (e) {
@@ -139,5 +140,15 @@ export function register(api: Api): void {
     const saved = await receivePicture(ctx.req, ctx.settings.dataDir)
     ctx.db.prepare('INSERT INTO uploads (user_id, path, mime, size, created_at) VALUES (?, ?, ?, ?, ?)').run(uid, saved.rel, saved.mime, saved.size, Date.now())
     return { link: `${ctx.origin}/uploads/${saved.rel}` }
+  })
+
+  // ---- insurance texts ----
+  // Without an id the list of texts; with one, that text.
+  api.route('common/insurance', ({ db, params }) => {
+    const { id } = parse(z.object({ id: f.int('保险').optional() }), { id: params.id === '' ? undefined : params.id })
+    if (id === undefined) return db.prepare('SELECT id, title FROM insurances ORDER BY sort, id').all()
+    const row = db.prepare('SELECT id, title, content FROM insurances WHERE id = ?').get(id)
+    if (!row) throw notFound('保险说明不存在')
+    return row
   })
 }

@@ -5,7 +5,7 @@ import { settings } from '@/common/config'
 import type { FakeRoute } from '@/test/fakeFetch'
 import { stackRoutes } from '@/test/harness'
 import { OPENER, fill, find, pageTest, pass, tap, tapText } from '@/test/pageDriver'
-import { BAD_CARD_TEXT, cardFields, readIdCardPhoto } from '@/common/idCard'
+import { BAD_CARD_TEXT, UPLOAD_FAILED_TEXT, cardFields, readIdCardPhoto } from '@/common/idCard'
 
 const SETUP = 'pages/SetUp/SetUp'
 const PROFILE = 'pages/setting/setting'
@@ -106,13 +106,13 @@ describe('identity-card reading', () => {
   })
 
   it.each([
-    ['an upload refused by the back end', { status: 400, body: { code: 400, message: '只能上传 jpg、png、gif 或 webp 图片' } }, '只能上传 jpg、png、gif 或 webp 图片'],
+    ['an upload refused by the back end', { status: 400, body: { code: 400, message: '只能上传 jpg、png、gif 或 webp 图片' } }, UPLOAD_FAILED_TEXT],
     ['an unreadable card', { body: { link: '/uploads/x.jpg' } }, BAD_CARD_TEXT],
   ])('%s: the loading box comes down and the toast says why', async (_w, upload, toast) => {
     const hide = vi.spyOn(kit, 'hideLoading')
     await t.start({ 'common/upload': upload as FakeRoute, 'common/bdidcard': { body: { image_status: 'non_idcard', words_result: {} } } })
     vi.spyOn(kit, 'uploadFile').mockImplementation(async () => ({ statusCode: (upload as { status?: number }).status ?? 200, data: JSON.stringify((upload as { body: unknown }).body), header: {} }))
-    const done = readIdCardPhoto(new Blob(['x']))
+    const done = readIdCardPhoto('blob:x#card.jpg')
     await pass(700)
     expect(await done).toBeNull()
     expect(hide).toHaveBeenCalled()
@@ -169,6 +169,23 @@ describe('profile', () => {
     tap(t.k, '.edit__save')
     await pass(600)
     expect(asked('userHandle/updateuserinfo')[0].params).toMatchObject({ realname: '王秀兰', identity_card: '440106194803120248', gender: '2', idcard_image: 'http://127.0.0.1/uploads/20270101/card.jpg' })
+  })
+
+  it.each([
+    ['an upload that goes through takes the new avatar', 200, '/uploads/20270101/me.jpg'],
+    ['a failed upload lowers its indicator, says so and keeps the avatar', 500, '/uploads/demo/a.jpg'],
+  ])('%s', async (_w, status, avatar) => {
+    vi.spyOn(kit, 'chooseImage').mockResolvedValue({ tempFilePaths: ['blob:p#me.jpg'], tempFiles: [] })
+    vi.spyOn(kit, 'uploadFile').mockResolvedValue({ statusCode: status, data: status === 200 ? JSON.stringify({ link: '/uploads/20270101/me.jpg' }) : '', header: {} })
+    const hide = vi.spyOn(kit, 'hideLoading')
+    await openProfile({ 'userHandle/updateuserinfo': { body: { success: 1 } } })
+    tap(t.k, '.prof-edit__avatar')
+    await pass(100)
+    expect(hide).toHaveBeenCalled()
+    if (status !== 200) expect(t.lastToast()).toBe(UPLOAD_FAILED_TEXT)
+    tap(t.k, '.edit__save')
+    await pass(600)
+    expect(asked('userHandle/updateuserinfo')[0].params.avatar).toBe(avatar)
   })
 
   it('a refused save keeps the form and the page', async () => {
@@ -335,11 +352,12 @@ describe('about and insurance', () => {
     await t.start({ 'common/insurance': { body: [{ id: 4, title: '居家照护意外险' }, { id: 5, title: '护理责任险' }] } }, ['/pages/Insurance/Insurance'])
     await pass(100)
     expect(rows()).toEqual(['居家照护意外险', '护理责任险'])
+    const open = vi.spyOn(kit, 'navigateTo')
     tapText(t.k, '护理责任险')
-    await pass(100)
-    expect(kit.getCurrentPages().at(-1)).toMatchObject({ route: 'pages/Agreement/Agreement', options: { type: '0', id: '5' } })
+    await pass(300)
+    expect(open.mock.calls.map((c) => c[0].url)).toEqual(['/pages/Agreement/Agreement?type=0&id=5'])
     await kit.navigateBack()
     await pass(100)
-    expect(asked('common/insurance')).toHaveLength(2)
+    expect(asked('common/insurance').filter((c) => !c.params.id)).toHaveLength(2)
   })
 })

@@ -10,7 +10,7 @@ import defaultAvatar from '/static/default_avatar.svg'
 import likedIcon from '/static/university/dz01.svg'
 
 const ME = 'pages/index/myself/myself'
-// Captured before the page timers are faked: the first paint's frame runs on real time.
+// Captured before the page timers are faked: idle time comes on real time.
 const realTimeout = globalThis.setTimeout
 const t = pageTest(() =>
   Promise.all([import('@/pages/index/myself/myself.vue'), import('@/pages/SetUp/SetUp.vue'), import('@/pagesA/myself/message/message.vue'), import('@/pagesB/login/login.vue'), import('@/pages/Find/artDetail/artDetail.vue')]),
@@ -69,8 +69,9 @@ async function openMe(loggedIn: boolean, over: Record<string, FakeRoute> = {}, r
   // The sections under the user box follow the first paint (a frame, then idle time).
   for (let i = 0; i < 200 && !t.k.top().querySelector('.my-tools'); i++) {
     await new Promise((r) => realTimeout(r, 10))
-    await pass(0)
+    await pass(20)
   }
+  if (!t.k.top().querySelector('.my-tools')) throw new Error('the sections under the user box were never drawn')
 }
 
 const text = () => t.k.top().textContent ?? ''
