@@ -140,6 +140,25 @@ test.describe('Me tab', () => {
     await expect(page).not.toHaveURL(/pages\/login\/login\/login/)
   })
 
+  test('the identity card read from a demo card fills the profile, which saves', async ({ page }) => {
+    const { token } = await freshAccount()
+    await openMe(page, token)
+    await page.evaluate(() => (window as any).muheKit.openLink('muhe://pages/setting/setting'))
+    await expectRoute(page, 'pages/setting/setting')
+    await activePage(page).getByText('上传身份证自动识别信息').click()
+    await expect(activePage(page).getByText('请选择来源')).toBeVisible()
+    await activePage(page).locator('[data-demo$="idcard-1-back.jpg"]').click()
+    await expect(page.getByText('身份证图片有误，请重新上传身份证正面照')).toBeVisible()
+    await activePage(page).getByText('上传身份证自动识别信息').click()
+    await activePage(page).locator('[data-demo$="idcard-1-front.jpg"]').click()
+    await expect(activePage(page).getByPlaceholder('请填写真实姓名')).toHaveValue('王秀兰')
+    await expect(activePage(page).getByPlaceholder('请填写真实身份证号')).toHaveValue(/^44010619480312\d{3}[\dX]$/)
+    await activePage(page).locator('.edit__save').click()
+    await expect(page.getByText('修改成功')).toBeVisible()
+    const me = await (await fetch(`${base()}/api/user/userinfo`, { headers: { UserAuth: token } })).json()
+    expect(me).toMatchObject({ realname: '王秀兰', gender: 2, idcard_image: expect.stringMatching(/^\/uploads\//) })
+  })
+
   test('messages: a tap marks one read, a long press deletes one, "清空" empties the tab', async ({ page }) => {
     await openMe(page, await tokenOf('13800138001'))
     await activePage(page).locator('[data-tool="message"]').click()
