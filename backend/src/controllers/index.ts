@@ -31,6 +31,8 @@ import * as life from './life.ts'
 import * as product from './product.ts'
 import * as vip from './vip.ts'
 import * as vipOffline from './vipOffline.ts'
+import * as company from './company.ts'
+import * as idcard from './idcard.ts'
 
 export const controllers: ((api: Api) => void)[] = [
   common.register,
@@ -64,4 +66,6 @@ export const controllers: ((api: Api) => void)[] = [
   product.register,
   vip.register,
   vipOffline.register,
+  company.register,
+  idcard.register,
 ]

@@ -10,6 +10,7 @@ import { points } from './points.ts'
 import { discover } from './discover.ts'
 import { shop } from './shop.ts'
 import { vip } from './vip.ts'
+import { me } from './me.ts'
 import type { Db } from '../db.ts'
 
 export interface Migration {
@@ -35,4 +36,5 @@ export const migrations: Migration[] = [
   ...named('discover', discover),
   ...named('shop', shop),
   ...named('vip', vip),
+  ...named('me', me),
 ]

@@ -9,6 +9,7 @@ import { seedOrders } from './orders.ts'
 import { seedDiscover } from './discover.ts'
 import { seedShop } from './shop.ts'
 import { seedVip } from './vip.ts'
+import { seedMe } from './me.ts'
 
 export { DEMO_USER } from './frame.ts'
 
@@ -22,6 +23,7 @@ export const seeds: { name: string; run: (db: Db) => void }[] = [
   { name: 'orders', run: seedOrders },
   { name: 'shop', run: seedShop },
   { name: 'vip', run: seedVip },
+  { name: 'me', run: seedMe },
 ]
 
 export function seed(db: Db): void {
