@@ -27,7 +27,6 @@ export const discover: string[] = [
   ALTER TABLE moments ADD COLUMN share_desc TEXT NOT NULL DEFAULT '';
   ALTER TABLE moments ADD COLUMN url TEXT NOT NULL DEFAULT '';
   ALTER TABLE moments ADD COLUMN param_type TEXT NOT NULL DEFAULT '';
-  ALTER TABLE users ADD COLUMN vip_level INTEGER NOT NULL DEFAULT 0;
   CREATE INDEX moments_feed ON moments(status, recommend, created_at);
   CREATE INDEX moments_channel ON moments(channel, status, created_at);
   CREATE TABLE moment_likes (
