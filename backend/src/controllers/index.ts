@@ -19,6 +19,9 @@ import * as point from './point.ts'
 import * as moment from './moment.ts'
 import * as chat from './chat.ts'
 import * as discover from './discover.ts'
+import * as search from './search.ts'
+import * as publicBenefit from './publicBenefit.ts'
+import * as university from './university.ts'
 
 export const controllers: ((api: Api) => void)[] = [
   common.register,
@@ -40,4 +43,7 @@ export const controllers: ((api: Api) => void)[] = [
   moment.register,
   chat.register,
   discover.register,
+  search.register,
+  publicBenefit.register,
+  university.register,
 ]

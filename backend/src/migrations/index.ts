@@ -9,6 +9,7 @@ import { booking } from './booking.ts'
 import { points } from './points.ts'
 import { discover } from './discover.ts'
 import type { Db } from '../db.ts'
+import { search } from './search.ts'
 
 export interface Migration {
   name: string
@@ -31,4 +32,5 @@ export const migrations: Migration[] = [
   ...named('booking', booking),
   ...named('points', points),
   ...named('discover', discover),
+  ...named('search', search),
 ]

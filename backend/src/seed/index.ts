@@ -6,6 +6,7 @@ import { seedService } from './service.ts'
 import { seedAccounts } from './accounts.ts'
 import { seedBooking } from './booking.ts'
 import { seedDiscover } from './discover.ts'
+import { seedSearch } from './search.ts'
 
 export { DEMO_USER } from './frame.ts'
 
@@ -15,6 +16,7 @@ export const seeds: { name: string; run: (db: Db) => void }[] = [
   { name: 'accounts', run: seedAccounts },
   { name: 'booking', run: seedBooking },
   { name: 'discover', run: seedDiscover },
+  { name: 'search', run: seedSearch },
 ]
 
 export function seed(db: Db): void {
