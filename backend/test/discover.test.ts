@@ -100,7 +100,7 @@ describe('post detail and toggles', () => {
   })
 
   it('a gated post is marked for a viewer below its level', async () => {
-    const gated = be.db.prepare('SELECT id FROM moments WHERE vip_level > 0 LIMIT 1').get() as { id: number }
+    const gated = be.db.prepare('SELECT id FROM moments WHERE vip_level > (SELECT vip_level FROM users WHERE mobile = \'13800138000\') LIMIT 1').get() as { id: number }
     const d = (await be.api('moment/details', { method: 'POST', form: { moment_id: gated.id }, token })).body.moment
     expect(d.jurisdiction).toBe(1)
     expect(d.apply).toBeTruthy()
