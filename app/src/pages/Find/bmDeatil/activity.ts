@@ -1,6 +1,6 @@
 // A public-welfare activity as its detail page reads it, and its comments in the shape
 // the shared comment list draws.
-import type { CommentRow } from '@/components/commentList/commentList.vue'
+import { asCommentRow, type CommentRow } from '@/components/commentList/commentList.vue'
 
 export interface Activity {
   id: number
@@ -33,32 +33,8 @@ export function signUpState(a: Pick<Activity, 'apply_status' | 'status'>): '' | 
   return ''
 }
 
-interface ActivityComment {
-  id: number
-  user_id: number
-  nickname: string
-  avatar: string
-  content: string
-  add_time: string
-  comment_endorse: number
-  comment_endorse_num: number
-  comment_num: number
-  replay?: { rows?: { nickname: string; avatar: string; content: string }[] }
-}
-
 /** The activity's comment rows under the shared list's names. */
 export function activityCommentRows(rows: unknown): CommentRow[] {
   if (!Array.isArray(rows)) return []
-  return (rows as ActivityComment[]).map((c) => ({
-    id: c.id,
-    user_id: c.user_id,
-    nickname: c.nickname,
-    avatar: c.avatar,
-    content: String(c.content ?? ''),
-    add_time: c.add_time,
-    is_thumbs: Number(c.comment_endorse),
-    thumbs: Number(c.comment_endorse_num),
-    comment: Number(c.comment_num),
-    replay: { rows: Array.isArray(c.replay?.rows) ? c.replay.rows.map((r) => ({ ...r, content: String(r.content ?? '') })) : [] },
-  }))
+  return rows.map((c) => asCommentRow(c, { liked: 'comment_endorse', likes: 'comment_endorse_num', replies: 'comment_num' }, c.replay?.rows))
 }
