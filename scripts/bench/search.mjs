@@ -2,7 +2,7 @@
 // against common/guide; and, at the CPU slowdown, the search key to the first result
 // section painted against the same search fetched by the page itself and a frame painted.
 
-const WORD = '护理'
+const WORD = process.env.BENCH_SEARCH_WORD ?? '护理'
 const REQUESTS = 50
 
 async function p50(ctx, path) {

@@ -1,0 +1,137 @@
+// Benchmarks, each printed as a ratio against a baseline measured in the same run.
+// Needs the built app (npm run bench builds it first) and Debian's chromium.
+import { spawn, execSync } from 'node:child_process'
+import fs from 'node:fs'
+import net from 'node:net'
+import os from 'node:os'
+import path from 'node:path'
+import zlib from 'node:zlib'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { chromium } from '@playwright/test'
+
+const root = path.dirname(fileURLToPath(import.meta.url))
+const dist = path.join(root, 'app', 'dist')
+const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4)
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s[Math.floor(s.length / 2)]
+}
+
+function freePort() {
+  return new Promise((resolve) => {
+    const srv = net.createServer()
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address()
+      srv.close(() => resolve(port))
+    })
+  })
+}
+
+async function startBackend(dataDir, env = {}) {
+  const port = await freePort()
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: path.join(root, 'backend'),
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, LOG_LEVEL: 'warn', ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  })
+  await new Promise((resolve, reject) => {
+    let out = ''
+    child.stdout.on('data', (d) => {
+      out += d
+      if (out.includes('/h5/')) resolve()
+    })
+    child.on('exit', (c) => reject(new Error(`back end exited with ${c}`)))
+  })
+  return { child, baseUrl: `http://127.0.0.1:${port}` }
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim()
+}
+
+/** The entry chunk and the style sheet the first paint needs, from the built index.html. */
+function entryFiles() {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8')
+  const js = [...html.matchAll(/src="\/h5\/(assets\/[^"]+\.js)"/g)].map((m) => m[1])
+  const css = [...html.matchAll(/href="\/h5\/(assets\/[^"]+\.css)"/g)].map((m) => m[1])
+  const pre = [...html.matchAll(/rel="modulepreload"[^>]*href="\/h5\/(assets\/[^"]+)"/g)].map((m) => m[1])
+  return { html, js, css, pre }
+}
+
+const gzipKB = (file) => zlib.gzipSync(fs.readFileSync(path.join(dist, file)), { level: 9 }).length / 1024
+
+const results = []
+function report(name, value, unit, note = '') {
+  results.push({ name, value, unit, note })
+}
+
+async function main() {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'muhe-bench-'))
+  const { child, baseUrl } = await startBackend(dataDir)
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+
+  async function newPhonePage({ seen = true } = {}) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 })
+    if (seen) await context.addInitScript(() => localStorage.setItem('muhe:start', '1'))
+    // Records when the page on top of the kit first paints, by route.
+    await context.addInitScript(() => {
+      const seenRoutes = new Set()
+      window.__paints = {}
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('.kit-page--active')) {
+          const r = el.getAttribute('data-route')
+          if (!r || seenRoutes.has(r) || !el.firstElementChild) continue
+          seenRoutes.add(r)
+          // The next frame's animation callbacks run just before that frame paints.
+          requestAnimationFrame(() => (window.__paints[r] = performance.now()))
+        }
+      }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'style'] })
+    })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    page.on('close', () => context.close().catch(() => undefined))
+    return page
+  }
+
+  /** Another back end with its own settings and data, for a benchmark that needs them; stop() ends it. */
+  async function startOwnBackend(env = {}) {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'muhe-bench-'))
+    const own = await startBackend(dir, env)
+    return {
+      baseUrl: own.baseUrl,
+      stop() {
+        own.child.kill('SIGTERM')
+        fs.rmSync(dir, { recursive: true, force: true })
+      },
+    }
+  }
+
+  const ctx = { browser, baseUrl, newPhonePage, report, median, runs: RUNS, dataDir, startBackend: startOwnBackend }
+  try {
+    await measure(ctx)
+  } finally {
+    await browser.close()
+    child.kill('SIGTERM')
+    fs.rmSync(dataDir, { recursive: true, force: true })
+  }
+
+  console.log(`\nBenchmarks (median of ${RUNS} runs, CPU slowed ${CPU_SLOWDOWN}x)`)
+  for (const r of results) console.log(`- ${r.name}: ${r.value.toFixed(r.unit === 'KB' ? 1 : 0)} ${r.unit}${r.note ? `  (${r.note})` : ''}`)
+}
+
+async function measure(ctx) {
+  const mod = await import(pathToFileURL(path.join(root, 'scripts', 'bench', 'search.mjs')).href)
+  await mod.run(ctx)
+}
+
+main().catch((e) => {
+  console.error(e)
+  process.exit(1)
+})
