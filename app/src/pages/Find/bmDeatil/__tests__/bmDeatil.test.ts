@@ -125,10 +125,12 @@ describe('activity detail', () => {
     await t.start(backend(), [`${PAGE}?id=3`])
     tap(t.k, '.bm-font')
     await pass()
+    const px = Math.floor((40 * kit.getSystemInfoSync().windowWidth) / 750)
+    // Each choice's label is drawn at its own size.
+    expect((t.k.top().querySelectorAll('.ad-font__row')[2] as HTMLElement).style.fontSize).toBe(`${px}px`)
     ;(t.k.top().querySelectorAll('.ad-font input')[2] as HTMLInputElement).click()
     tapText(t.k, '确认')
     await pass()
-    const px = Math.floor((40 * kit.getSystemInfoSync().windowWidth) / 750)
     expect(find(t.k, '.bm-body').outerHTML).toContain(`font-size: ${px}px`)
   })
 })
