@@ -33,6 +33,9 @@ import * as vip from './vip.ts'
 import * as vipOffline from './vipOffline.ts'
 import * as company from './company.ts'
 import * as idcard from './idcard.ts'
+import * as search from './search.ts'
+import * as publicBenefit from './publicBenefit.ts'
+import * as university from './university.ts'
 
 export const controllers: ((api: Api) => void)[] = [
   common.register,
@@ -68,4 +71,7 @@ export const controllers: ((api: Api) => void)[] = [
   vipOffline.register,
   company.register,
   idcard.register,
+  search.register,
+  publicBenefit.register,
+  university.register,
 ]

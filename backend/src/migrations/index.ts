@@ -12,6 +12,7 @@ import { shop } from './shop.ts'
 import { vip } from './vip.ts'
 import { me } from './me.ts'
 import type { Db } from '../db.ts'
+import { search } from './search.ts'
 
 export interface Migration {
   name: string
@@ -37,4 +38,5 @@ export const migrations: Migration[] = [
   ...named('shop', shop),
   ...named('vip', vip),
   ...named('me', me),
+  ...named('search', search),
 ]

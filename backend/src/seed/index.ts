@@ -10,6 +10,7 @@ import { seedDiscover } from './discover.ts'
 import { seedShop } from './shop.ts'
 import { seedVip } from './vip.ts'
 import { seedMe } from './me.ts'
+import { seedSearch } from './search.ts'
 
 export { DEMO_USER } from './frame.ts'
 
@@ -24,6 +25,7 @@ export const seeds: { name: string; run: (db: Db) => void }[] = [
   { name: 'shop', run: seedShop },
   { name: 'vip', run: seedVip },
   { name: 'me', run: seedMe },
+  { name: 'search', run: seedSearch },
 ]
 
 export function seed(db: Db): void {
