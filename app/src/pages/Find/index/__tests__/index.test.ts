@@ -34,16 +34,19 @@ const reachBottom = async () => {
 }
 
 describe('Discover tab page', () => {
-  it('a failed channel list is asked again on the next tab tap, and then the channels load', async () => {
+  it('a failed channel list is asked again on the next tab tap, and then the channels show', async () => {
     let fail = true
     await start(backend({ 'Discover/nav': () => (fail ? { status: 500, body: { code: 500, message: '服务器繁忙' } } : { body: { nav: [] } }) }))
     await pass(600)
     expect(asked('Discover/nav')).toBe(1)
-    expect(asked('Discover/recommend')).toBe(0)
+    expect(page().querySelector('.consult__card')).toBeNull()
     fail = false
     await tabTap()
     expect(asked('Discover/nav')).toBe(2)
+    // 推荐 was asked for beside the first channel list, once.
     expect(asked('Discover/recommend')).toBe(1)
+    expect(page().querySelectorAll('.fd-nav__item')).toHaveLength(2)
+    expect(page().querySelector('.fd-ch[data-tag="recommend"] .consult__card')).not.toBeNull()
   })
 
   it('a tab tap whose reload fails still lowers the refresh indicator', async () => {
