@@ -18,6 +18,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: process.env.CI ? 1 : 0,
+  // A test that passes only on its retry still fails the run on CI, so flakiness is seen.
+  failOnFlakyTests: !!process.env.CI,
   reporter: [['list']],
   globalSetup: './e2e/global-setup.ts',
   use: {

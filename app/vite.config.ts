@@ -4,6 +4,9 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/rpx.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
+// `npm run dev`: the back end the dev server passes these on to.
+const backend = process.env.MUHE_BACKEND ?? 'http://127.0.0.1:8080'
+const proxied = Object.fromEntries(['/api/', '/uploads/', '/mapapi/', '/html/'].map((p) => [p, { target: backend, changeOrigin: true }]))
 
 export default defineConfig({
   base: '/h5/',
@@ -14,6 +17,7 @@ export default defineConfig({
       { find: '@', replacement: src },
     ],
   },
+  server: { proxy: proxied },
   build: {
     outDir: 'dist',
     assetsInlineLimit: 2048,

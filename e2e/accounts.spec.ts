@@ -46,6 +46,40 @@ test.describe('accounts', () => {
     expect((await stored(page, 'userInfo')).nickname).toBe('沐禾用户')
   })
 
+  test('after five wrong passwords the number is refused for a while, the right password too', async ({ page }) => {
+    // Each wrong try waits longer before its answer, and each toast is read out.
+    test.setTimeout(60_000)
+    const mobile = freshMobile()
+    await openLogin(page)
+    await tapText(page, '密码登录')
+    await activePage(page).getByPlaceholder('请输入手机号码').fill(mobile)
+    await activePage(page).getByPlaceholder('请输入密码').fill('wrong-one')
+    for (let i = 0; i < 5; i++) {
+      await submit(page)
+      await expect(page.getByText('手机号或密码错误')).toBeVisible()
+      await expect(page.getByText('手机号或密码错误')).toBeHidden()
+    }
+    await submit(page)
+    await expect(page.getByText('密码错误次数过多，请15分钟后再试，或使用验证码登录')).toBeVisible()
+    expect(await stored(page, 'UserAuth')).toBe('')
+  })
+
+  test('after a wrong code a new one may be asked at once, and that one logs in', async ({ page }) => {
+    const mobile = freshMobile()
+    await openLogin(page)
+    await activePage(page).getByPlaceholder('请输入手机号码').fill(mobile)
+    await tapText(page, '下一步')
+    await expectRoute(page, 'pagesB/yanzhengma/yanzhengma')
+    await expect(activePage(page).getByText(/^\d{2}s$/)).toBeVisible()
+    await activePage(page).getByPlaceholder('输入验证码').pressSequentially('000000')
+    await expect(page.getByText('验证码错误，还可尝试4次')).toBeVisible()
+    await tapText(page, '获取验证码')
+    await expect(activePage(page).getByText(/^\d{2}s$/)).toBeVisible()
+    await activePage(page).getByPlaceholder('输入验证码').fill('')
+    await activePage(page).getByPlaceholder('输入验证码').pressSequentially('123456')
+    await expectRoute(page, 'pagesB/select/select')
+  })
+
   test('an SMS log-in of a new number goes through the interest page back to the opener', async ({ page }) => {
     const mobile = freshMobile()
     await openLogin(page)

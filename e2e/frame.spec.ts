@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test'
+import { test, expect, type Page } from '@playwright/test'
 import { activePage, expectRoute, openApp, swipe, tabItem } from './support'
 
 test.describe('start-up and tabs', () => {
@@ -74,11 +74,11 @@ test.describe('start-up and tabs', () => {
 
 test.describe('address bar and back key', () => {
   test('a web link opens its page with its query; a reload reopens it; back from a lone page goes home', async ({ page }) => {
-    await openApp(page, { seen: true, hash: '#/pages/Past/Past?id=3&name=%E6%B2%90' })
-    await expect(activePage(page)).toContainText('pages/Past/Past')
+    await openApp(page, { seen: true, hash: '#/pages/zhaohuyuyue/index/index?id=3&name=%E6%B2%90' })
+    await expect(activePage(page)).toContainText('pages/zhaohuyuyue/index/index')
     await expect(activePage(page).locator('td')).toHaveText(['3', '沐'])
     await page.reload()
-    await expect(activePage(page)).toContainText('pages/Past/Past')
+    await expect(activePage(page)).toContainText('pages/zhaohuyuyue/index/index')
     await page.goBack()
     await expectRoute(page, 'pages/Find/index/index')
   })
@@ -86,6 +86,61 @@ test.describe('address bar and back key', () => {
   test('a path outside the route table opens nothing', async ({ page }) => {
     await openApp(page, { seen: true, hash: '#/pages/Find/bmDetail/bmDetail?id=1' })
     await expectRoute(page, 'pages/Find/index/index')
+  })
+})
+
+test.describe('addresses the kit did not write', () => {
+  const LOGIN = 'pagesB/login/login'
+  const SERVICE = 'pages/service/se_index/se_index'
+  const setHash = (page: Page, hash: string) => page.evaluate((h) => (window.location.hash = h), hash)
+
+  test('an edited address opens its page on top, a tab by switching; back returns; an unknown one puts the address back', async ({ page }) => {
+    await openApp(page, { seen: true })
+    await expectRoute(page, 'pages/Find/index/index')
+    await setHash(page, `#/${LOGIN}`)
+    await expectRoute(page, LOGIN)
+    await expect(activePage(page)).toContainText('密码登录')
+    await page.goBack()
+    await expectRoute(page, 'pages/Find/index/index')
+    await expect(page.locator('.kit-page')).toHaveCount(1)
+
+    await setHash(page, `#/${SERVICE}`)
+    await expectRoute(page, SERVICE)
+    await expect(activePage(page).locator('.se-nav')).toBeVisible()
+
+    const warned = page.waitForEvent('console', (m) => m.type() === 'warning' && m.text().includes('names no page'))
+    await setHash(page, '#/pages/nowhere/nowhere')
+    await warned
+    await expectRoute(page, SERVICE)
+    await expect(activePage(page).locator('.se-nav')).toBeVisible()
+
+    // A link inside a page is such an address too.
+    await page.evaluate((route) => {
+      const a = document.createElement('a')
+      a.href = `#/${route}`
+      a.textContent = '去登录'
+      a.className = 'probe-link'
+      a.style.cssText = 'position:fixed;top:300px;left:20px;z-index:10000;font-size:20px'
+      document.querySelector('.kit-page--active')!.appendChild(a)
+    }, LOGIN)
+    await page.locator('.probe-link').click()
+    await expectRoute(page, LOGIN)
+    await page.goBack()
+    await expectRoute(page, SERVICE)
+  })
+
+  test('a page whose code cannot be fetched says so, and opens once it can be', async ({ page }) => {
+    await openApp(page, { seen: true })
+    await expectRoute(page, 'pages/Find/index/index')
+    const chunk = /\/assets\/login-[\w-]+\.js$/
+    await page.route(chunk, (r) => r.abort())
+    await setHash(page, `#/${LOGIN}`)
+    await expect(page.getByText('系统繁忙，请稍后重试')).toBeVisible()
+    await expectRoute(page, 'pages/Find/index/index')
+    await page.unroute(chunk)
+    await setHash(page, `#/${LOGIN}`)
+    await expectRoute(page, LOGIN)
+    await expect(activePage(page)).toContainText('密码登录')
   })
 })
 

@@ -114,6 +114,10 @@ test.describe('Service tab', () => {
     await page.locator('.se-care .se-sort__item', { hasText: '筛选' }).click()
     const sheet = page.locator('.se-sheet')
     await expect(sheet).toBeVisible()
+    // The pinned bar sits flush under the header: no strip of the page shows between.
+    const bottom = await page.locator('.kit-page--active .se-head').evaluate((e) => e.getBoundingClientRect().bottom)
+    const top = await page.locator('.se-pin').evaluate((e) => e.getBoundingClientRect().top)
+    expect(top).toBe(bottom)
     await sheet.getByRole('button', { name: '男', exact: true }).click()
     await sheet.getByRole('button', { name: '确定' }).click()
     await expect(sheet).toBeHidden()

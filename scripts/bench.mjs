@@ -29,11 +29,11 @@ function freePort() {
   })
 }
 
-async function startBackend(dataDir) {
+async function startBackend(dataDir, env = {}) {
   const port = await freePort()
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: path.join(root, 'backend'),
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, LOG_LEVEL: 'warn' },
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, LOG_LEVEL: 'warn', ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   })
   await new Promise((resolve, reject) => {
@@ -100,7 +100,20 @@ async function main() {
     return page
   }
 
-  const ctx = { browser, baseUrl, newPhonePage, report, median, runs: RUNS, dataDir }
+  /** Another back end with its own settings and data, for a benchmark that needs them; stop() ends it. */
+  async function startOwnBackend(env = {}) {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'muhe-bench-'))
+    const own = await startBackend(dir, env)
+    return {
+      baseUrl: own.baseUrl,
+      stop() {
+        own.child.kill('SIGTERM')
+        fs.rmSync(dir, { recursive: true, force: true })
+      },
+    }
+  }
+
+  const ctx = { browser, baseUrl, newPhonePage, report, median, runs: RUNS, dataDir, startBackend: startOwnBackend }
   try {
     await measure(ctx)
   } finally {

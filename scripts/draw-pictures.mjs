@@ -2,7 +2,8 @@
 // the seed describes, with Debian's chromium. Photos in a real catalogue are raster
 // files, and a browser builds a whole document for every SVG picture it shows, which
 // made the demo pages far slower to draw than real ones.
-// Run after changing a scene: node --import tsx scripts/draw-pictures.mjs
+// Run after changing a scene: node --import tsx scripts/draw-pictures.mjs [name …]
+// (only the scenes named, when names are given)
 import { execSync } from 'node:child_process'
 import fs from 'node:fs'
 import path from 'node:path'
@@ -17,7 +18,9 @@ fs.mkdirSync(out, { recursive: true })
 const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim()
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] })
 const page = await browser.newPage()
-for (const s of demoScenes) {
+const only = process.argv.slice(2)
+const scenes = only.length ? demoScenes.filter((s) => only.includes(s.name)) : demoScenes
+for (const s of scenes) {
   const w = s.width ?? 750
   const h = s.height ?? 500
   await page.setViewportSize({ width: w, height: h })
@@ -25,4 +28,4 @@ for (const s of demoScenes) {
   await page.screenshot({ path: path.join(out, `${s.name}.jpg`), type: 'jpeg', quality: 80 })
 }
 await browser.close()
-console.log(`${demoScenes.length} pictures in ${path.relative(root, out)}`)
+console.log(`${scenes.length} pictures in ${path.relative(root, out)}`)

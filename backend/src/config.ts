@@ -22,11 +22,18 @@ export interface Settings {
   smsDemoCode: string
   /** The map stand-in's web-service key; requests must carry it. */
   mapKey: string
+  /** The object-storage stand-in's access key id and signing secret (the app signs with the same). */
+  ossAccessKeyId: string
+  ossAccessKeySecret: string
+  /** The most bytes one stored object may hold, whatever a policy allows. */
+  ossMaxBytes: number
   logLevel: string
   /**
    * The address links in replies are built from. Empty until the server listens, when
    * it becomes the address it listens on (see listenAddress).
    */
+  /** Path prefix of the demo control that moves orders as staff would; empty turns it off. */
+  demoControlPrefix: string
   publicUrl: string
   /** Origins other than the public address that may call the API from a browser. */
   corsOrigins: string[]
@@ -87,7 +94,12 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     // Every code being 123456 is for trying the app on this machine only.
     smsDemoCode: env.SMS_DEMO_CODE ?? (isLoopback(host) ? '123456' : ''),
     mapKey: env.MAP_KEY ?? 'MUHE0-DEMO0-MAPK0-EY000-STAND-IN000',
+    // Demo values, the same as the app's VITE_OSS_ACCESS_KEY_ID and VITE_OSS_ACCESS_KEY_SECRET.
+    ossAccessKeyId: env.OSS_ACCESS_KEY_ID ?? 'MUHEDEMO0OSSKEY1',
+    ossAccessKeySecret: env.OSS_ACCESS_KEY_SECRET ?? 'MuheDemoOssSigningSecret000000',
+    ossMaxBytes: num(env.OSS_MAX_MB, 100) * 1024 * 1024,
     logLevel: env.LOG_LEVEL ?? 'info',
+    demoControlPrefix: (env.DEMO_CONTROL_PREFIX ?? 'demo').replace(/^\/+|\/+$/g, ''),
     publicUrl: (env.PUBLIC_URL ?? '').replace(/\/+$/, ''),
     corsOrigins: (env.CORS_ORIGINS ?? '')
       .split(',')

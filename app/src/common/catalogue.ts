@@ -207,6 +207,79 @@ export interface InterestTag {
   is_select: boolean
 }
 
+/** Back-end endpoints of the booking and the people in care. */
+export const BookingEndpoints = {
+  usercare: 'user/usercare',
+  topcare: 'userHandle/topcare',
+  deleteusercare: 'userHandle/deleteusercare',
+  ordercheck: 'orderService/ordercheck',
+  pointCheckorder: 'point/checkorder',
+  ordercoupon: 'orderService/ordercoupon',
+  orderassess3: 'orderService/orderassess3',
+  createserviceorder: 'orderServiceHandle/createserviceorder',
+  pointCreateorder: 'point/createorder',
+  projectDetail: 'serviceProject/detail',
+  projectLists: 'serviceProject/lists',
+  pointDetail: 'Point/detail',
+  collection: 'userHandle/collection',
+  caregiverProjects: 'serviceUser/serviceProject',
+  listCategory: 'xcx/category',
+  insurance: 'common/insurance',
+  cardDesc: 'HappinessCard/desc',
+} as const
+
+/** Pages of the booking and the people in care. */
+export const BookingRoutes = {
+  nurse: 'pagesA/myself/nurse/nurse',
+  nurseInfo: 'pagesA/myself/nurseInfo/nurseInfo',
+  inforSetup: 'pagesA/inforSetup/inforSetup',
+  grade: 'pagesA/Grade/Grade',
+  past: 'pages/Past/Past',
+  sureService: 'pagesA/sureService/sureService',
+  agreement: 'pages/Agreement/Agreement',
+  pointsRule: 'pagesB/shopping-mall/rule/rule',
+  payment: 'pages/zhaohuyuyue/order/order',
+  orderCentre: 'pages/index/indexOrder/indexOrder',
+  consent: 'pages/login/notification/notification',
+  packageDetail: 'pages/chaperonage/SetMeal/SetMeal',
+  health: 'pages/health/health/health',
+  chat: 'pages/cmService/webview/webview',
+  login: 'pagesB/login/login',
+} as const
+
+/** Pages of the payment and the orders. */
+export const OrderRoutes = {
+  payment: 'pages/zhaohuyuyue/order/order',
+  orderCentre: 'pages/index/indexOrder/indexOrder',
+  payPass: 'pages/PayPass/PayPass',
+  serviceDetail: 'pagesA/order/order_details/order_details',
+  mealDetail: 'pagesA/order/ps_order/ps_order',
+  productDetail: 'pages/ShoppingMall/productDetail/productDetail',
+  institutionDetail: 'pages/zhaohuyuyue/orderDetail/orderDetail',
+  institutionOffers: 'pagesA/institutionalCare/list/list',
+  serviceRefund: 'pagesA/order/order_details/order_details',
+  productRefund: 'pagesA/order/orderRefund/orderRefund',
+  institutionRefund: 'pagesA/order/organOrder/organOrder',
+  rateService: 'pagesA/comment/MyRating/MyRating',
+  viewServiceRating: 'pagesA/comment/MyRatingDetails/MyRatingDetails',
+  evaluationCentre: 'pagesA/comment/comment/comment',
+  viewProductRating: 'pagesA/comment/commodityDetails/commodityDetails',
+  rateProduct: 'pagesA/order/orderEvaluate/orderEvaluate',
+  rateInstitution: 'pagesA/comment/organization/organization',
+  viewInstitutionRating: 'pagesA/comment/organizationDetails/organizationDetails',
+} as const
+
+/** Back-end endpoints of the payment. */
+export const PaymentEndpoints = {
+  paymentInfo: 'orderPayment/paymentinfo',
+  setPayPwd: 'UserHandle/setPayPwd',
+} as const
+
+/** Storage keys of the payment's endings. */
+export const PaymentStorageKeys = {
+  ben: 'ben',
+} as const
+
 /** Back-end endpoints of the Discover tab and the post detail. */
 export const DiscoverEndpoints = {
   nav: 'Discover/nav',

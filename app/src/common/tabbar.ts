@@ -81,6 +81,7 @@ export class TabbarView {
         const route = this.topRoute()
         kit.$emit(GlobalEvents.Refresh, true)
         if (route !== item.path) kit.switchTab({ url: item.path }).catch(() => undefined)
+        else kit.tapTabItem({ index: i, pagePath: item.path, text: item.name })
       })
       this.items.push(view)
     })

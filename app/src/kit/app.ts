@@ -12,6 +12,7 @@ import { appEvents, getLaunchArguments } from './runtime'
 import { loadDialogs } from './dialogs'
 import { whenIdle } from './misc'
 import { parseUrl } from './url'
+import { installImageFallback } from './images'
 
 export interface LaunchOptions {
   path: string
@@ -83,6 +84,7 @@ export function createKitApp(def: AppDefinition, opts: { history?: boolean } = {
   return {
     app,
     async mount(el, mountOpts = {}) {
+      installImageFallback()
       const initial = mountOpts.first ?? (opts.history === false ? undefined : routeFromHash())
       const first = initial ?? entryPage
       // The first tab is where every start lands: fetch its code alongside.

@@ -8,7 +8,12 @@ import { getFrameElement } from './device'
 type Vant = typeof import('./vantDialogs')
 let vant: Promise<Vant> | null = null
 /** Loads the dialog widgets; called ahead of need once the app has painted. */
-export const loadDialogs = (): Promise<Vant> => (vant ??= import('./vantDialogs'))
+export const loadDialogs = (): Promise<Vant> =>
+  (vant ??= import('./vantDialogs').catch((e: unknown) => {
+    // Not fetched (the server away): the next dialog tries again.
+    vant = null
+    throw e
+  }))
 /** The dialog widgets' load if one has started (tests wait for it before tearing down). */
 export const dialogsLoading = (): Promise<unknown> => vant ?? Promise.resolve()
 
@@ -32,9 +37,12 @@ let turn = 0
 
 function whenLoaded(fn: (v: Vant) => void): void {
   const mine = ++turn
-  void loadDialogs().then((v) => {
-    if (mine === turn) fn(v)
-  })
+  loadDialogs().then(
+    (v) => {
+      if (mine === turn) fn(v)
+    },
+    () => undefined,
+  )
 }
 
 export function showToast(opts: ToastOptions): void {

@@ -3,10 +3,15 @@
 //
 // The app keeps two history entries, a guard and the top page. Pressing back lands on
 // the guard; the kit then runs the back key and pushes the top page again.
+//
+// An address the kit did not write (typed in the bar, a "#/…" link, a bookmark) is a
+// web link: the kit steps back onto its own top entry, so the pair stays as it was, and
+// opens the route there (a tab by switching, any other page on top).
 import { findRoute } from './routes'
 import { callHook } from './lifecycle'
-import { navigateBack, onStackChange, switchTab, topEntry, stackState } from './stack'
+import { navigateBack, navigateTo, onStackChange, switchTab, topEntry, stackState } from './stack'
 import { appEvents } from './runtime'
+import { parseUrl } from './url'
 
 const GUARD = { muhe: 'guard' }
 const TOP = { muhe: 'top' }
@@ -24,6 +29,21 @@ export function routeFromHash(): string | undefined {
   if (!raw) return undefined
   const route = raw.split('?')[0]
   return findRoute(route) ? raw : undefined
+}
+
+/** Opens "<route>?<query>" as a web link does; false when it names no route. */
+export async function openHashLink(raw: string): Promise<boolean> {
+  const top = topEntry()
+  if (top && raw === top.fullPath) return true
+  const def = findRoute(parseUrl(raw).route)
+  if (!def) {
+    console.warn(`[kit] the address names no page: "${raw}"`)
+    return false
+  }
+  // A page whose code cannot be fetched says so itself (navigateTo and switchTab).
+  if (def.tab) await switchTab({ url: '/' + raw }).catch(() => undefined)
+  else await navigateTo({ url: '/' + raw }).catch(() => undefined)
+  return true
 }
 
 /** The back key: the page may keep itself; a quit page leaves the app. */
@@ -50,8 +70,23 @@ export function installHistory(): void {
     if (!e) return
     history.replaceState(history.state, '', window.location.pathname + window.location.search + hashOf(e.fullPath))
   })
+  let link: string | null = null
   window.addEventListener('popstate', (ev) => {
-    if ((ev.state as { muhe?: string } | null)?.muhe !== 'guard') return
+    const mark = (ev.state as { muhe?: string } | null)?.muhe
+    if (mark === 'top') {
+      // Back on our own entry after an outside address: open what it named.
+      if (link !== null) {
+        const raw = link
+        link = null
+        void openHashLink(raw)
+      }
+      return
+    }
+    if (mark !== 'guard') {
+      link = window.location.hash.replace(/^#\/?/, '')
+      history.back()
+      return
+    }
     const repush = () => {
       const t = topEntry()
       history.pushState(TOP, '', window.location.pathname + window.location.search + (t ? hashOf(t.fullPath) : ''))

@@ -11,11 +11,14 @@ import * as runtime from './runtime'
 import * as push from './push'
 import * as location from './location'
 import * as misc from './misc'
+import * as media from './media'
 import * as oauth from './oauth'
 import * as shareKit from './share'
+import * as payment from './payment'
 import { reportEvent } from './analytics'
 import { NativeView } from './nativeView'
 import { getApp } from './app'
+import { tapTabItem } from './platformTabBar'
 
 /** The kit's global event channel (page-to-page events). */
 export const globalEvents = new Emitter()
@@ -40,6 +43,7 @@ export const kit = {
   navigateTo: stack.navigateTo,
   redirectTo: stack.redirectTo,
   switchTab: stack.switchTab,
+  tapTabItem,
   reLaunch: stack.reLaunch,
   navigateBack: stack.navigateBack,
   getCurrentPages: stack.getCurrentPages,
@@ -80,6 +84,9 @@ export const kit = {
   getProvider: (opts: { service: 'share' }) => (opts.service === 'share' ? shareKit.getShareProviders() : Promise.resolve({ provider: [] as string[] })),
   share: shareKit.share,
   shareServices: shareKit.getShareServices,
+  // platform payment and the digest of the pay password
+  requestPayment: payment.requestPayment,
+  md5: payment.md5,
   // location
   isLocationServiceOn: location.isLocationServiceOn,
   getLocation: location.getLocation,
@@ -88,6 +95,9 @@ export const kit = {
   getClipboardData: misc.getClipboardData,
   makePhoneCall: misc.makePhoneCall,
   getImageInfo: misc.getImageInfo,
+  // pictures
+  chooseImage: media.chooseImage,
+  compressImage: media.compressImage,
   whenIdle: misc.whenIdle,
   // native views
   NativeView,
@@ -95,6 +105,7 @@ export const kit = {
 
 export type Kit = typeof kit
 export type { PageQuery } from './url'
+export { PaymentFailure } from './payment'
 export type { PageRecord, NavResult } from './stack'
 export { createKitApp, getApp } from './app'
 export { setTabBarBadge, removeTabBarBadge, platformTabBar } from './platformTabBar'

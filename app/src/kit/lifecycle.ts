@@ -16,6 +16,7 @@ export const pageHooks = [
   'onShareAppMessage',
   'onNavigationBarButtonTap',
   'onResize',
+  'onTabItemTap',
 ] as const
 
 export type PageHookName = (typeof pageHooks)[number]
@@ -40,6 +41,8 @@ export interface PageLifecycle {
   onShareAppMessage?(e: { from: 'button' | 'menu'; target?: unknown }): ShareAppMessage | void
   onNavigationBarButtonTap?(e: { index: number }): void
   onResize?(e: { size: { windowWidth: number; windowHeight: number } }): void
+  /** A tap on the tab item of this tab page while it is shown. */
+  onTabItemTap?(e: { index: number; pagePath: string; text: string }): void
 }
 
 /**

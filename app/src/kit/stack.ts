@@ -6,6 +6,10 @@ import { parseUrl, type PageQuery } from './url'
 import { callHook } from './lifecycle'
 import { Emitter } from './emitter'
 import { loadPageComponent } from './pages'
+import { showToast } from './dialogs'
+
+/** What the user reads when a page's code cannot be fetched (the server away, a new build). */
+export const PAGE_FETCH_FAILED = '系统繁忙，请稍后重试'
 
 export class EventChannel extends Emitter {}
 
@@ -23,6 +27,8 @@ export interface PageEntry {
   refreshing: boolean
   /** Bumped to ask the host to scroll; the value carries the target. */
   scrollRequest: { top: number; duration: number; n: number }
+  /** The title bar's text as the page set it; the route's own title until then. */
+  barTitle: string | null
   created: Promise<void>
   resolveCreated: () => void
 }
@@ -67,6 +73,7 @@ function makeEntry(def: RouteDef, query: PageQuery, search: string, component: C
     scrollTop: 0,
     refreshing: false,
     scrollRequest: { top: 0, duration: 0, n: 0 },
+    barTitle: null,
     created: markRaw(created),
     resolveCreated,
   }) as unknown as PageEntry
@@ -137,7 +144,14 @@ async function resolveTarget(api: string, url: string) {
   const { route, query, search } = parseUrl(url ?? '')
   const def = findRoute(route)
   if (!def) fail(api, `page "${route}" is not found`)
-  const component = await loadPageComponent(def.path)
+  let component: Component
+  try {
+    component = await loadPageComponent(def.path)
+  } catch (e) {
+    console.warn(`[kit] ${api}: the code of "${def.path}" could not be fetched`, e)
+    showToast({ title: PAGE_FETCH_FAILED, icon: 'none' })
+    throw new NavError(`${api}:fail page code could not be fetched`)
+  }
   return { def, query, search, component }
 }
 

@@ -140,4 +140,14 @@ export function register(api: Api): void {
     ctx.db.prepare('INSERT INTO uploads (user_id, path, mime, size, created_at) VALUES (?, ?, ?, ?, ?)').run(uid, saved.rel, saved.mime, saved.size, Date.now())
     return { link: `${ctx.origin}/uploads/${saved.rel}` }
   })
+
+  // ---- insurance texts ----
+  // Without an id the list of texts; with one, that text.
+  api.route('common/insurance', ({ db, params }) => {
+    const { id } = parse(z.object({ id: f.int('保险').optional() }), { id: params.id === '' ? undefined : params.id })
+    if (id === undefined) return db.prepare('SELECT id, title FROM insurances ORDER BY sort, id').all()
+    const row = db.prepare('SELECT id, title, content FROM insurances WHERE id = ?').get(id)
+    if (!row) throw notFound('保险说明不存在')
+    return row
+  })
 }

@@ -3,10 +3,13 @@
 // never read, so a repeat answers 200 with nothing paid.
 import type { Api } from '../lib/api.ts'
 import type { Db } from '../db.ts'
-import { ApiError, Codes, notFound } from '../lib/errors.ts'
+import { ApiError, Codes, badRequest, notFound } from '../lib/errors.ts'
 import { f, parse, z } from '../lib/validate.ts'
 import { id } from '../lib/bookingKeys.ts'
 import { loadProject, orderCheck } from '../lib/serviceBooking.ts'
+import { createServiceOrder, readOrderKeys } from '../lib/serviceOrders.ts'
+import { isCollected, projectDetail, SOURCE_SERVICE } from '../lib/projectDetail.ts'
+import { toCents } from '../lib/pricing.ts'
 import { PointsTaskType, payTask } from '../lib/points.ts'
 
 export interface PointsItem {
@@ -45,5 +48,33 @@ export function register(api: Api): void {
     if (point === 0 && type !== PointsTaskType.share) throw new ApiError(409, Codes.conflict, '今天已领取过该任务的积分')
     const { points } = ctx.db.prepare('SELECT points FROM users WHERE id = ?').get(uid) as { points: number }
     return { point, total: points }
+  })
+
+  // ---- points services ----
+  api.route('Point/detail', (ctx) => {
+    const uid = ctx.maybeUserId()
+    const item = pointsItem(ctx.db, parse(z.object({ id: id('积分商品') }), ctx.params).id)
+    if (item.kind !== 1) throw notFound('积分商品不存在或已下架')
+    const detail = projectDetail(ctx.db, item.object_id, uid)
+    const points = uid ? (ctx.db.prepare('SELECT points FROM users WHERE id = ?').get(uid) as { points: number }).points : 0
+    return {
+      ...detail,
+      id: item.id,
+      title: item.title,
+      is_collection: isCollected(ctx.db, uid, SOURCE_SERVICE, item.object_id),
+      point: item.point,
+      price: item.price.toFixed(2),
+      object_id: item.object_id,
+      user: { point: points },
+    }
+  })
+
+  // A points service booked: the item's points and cash part, the project's visit time.
+  api.route('point/createorder', (ctx) => {
+    const userId = ctx.userId()
+    const item = pointsItem(ctx.db, parse(z.object({ id: id('积分商品') }), ctx.params).id)
+    const keys = readOrderKeys(ctx.params)
+    if (item.kind !== 1 || keys.projectid !== item.object_id) throw badRequest('积分商品与服务项目不符')
+    return createServiceOrder(ctx.db, { userId, keys, pointsItem: { id: item.id, title: item.title, point: item.point, priceCents: toCents(item.price) } })
   })
 }

@@ -107,10 +107,13 @@ export function seedBooking(db: Db): void {
   const projects = db.prepare('SELECT id, time_type, service_type, time FROM service_projects').all() as { id: number; time_type: number; service_type: number; time: number }[]
   const unit = ['分钟', '小时', '天', '月', '次']
   const levelPrice = db.prepare('SELECT price FROM service_level_prices WHERE project_id = ? ORDER BY level LIMIT 1')
+  // The unit price shown is the level a booking starts with: level 3 where there is one.
+  const startPrice = db.prepare('SELECT price FROM service_level_prices WHERE project_id = ? ORDER BY level = 3 DESC, level LIMIT 1')
   const deposit = db.prepare('INSERT INTO service_deposit_prices (project_id, months, title, price) VALUES (?, ?, ?, ?)')
   for (const p of projects) {
     const first = levelPrice.get(p.id) as { price: number } | undefined
-    if (p.service_type === 1 && first) db.prepare('UPDATE service_projects SET single_price = ? WHERE id = ?').run(`${first.price.toFixed(2)}/${p.time_type === 1 ? '小时' : unit[p.time_type]}`, p.id)
+    const start = startPrice.get(p.id) as { price: number } | undefined
+    if (p.service_type === 1 && start) db.prepare('UPDATE service_projects SET single_price = ? WHERE id = ?').run(`${start.price.toFixed(2)}/${p.time_type === 1 ? '小时' : unit[p.time_type]}`, p.id)
     // Month projects priced by level choose their months like the deposits do.
     if (p.time_type === 3 && p.service_type === 1 && first) for (const m of [1, 3, 6]) deposit.run(p.id, m, `${m}个月`, Math.round(first.price * m * (m >= 6 ? 0.9 : 1)))
   }
@@ -118,6 +121,8 @@ export function seedBooking(db: Db): void {
   const hourly = project(db, 3)
   db.prepare("UPDATE service_projects SET hours = '[]'").run()
   db.prepare("UPDATE service_projects SET hours = '[2,3,4]' WHERE id = ?").run(hourly)
+  // A listed duration is priced by the first level.
+  db.prepare("UPDATE service_projects SET single_price = printf('%.2f/小时', (SELECT price FROM service_level_prices WHERE project_id = ? ORDER BY level LIMIT 1)) WHERE id = ?").run(hourly, hourly)
   // Slots of these two run full or nearly so on some days.
   setKv(db, 'busy_projects', [hourly, project(db, 6)])
   db.prepare('UPDATE service_projects SET slot_capacity = 2 WHERE id = ?').run(project(db, 6))
@@ -158,4 +163,25 @@ export function seedBooking(db: Db): void {
     [1, '白天看护体验日（积分兑换）', 8000, 0],
   ]
   items.forEach(([n, title, point, price], i) => item.run(project(db, n), title, demoPicture(`project-${n}`), point, price, i))
+}
+
+/** Tabbed sections on a few packages, the insurance texts, the card's description and the member-benefits text. */
+export function seedBookingDetail(db: Db): void {
+  const sections = [
+    { title: '服务内容', content: '<p>生活照料：协助起居、进食、如厕与清洁。</p><p>健康照护：测量血压血糖，提醒按时服药。</p>' },
+    { title: '服务流程', content: '<p>1. 预约下单；2. 专员电话回访；3. 家护师按时上门；4. 服务完成后评价。</p>' },
+    { title: '费用说明', content: '<p>价格已含服务费与平台保障费，节假日不加价。</p>' },
+  ]
+  for (const n of [1, 3, 4]) db.prepare('UPDATE service_projects SET sections = ? WHERE id = ?').run(JSON.stringify(sections), project(db, n))
+  const ins = db.prepare('INSERT INTO insurances (title, content, sort) VALUES (?, ?, ?)')
+  ins.run('服务意外险', '<p>每笔照护订单由平台投保服务意外险，服务期间长者意外伤害最高赔付10万元。</p>', 1)
+  ins.run('财产损失保障', '<p>服务过程中因家护师操作不当造成的财产损失，经核实后由平台先行赔付，最高5000元。</p>', 2)
+  ins.run('服务质量承诺', '<p>服务不满意可在24小时内申请重派，重派不另收费；<span style="white-space: nowrap">投诉热线400-800-6688</span>。</p>', 3)
+  setKv(db, 'happiness_card_desc', { title: '幸福卡说明', value: '<p>幸福卡为沐禾平台储值卡，可用于支付照护服务与商城商品。</p><p style="white-space: nowrap">余额不可提现，长期有效。</p>' })
+  const agreement = db.prepare('INSERT OR IGNORE INTO agreements (keyword, title, content) VALUES (?, ?, ?)')
+  agreement.run('会员权益说明', '会员权益说明', '<p>VIP会员预约照护服务享专属折扣，生日当天再享折上折，每月赠送上门健康评估一次。</p>')
+  // A caregiver who offers packages of every kind, for the caregiver's project list.
+  const star = (db.prepare('SELECT id FROM caregivers WHERE is_star = 1 ORDER BY sort, id LIMIT 1').get() as { id: number }).id
+  const link = db.prepare('INSERT OR IGNORE INTO caregiver_projects (caregiver_id, project_id) VALUES (?, ?)')
+  for (const n of [1, 2, 3, 4, 13]) link.run(star, project(db, n))
 }

@@ -4,7 +4,8 @@ import type { Db } from '../db.ts'
 import { seedFrame } from './frame.ts'
 import { seedService } from './service.ts'
 import { seedAccounts } from './accounts.ts'
-import { seedBooking } from './booking.ts'
+import { seedBooking, seedBookingDetail } from './booking.ts'
+import { seedOrders } from './orders.ts'
 import { seedDiscover } from './discover.ts'
 
 export { DEMO_USER } from './frame.ts'
@@ -15,6 +16,8 @@ export const seeds: { name: string; run: (db: Db) => void }[] = [
   { name: 'accounts', run: seedAccounts },
   { name: 'booking', run: seedBooking },
   { name: 'discover', run: seedDiscover },
+  { name: 'booking-detail', run: seedBookingDetail },
+  { name: 'orders', run: seedOrders },
 ]
 
 export function seed(db: Db): void {

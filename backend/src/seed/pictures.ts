@@ -9,7 +9,7 @@ export interface Scene {
   name: string
   from: string
   to: string
-  motif: 'care' | 'home' | 'heart' | 'leaf' | 'person' | 'logo' | 'house' | 'cup' | 'play' | 'cross' | 'star'
+  motif: 'care' | 'home' | 'heart' | 'leaf' | 'person' | 'logo' | 'house' | 'cup' | 'play' | 'cross' | 'star' | 'none'
   caption?: string
   width?: number
   height?: number
@@ -26,6 +26,8 @@ const motifs: Record<Scene['motif'], string> = {
   cup: '<path d="M-70-40h120v70a60 60 0 0 1-120 0z" fill="#fff"/><path d="M50-20h20a26 26 0 0 1 0 52H45" fill="none" stroke="#fff" stroke-width="14"/>',
   play: '<circle r="80" fill="#fff" fill-opacity=".3"/><path d="M-28-46L50 0l-78 46z" fill="#fff"/>',
   cross: '<rect x="-30" y="-90" width="60" height="180" rx="12" fill="#fff"/><rect x="-90" y="-30" width="180" height="60" rx="12" fill="#fff"/>',
+  // A plain backdrop: what lies over it (tiles, a label the page writes) is the picture.
+  none: '',
   star: '<path d="M0-95l27 60 65 6-49 44 14 64L0 46l-57 33 14-64-49-44 65-6z" fill="#fff"/>',
 }
 
@@ -75,7 +77,9 @@ export function ensurePictures(uploadsDir: string, scenes: Scene[] = demoScenes)
     const file = path.join(dir, `${s.name}.svg`)
     if (!fs.existsSync(file)) fs.writeFileSync(file, drawScene(s))
     const jpg = path.join(rasterDir, `${s.name}.jpg`)
-    if (fs.existsSync(jpg) && !fs.existsSync(path.join(dir, `${s.name}.jpg`))) fs.copyFileSync(jpg, path.join(dir, `${s.name}.jpg`))
+    const copy = path.join(dir, `${s.name}.jpg`)
+    // A redrawn picture replaces the copy an older start left.
+    if (fs.existsSync(jpg) && (!fs.existsSync(copy) || fs.statSync(copy).size !== fs.statSync(jpg).size)) fs.copyFileSync(jpg, copy)
   }
   // Short demo videos, made once with ffmpeg from test patterns, ship as files.
   const assets = fileURLToPath(new URL('../../assets/demo/', import.meta.url))

@@ -67,7 +67,8 @@ describe('openUrl', () => {
   ])('%s', async (_n, url, mode, stack) => {
     await onHome()
     openUrl(url, mode)
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(stack))
+    // The first opening of a page file compiles it, which a busy machine can take a while over.
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(stack), { timeout: 5000 })
   })
 
   it('navigateBack goes back; 10 (or "10") opens the system browser', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { startKit, type Harness } from '@/test/harness'
@@ -24,6 +24,8 @@ async function show(group: Component, props: Record<string, unknown>) {
 async function tap(el: HTMLElement, selector: string, n = 0): Promise<string> {
   ;(el.querySelectorAll(selector)[n] as HTMLElement).click()
   await flushPromises()
+  // A page with a file of its own opens once that file has loaded.
+  await vi.waitFor(() => expect(kit.getCurrentPages().length).toBeGreaterThan(1), { timeout: 5000 })
   const pages = kit.getCurrentPages()
   return pages[pages.length - 1].$page.fullPath
 }

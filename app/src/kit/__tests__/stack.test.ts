@@ -95,6 +95,19 @@ describe('page stack and lifecycle', () => {
     expect(journal).toEqual([])
   })
 
+  it('the shown tab page hears onTabItemTap for a tap on its own item; not for another item, nor under a page on top', async () => {
+    const taps: unknown[] = []
+    const tab = page('T1', { onTabItemTap: (e: unknown) => taps.push(e) })
+    await start(TAB1, { ...pages(), [TAB1]: tab })
+    const item = { index: 0, pagePath: `/${TAB1}`, text: '发现' }
+    expect(kit.tapTabItem(item)).toBe(true)
+    expect(taps).toEqual([item])
+    expect(kit.tapTabItem({ index: 2, pagePath: `/${TAB2}`, text: '服务' })).toBe(false)
+    await kit.navigateTo({ url: `/${A}` })
+    expect(kit.tapTabItem(item)).toBe(false)
+    expect(taps).toHaveLength(1)
+  })
+
   it('relaunch unloads every page, tab pages too, and unmounts them all', async () => {
     const h = await start(TAB1, pages())
     await kit.switchTab({ url: `/${TAB2}` })

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { startKit, type Harness } from '@/test/harness'
+import { tabbarView } from '@/common/globals'
 import { fakeFetch, type FakeNetwork, type FakeReply, type FakeRoute } from '@/test/fakeFetch'
 
 const SE = 'pages/service/se_index/se_index'
@@ -239,5 +240,52 @@ describe('channel labels', () => {
 
     await click(el().querySelectorAll('.se-nav__item')[2])
     expect(alphas()).toEqual([0, 0, 0.3, 0])
+  })
+})
+
+describe('quality services', () => {
+  const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, thumb: '', title: `服务${from + i}`, subtitle: '', price: '99', market_price: '' }))
+  const shown = () => el().querySelectorAll('.se-rec .list-group__card').length
+
+  it('appends each next page at the bottom of "推荐" until the last, then says so', async () => {
+    const asked: string[] = []
+    await open(
+      sections({
+        'Service/lists': ({ url }) => {
+          const p = url.searchParams.get('page') ?? '1'
+          asked.push(p)
+          return { body: rows((Number(p) - 1) * 10 + 1, p === '3' ? 4 : 10), headers: page(p === '3' ? 0 : 1) }
+        },
+        'serviceUser/lists': { body: [], headers: page(0) },
+      }),
+    )
+    await vi.waitFor(() => expect(shown()).toBe(10), { timeout: 3000 })
+    const counts = [shown()]
+    const scroller = el().querySelector('.kit-page__scroll')!
+    for (let i = 0; i < 3; i++) {
+      // Scrolled up a little, then down to the end again: each is a new reach of the bottom.
+      Object.defineProperty(scroller, 'scrollHeight', { value: 10000, configurable: true })
+      scroller.dispatchEvent(new Event('scroll'))
+      Object.defineProperty(scroller, 'scrollHeight', { value: 0, configurable: true })
+      await reachBottom()
+      await new Promise((r) => setTimeout(r, 600))
+      await flushPromises()
+      counts.push(shown())
+    }
+    expect(counts).toEqual([10, 20, 24, 24])
+    expect(asked).toEqual(['1', '2', '3'])
+    expect(el().querySelector('.se-rec .se-more')!.textContent).toBe('我们是有底线的~')
+  })
+})
+
+describe('a second tap on the tab item', () => {
+  it('goes back to "推荐" from another channel', async () => {
+    await open(sections({ 'serviceUser/lists': { body: [], headers: page(0) } }))
+    await click(el().querySelectorAll('.se-nav__item')[2])
+    expect(el().querySelector('.se-nav__item--on')!.textContent!.trim()).toBe('机构')
+    tabbarView.init()
+    await flushPromises()
+    await click(kitH!.root.querySelector('[data-view="tabBarItem2"]'))
+    expect(el().querySelector('.se-nav__item--on')!.textContent!.trim()).toBe('推荐')
   })
 })
