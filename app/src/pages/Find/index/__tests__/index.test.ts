@@ -62,6 +62,19 @@ describe('Discover tab page', () => {
     expect(page().querySelector('.fd-refresh')).toBeNull()
   })
 
+  it('a tab tap heard while another page is in front reloads the channel on return, not before', async () => {
+    await start(backend())
+    await pass(600)
+    expect(asked('Discover/recommend')).toBe(1)
+    await kit.navigateTo({ url: '/pages/Find/hot/hot' })
+    await pass(300)
+    await tabTap()
+    expect(asked('Discover/recommend')).toBe(1)
+    await kit.navigateBack()
+    await pass(800)
+    expect(asked('Discover/recommend')).toBe(2)
+  })
+
   it('the public-welfare channel is one page: the bottom says "我们是有底线的~" and asks nothing', async () => {
     await start(backend())
     await pass(600)
