@@ -17,6 +17,8 @@ export const PUSH_POLL_MS = 50
 
 let unreadTimer: ReturnType<typeof setInterval> | undefined
 let pushTimer: ReturnType<typeof setInterval> | undefined
+/** Counts the app's stops: a poll whose subscription answers after a stop does not start. */
+let runs = 0
 
 /** Reads a push payload: a JSON text, a record, or nothing; null when it does not parse. */
 export function readPushPayload(payload: unknown): PushPayload | null {
@@ -68,10 +70,12 @@ function storeCity(): void {
 }
 
 function collectPushClient(): void {
+  const run = runs
   kit.push
     .getProviders()
     .then(({ provider }) => (provider.includes(PUSH_PROVIDER) ? kit.push.subscribe(PUSH_PROVIDER) : Promise.reject(new Error('no push'))))
     .then(() => {
+      if (run !== runs) return
       Config(StorageKeys.system, kit.getSystemInfoSync().osName === 'Android' ? 'android' : 'ios', true)
       pushTimer = setInterval(() => {
         const info = kit.push.getClientInfo()
@@ -138,6 +142,7 @@ export const App = {
 
 /** Stops the launch timers (tests). */
 export function stopAppTimers(): void {
+  runs++
   if (unreadTimer) clearInterval(unreadTimer)
   if (pushTimer) clearInterval(pushTimer)
 }
