@@ -17,6 +17,8 @@ export const PUSH_POLL_MS = 50
 
 let unreadTimer: ReturnType<typeof setInterval> | undefined
 let pushTimer: ReturnType<typeof setInterval> | undefined
+// Set by stopAppTimers: a push subscription answering afterwards starts no poll.
+let timersStopped = false
 
 /** Reads a push payload: a JSON text, a record, or nothing; null when it does not parse. */
 export function readPushPayload(payload: unknown): PushPayload | null {
@@ -72,6 +74,7 @@ function collectPushClient(): void {
     .getProviders()
     .then(({ provider }) => (provider.includes(PUSH_PROVIDER) ? kit.push.subscribe(PUSH_PROVIDER) : Promise.reject(new Error('no push'))))
     .then(() => {
+      if (timersStopped) return
       Config(StorageKeys.system, kit.getSystemInfoSync().osName === 'Android' ? 'android' : 'ios', true)
       pushTimer = setInterval(() => {
         const info = kit.push.getClientInfo()
@@ -99,6 +102,7 @@ export const App = {
   globalData: {},
 
   onLaunch() {
+    timersStopped = false
     tabbarView.init()
     Config(SettingsKeys.schemesString, '')
     Config(SettingsKeys.appReady, false)
@@ -138,6 +142,7 @@ export const App = {
 
 /** Stops the launch timers (tests). */
 export function stopAppTimers(): void {
+  timersStopped = true
   if (unreadTimer) clearInterval(unreadTimer)
   if (pushTimer) clearInterval(pushTimer)
 }
