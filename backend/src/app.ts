@@ -24,7 +24,7 @@ export interface BuiltApp {
 }
 
 // Keys whose values never reach the log, should a client send them in the address.
-const secretKeys = /^(password|confirm_password|pass|code|pay_password|token)$/i
+const secretKeys = /^(password|confirm_password|pass|code|pay_password|pwd|token)$/i
 
 export function redactUrl(url: string): string {
   const i = url.indexOf('?')

@@ -32,6 +32,8 @@ export interface Settings {
    * The address links in replies are built from. Empty until the server listens, when
    * it becomes the address it listens on (see listenAddress).
    */
+  /** Path prefix of the demo control that moves orders as staff would; empty turns it off. */
+  demoControlPrefix: string
   publicUrl: string
   /** Origins other than the public address that may call the API from a browser. */
   corsOrigins: string[]
@@ -97,6 +99,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     ossAccessKeySecret: env.OSS_ACCESS_KEY_SECRET ?? 'MuheDemoOssSigningSecret000000',
     ossMaxBytes: num(env.OSS_MAX_MB, 100) * 1024 * 1024,
     logLevel: env.LOG_LEVEL ?? 'info',
+    demoControlPrefix: (env.DEMO_CONTROL_PREFIX ?? 'demo').replace(/^\/+|\/+$/g, ''),
     publicUrl: (env.PUBLIC_URL ?? '').replace(/\/+$/, ''),
     corsOrigins: (env.CORS_ORIGINS ?? '')
       .split(',')

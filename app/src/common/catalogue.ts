@@ -247,6 +247,39 @@ export const BookingRoutes = {
   login: 'pagesB/login/login',
 } as const
 
+/** Pages of the payment and the orders. */
+export const OrderRoutes = {
+  payment: 'pages/zhaohuyuyue/order/order',
+  orderCentre: 'pages/index/indexOrder/indexOrder',
+  payPass: 'pages/PayPass/PayPass',
+  serviceDetail: 'pagesA/order/order_details/order_details',
+  mealDetail: 'pagesA/order/ps_order/ps_order',
+  productDetail: 'pages/ShoppingMall/productDetail/productDetail',
+  institutionDetail: 'pages/zhaohuyuyue/orderDetail/orderDetail',
+  institutionOffers: 'pagesA/institutionalCare/list/list',
+  serviceRefund: 'pagesA/order/order_details/order_details',
+  productRefund: 'pagesA/order/orderRefund/orderRefund',
+  institutionRefund: 'pagesA/order/organOrder/organOrder',
+  rateService: 'pagesA/comment/MyRating/MyRating',
+  viewServiceRating: 'pagesA/comment/MyRatingDetails/MyRatingDetails',
+  evaluationCentre: 'pagesA/comment/comment/comment',
+  viewProductRating: 'pagesA/comment/commodityDetails/commodityDetails',
+  rateProduct: 'pagesA/order/orderEvaluate/orderEvaluate',
+  rateInstitution: 'pagesA/comment/organization/organization',
+  viewInstitutionRating: 'pagesA/comment/organizationDetails/organizationDetails',
+} as const
+
+/** Back-end endpoints of the payment. */
+export const PaymentEndpoints = {
+  paymentInfo: 'orderPayment/paymentinfo',
+  setPayPwd: 'UserHandle/setPayPwd',
+} as const
+
+/** Storage keys of the payment's endings. */
+export const PaymentStorageKeys = {
+  ben: 'ben',
+} as const
+
 /** Back-end endpoints of the Discover tab and the post detail. */
 export const DiscoverEndpoints = {
   nav: 'Discover/nav',

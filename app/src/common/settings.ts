@@ -14,4 +14,6 @@ export const buildSettings = {
   OSSAccessKeyId: import.meta.env.VITE_OSS_ACCESS_KEY_ID ?? 'MUHEDEMO0OSSKEY1',
   AccessKeySecret: import.meta.env.VITE_OSS_ACCESS_KEY_SECRET ?? 'MuheDemoOssSigningSecret000000',
   shareImg: import.meta.env.VITE_SHARE_IMG ?? `${origin}/uploads/demo/share.svg`,
+  // The number the order centre's renewal notice shows and dials (the demo's service line).
+  renewalHotline: import.meta.env.VITE_RENEWAL_HOTLINE ?? '400-800-6688',
 }

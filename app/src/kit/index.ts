@@ -14,6 +14,7 @@ import * as misc from './misc'
 import * as media from './media'
 import * as oauth from './oauth'
 import * as shareKit from './share'
+import * as payment from './payment'
 import { reportEvent } from './analytics'
 import { NativeView } from './nativeView'
 import { getApp } from './app'
@@ -83,6 +84,9 @@ export const kit = {
   getProvider: (opts: { service: 'share' }) => (opts.service === 'share' ? shareKit.getShareProviders() : Promise.resolve({ provider: [] as string[] })),
   share: shareKit.share,
   shareServices: shareKit.getShareServices,
+  // platform payment and the digest of the pay password
+  requestPayment: payment.requestPayment,
+  md5: payment.md5,
   // location
   isLocationServiceOn: location.isLocationServiceOn,
   getLocation: location.getLocation,
@@ -101,6 +105,7 @@ export const kit = {
 
 export type Kit = typeof kit
 export type { PageQuery } from './url'
+export { PaymentFailure } from './payment'
 export type { PageRecord, NavResult } from './stack'
 export { createKitApp, getApp } from './app'
 export { setTabBarBadge, removeTabBarBadge, platformTabBar } from './platformTabBar'

@@ -21,6 +21,12 @@ import * as happinessCard from './happinessCard.ts'
 import * as moment from './moment.ts'
 import * as chat from './chat.ts'
 import * as discover from './discover.ts'
+import * as orderPayment from './orderPayment.ts'
+import * as orderProduct from './orderProduct.ts'
+import * as orderProductHandle from './orderProductHandle.ts'
+import * as orderPension from './orderPension.ts'
+import * as orderOrgHandle from './orderOrgHandle.ts'
+import * as demoControl from './demoControl.ts'
 
 export const controllers: ((api: Api) => void)[] = [
   common.register,
@@ -38,8 +44,16 @@ export const controllers: ((api: Api) => void)[] = [
   agreements.register,
   userHandle.register,
   orderService.register,
-  point.register, orderServiceHandle.register, happinessCard.register,
+  point.register,
+  orderServiceHandle.register,
+  happinessCard.register,
   moment.register,
   chat.register,
   discover.register,
+  orderPayment.register,
+  orderProduct.register,
+  orderProductHandle.register,
+  orderPension.register,
+  orderOrgHandle.register,
+  demoControl.register,
 ]

@@ -1,6 +1,8 @@
 // userHandle: changes to the user's own records.
 import type { Api } from '../lib/api.ts'
-import { parse, z } from '../lib/validate.ts'
+import { f, parse, z } from '../lib/validate.ts'
+import { consumeCode, smsCode, verifyCode } from '../lib/sms.ts'
+import { setPayPassword } from '../lib/payments.ts'
 import { id } from '../lib/bookingKeys.ts'
 import { badRequest, notFound } from '../lib/errors.ts'
 import { ownCare } from '../lib/careRecipients.ts'
@@ -45,5 +47,18 @@ export function register(api: Api): void {
     if (k.type === 1) ctx.db.prepare('INSERT OR IGNORE INTO collections (user_id, source, object_id, created_at) VALUES (?, ?, ?, ?)').run(uid, k.source, k.objectid, Date.now())
     else ctx.db.prepare('DELETE FROM collections WHERE user_id = ? AND source = ? AND object_id = ?').run(uid, k.source, k.objectid)
     return { success: 1 }
+  })
+
+  // ---- the pay password ----
+  // Set or replaced with a "paypwd" code sent to the user's own number; a new one also ends a lock.
+  api.route('UserHandle/setPayPwd', async (ctx) => {
+    const uid = ctx.userId()
+    const q = parse(z.object({ mobile: f.mobile(), pwd: z.string({ error: '请输入支付密码' }).regex(/^[0-9a-f]{32}$/, '支付密码格式不正确'), code: smsCode() }), ctx.params)
+    const own = ctx.db.prepare('SELECT mobile FROM users WHERE id = ?').get(uid) as { mobile: string }
+    if (own.mobile !== q.mobile) throw badRequest('手机号与当前账号不符')
+    const codeId = verifyCode(ctx.db, q.mobile, 'paypwd', q.code)
+    await setPayPassword(ctx.db, uid, q.pwd)
+    consumeCode(ctx.db, codeId)
+    return { is_set_pay_pwd: 1 }
   })
 }

@@ -5,6 +5,7 @@ import { seedFrame } from './frame.ts'
 import { seedService } from './service.ts'
 import { seedAccounts } from './accounts.ts'
 import { seedBooking, seedBookingDetail } from './booking.ts'
+import { seedOrders } from './orders.ts'
 import { seedDiscover } from './discover.ts'
 
 export { DEMO_USER } from './frame.ts'
@@ -16,6 +17,7 @@ export const seeds: { name: string; run: (db: Db) => void }[] = [
   { name: 'booking', run: seedBooking },
   { name: 'discover', run: seedDiscover },
   { name: 'booking-detail', run: seedBookingDetail },
+  { name: 'orders', run: seedOrders },
 ]
 
 export function seed(db: Db): void {

@@ -20,6 +20,7 @@ const t = pageTest(() =>
     import('@/pages/Agreement/Agreement.vue'),
     import('@/pages/mapView/mapView.vue'),
     import('@/pagesA/sureService/sureService.vue'),
+    import('@/pages/zhaohuyuyue/order/order.vue'),
   ]),
 )
 

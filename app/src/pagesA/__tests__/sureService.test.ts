@@ -8,7 +8,14 @@ import type { ServiceOrderCheck } from '@/pagesA/sureService/booking'
 const SURE = 'pagesA/sureService/sureService'
 const NURSE = 'pagesA/myself/nurse/nurse'
 
-const t = pageTest(() => Promise.all([import('@/pagesA/sureService/sureService.vue'), import('@/pagesA/myself/nurse/nurse.vue')]))
+const t = pageTest(() =>
+  Promise.all([
+    import('@/pagesA/sureService/sureService.vue'),
+    import('@/pagesA/myself/nurse/nurse.vue'),
+    import('@/pages/zhaohuyuyue/order/order.vue'),
+    import('@/pages/index/indexOrder/indexOrder.vue'),
+  ]),
+)
 
 const day = (date: string, week: string, times: [number, string, string?][]) => ({
   date,
@@ -401,9 +408,11 @@ describe('the order', () => {
     kit.setStorageSync('chooseUser', 2)
     kit.setStorageSync('beDate', 'x')
     await open(check(), 'id=5', created('0.00'))
+    // The order centre reads orderNav and removes it as it opens.
+    const stored = vi.spyOn(kit, 'setStorageSync')
     await pay()
     expect(stackRoutes().at(-1)).toBe('pages/index/indexOrder/indexOrder')
-    expect(kit.getStorageSync('orderNav')).toBe(0)
+    expect(stored).toHaveBeenCalledWith('orderNav', 0)
     expect(kit.getStorageSync('chooseUser')).toBe('')
     expect(kit.getStorageSync('beDate')).toBe('')
   })
