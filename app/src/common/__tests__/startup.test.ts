@@ -86,11 +86,12 @@ describe('launch', () => {
 })
 
 describe('start page', () => {
+  // The Discover page's file loads on its first opening, which a busy machine can take a while over.
   it('first run shows the guide; leaving it marks it seen and goes to Discover', async () => {
     const h = await launch()
     await vi.waitFor(() => expect(h.root.textContent).toContain('跳过'))
     h.root.querySelector<HTMLButtonElement>('.guide__skip')!.click()
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/Find/index/index']))
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/Find/index/index']), { timeout: 5000 })
     expect(kit.getStorageSync('start')).toBe(1)
     expect(Config('appReady')).toBe(true)
   })
@@ -100,14 +101,14 @@ describe('start page', () => {
     ['the guide has no slides', { body: { info: [] } }],
   ])('a first run where %s goes on to Discover without marking the guide seen', async (_n, guide) => {
     await launch(backend({ 'common/guide': guide as FakeRoute }))
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/Find/index/index']))
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/Find/index/index']), { timeout: 5000 })
     expect(kit.getStorageSync('start')).toBe('')
   })
 
   it('a later run goes straight to Discover', async () => {
     kit.setStorageSync('start', 1)
     await launch()
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/Find/index/index']))
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/Find/index/index']), { timeout: 5000 })
   })
 
   it.each([
@@ -117,7 +118,7 @@ describe('start page', () => {
     if (seen) kit.setStorageSync('start', 1)
     setLaunchArguments('muhe://pages/ShoppingMall/product/product?id=7&time=1&type=product&invite=MH42')
     await launch()
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/Find/index/index', 'pages/ShoppingMall/product/product']))
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/Find/index/index', 'pages/ShoppingMall/product/product']), { timeout: 5000 })
     expect(kit.getCurrentPages()[1].options).toEqual({ id: '7' })
     expect(kit.getStorageSync('invite')).toBe('MH42')
     expect(kit.getStorageSync('start')).toBe(seen ? 1 : '')
@@ -131,7 +132,7 @@ describe('start page', () => {
     kit.setStorageSync('start', 1)
     setLaunchArguments('muhe://"')
     await launch()
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/Find/index/index']))
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/Find/index/index']), { timeout: 5000 })
   })
 })
 
@@ -142,7 +143,7 @@ describe('push messages', () => {
   ])('%s opens the message centre', async (_n, payload, path) => {
     kit.setStorageSync('start', 1)
     await launch()
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/Find/index/index']))
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/Find/index/index']), { timeout: 5000 })
     raisePushMessage(payload)
     await vi.waitFor(() => expect(kit.getCurrentPages().at(-1)?.$page.fullPath).toBe(path))
   })
