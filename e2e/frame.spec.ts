@@ -74,11 +74,11 @@ test.describe('start-up and tabs', () => {
 
 test.describe('address bar and back key', () => {
   test('a web link opens its page with its query; a reload reopens it; back from a lone page goes home', async ({ page }) => {
-    await openApp(page, { seen: true, hash: '#/pages/Past/Past?id=3&name=%E6%B2%90' })
-    await expect(activePage(page)).toContainText('pages/Past/Past')
+    await openApp(page, { seen: true, hash: '#/pages/zhaohuyuyue/index/index?id=3&name=%E6%B2%90' })
+    await expect(activePage(page)).toContainText('pages/zhaohuyuyue/index/index')
     await expect(activePage(page).locator('td')).toHaveText(['3', '沐'])
     await page.reload()
-    await expect(activePage(page)).toContainText('pages/Past/Past')
+    await expect(activePage(page)).toContainText('pages/zhaohuyuyue/index/index')
     await page.goBack()
     await expectRoute(page, 'pages/Find/index/index')
   })

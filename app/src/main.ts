@@ -27,6 +27,8 @@ app.component('pageSwiperItem', pageSwiperItem)
 attachEventHub(app)
 attachHelpers(app)
 exposeStandIns()
+// The object store's stand-in hook, loaded apart so its hashing stays out of the entry chunk.
+void import('@/common/upload').then((m) => m.exposeObjectStore())
 // The entry page runs at every start: it comes with the app, not as a chunk of its own.
 bundlePage('pages/start/start', start)
 void mount('#app')

@@ -14,6 +14,7 @@ import { setHashConcurrency } from './lib/auth.ts'
 import { Api } from './lib/api.ts'
 import { ApiError } from './lib/errors.ts'
 import { registerMapApi } from './mapapi.ts'
+import { registerObjectStore } from './objectStore.ts'
 import { ensurePictures } from './seed/pictures.ts'
 import { controllers } from './controllers/index.ts'
 
@@ -23,7 +24,7 @@ export interface BuiltApp {
 }
 
 // Keys whose values never reach the log, should a client send them in the address.
-const secretKeys = /^(password|confirm_password|pass|code|pay_password|token)$/i
+const secretKeys = /^(password|confirm_password|pass|code|pay_password|pwd|token)$/i
 
 export function redactUrl(url: string): string {
   const i = url.indexOf('?')
@@ -95,6 +96,7 @@ export async function buildApp(settings: Settings, opts: { logger?: boolean; db?
   const api = new Api(app, db, settings)
   for (const register of controllers) register(api)
   registerMapApi(app, settings)
+  await registerObjectStore(app, settings)
 
   const uploads = path.join(settings.dataDir, 'uploads')
   fs.mkdirSync(uploads, { recursive: true })

@@ -22,11 +22,18 @@ export interface Settings {
   smsDemoCode: string
   /** The map stand-in's web-service key; requests must carry it. */
   mapKey: string
+  /** The object-storage stand-in's access key id and signing secret (the app signs with the same). */
+  ossAccessKeyId: string
+  ossAccessKeySecret: string
+  /** The most bytes one stored object may hold, whatever a policy allows. */
+  ossMaxBytes: number
   logLevel: string
   /**
    * The address links in replies are built from. Empty until the server listens, when
    * it becomes the address it listens on (see listenAddress).
    */
+  /** Path prefix of the demo control that moves orders as staff would; empty turns it off. */
+  demoControlPrefix: string
   publicUrl: string
   /** Origins other than the public address that may call the API from a browser. */
   corsOrigins: string[]
@@ -45,6 +52,8 @@ export interface Settings {
   smsMaxPerMinute: number
   /** Password hashes computed at once; more wait their turn. */
   hashConcurrency: number
+  /** How long an unpaid VIP order can still be paid. */
+  vipOrderTtlMs: number
   /** The in-house chat: its port, its built pages, its picture store and the shared secret. */
   chat: ChatLinkSettings
 }
@@ -87,7 +96,12 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     // Every code being 123456 is for trying the app on this machine only.
     smsDemoCode: env.SMS_DEMO_CODE ?? (isLoopback(host) ? '123456' : ''),
     mapKey: env.MAP_KEY ?? 'MUHE0-DEMO0-MAPK0-EY000-STAND-IN000',
+    // Demo values, the same as the app's VITE_OSS_ACCESS_KEY_ID and VITE_OSS_ACCESS_KEY_SECRET.
+    ossAccessKeyId: env.OSS_ACCESS_KEY_ID ?? 'MUHEDEMO0OSSKEY1',
+    ossAccessKeySecret: env.OSS_ACCESS_KEY_SECRET ?? 'MuheDemoOssSigningSecret000000',
+    ossMaxBytes: num(env.OSS_MAX_MB, 100) * 1024 * 1024,
     logLevel: env.LOG_LEVEL ?? 'info',
+    demoControlPrefix: (env.DEMO_CONTROL_PREFIX ?? 'demo').replace(/^\/+|\/+$/g, ''),
     publicUrl: (env.PUBLIC_URL ?? '').replace(/\/+$/, ''),
     corsOrigins: (env.CORS_ORIGINS ?? '')
       .split(',')
@@ -102,6 +116,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     smsMaxPerIp: num(env.SMS_MAX_PER_IP, 20),
     smsMaxPerMinute: num(env.SMS_MAX_PER_MINUTE, 60),
     hashConcurrency: Math.max(1, num(env.HASH_CONCURRENCY, 2)),
+    vipOrderTtlMs: num(env.VIP_ORDER_TTL_MINUTES, 30) * 60_000,
     chat: chatLink({ ...env, DATA_DIR: dataDir }),
   }
 }

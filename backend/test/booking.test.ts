@@ -201,3 +201,45 @@ describe('pricing', () => {
     expect(q).toMatchObject({ coupon: 10000, points: 2500, pointsSpent: 2500, payable: 200000 - 10000 - 2500 })
   })
 })
+
+describe('package pages’ endpoints', () => {
+  it('a project’s detail with its sections; favourites add and remove on the project', async () => {
+    const id = (be.db.prepare("SELECT id FROM service_projects WHERE title = '住院陪护（24小时）'").get() as { id: number }).id
+    const detail = async () => (await be.api('serviceProject/detail', { token: demo, form: { id } })).body
+    expect(await detail()).toMatchObject({ title: '住院陪护（24小时）', is_collection: 0, vip_price: '324.00' })
+    expect((await detail()).detail.map((s: { title: string }) => s.title)).toEqual(['服务内容', '服务流程', '费用说明'])
+    for (const [type, flagAfter] of [[1, 1], [1, 1], [2, 0]]) {
+      expect((await post('userHandle/collection', { type, source: 4, objectid: id })).status).toBe(200)
+      expect((await detail()).is_collection).toBe(flagAfter)
+    }
+  })
+
+  it('the points service detail names the project it stands for and the user’s points', async () => {
+    const r = await be.api('Point/detail', { token: demo, form: { id: 1 } })
+    expect(r.body).toMatchObject({ title: '上门健康评估（积分兑换）', point: 2000, price: '0.00', user: { point: 2580 } })
+    expect(r.body.object_id).toBeGreaterThan(0)
+  })
+
+  it('lists projects by category with the pagination header, and the insurance texts', async () => {
+    const r = await be.api('serviceProject/lists', { form: { page: 1, row: 3, categoryid: 1 } })
+    expect(r.body).toHaveLength(3)
+    expect(JSON.parse(String(r.headers.pagination)).more).toBeGreaterThan(0)
+    const all = await be.api('serviceProject/lists', { form: { page: 1, row: 50, categoryid: 0 } })
+    expect(all.body.length).toBeGreaterThan(r.body.length)
+    const list = (await be.api('common/insurance')).body as { id: number; title: string }[]
+    expect(list.map((i) => i.title)).toEqual(['服务意外险', '财产损失保障', '服务质量承诺'])
+    expect((await be.api('common/insurance', { form: { id: list[0].id } })).body.content).toContain('意外伤害')
+  })
+
+  it.each([
+    ['an unknown project', () => be.api('serviceProject/detail', { form: { id: 99999 } }), 404],
+    ['an unknown points item', () => be.api('Point/detail', { form: { id: 99999 } }), 404],
+    ['an unknown insurance text', () => be.api('common/insurance', { form: { id: 99999 } }), 404],
+    ['a favourite of nothing', () => post('userHandle/collection', { type: 1, source: 4, objectid: 99999 }), 404],
+    ['a favourite of an unknown kind', () => post('userHandle/collection', { type: 1, source: 77, objectid: 1 }), 400],
+  ])('%s gets a 4xx with a Chinese message', async (_n, send, status) => {
+    const r = await send()
+    expect(r.status).toBe(status)
+    expect(r.body.message).toMatch(/[\u4e00-\u9fa5]/)
+  })
+})

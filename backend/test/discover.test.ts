@@ -100,11 +100,8 @@ describe('post detail and toggles', () => {
   })
 
   it('a gated post is marked for a viewer below its level', async () => {
-    const gated = be.db.prepare('SELECT id, vip_level FROM moments WHERE vip_level > 0 LIMIT 1').get() as { id: number; vip_level: number }
-    const level = (be.db.prepare("SELECT vip_level FROM users WHERE mobile = '13800138000'").get() as { vip_level: number }).vip_level
-    be.db.prepare("UPDATE users SET vip_level = ? WHERE mobile = '13800138000'").run(gated.vip_level - 1)
+    const gated = be.db.prepare('SELECT id FROM moments WHERE vip_level > (SELECT vip_level FROM users WHERE mobile = \'13800138000\') LIMIT 1').get() as { id: number }
     const d = (await be.api('moment/details', { method: 'POST', form: { moment_id: gated.id }, token })).body.moment
-    be.db.prepare("UPDATE users SET vip_level = ? WHERE mobile = '13800138000'").run(level)
     expect(d.jurisdiction).toBe(1)
     expect(d.apply).toBeTruthy()
   })

@@ -11,12 +11,15 @@ import * as runtime from './runtime'
 import * as push from './push'
 import * as location from './location'
 import * as misc from './misc'
+import * as media from './media'
 import * as oauth from './oauth'
 import * as shareKit from './share'
+import * as payment from './payment'
 import { reportEvent } from './analytics'
 import { NativeView } from './nativeView'
 import { getApp } from './app'
 import { tapTabItem } from './platformTabBar'
+import { preloadPage } from './pages'
 
 /** The kit's global event channel (page-to-page events). */
 export const globalEvents = new Emitter()
@@ -82,6 +85,9 @@ export const kit = {
   getProvider: (opts: { service: 'share' }) => (opts.service === 'share' ? shareKit.getShareProviders() : Promise.resolve({ provider: [] as string[] })),
   share: shareKit.share,
   shareServices: shareKit.getShareServices,
+  // platform payment and the digest of the pay password
+  requestPayment: payment.requestPayment,
+  md5: payment.md5,
   // location
   isLocationServiceOn: location.isLocationServiceOn,
   getLocation: location.getLocation,
@@ -90,13 +96,19 @@ export const kit = {
   getClipboardData: misc.getClipboardData,
   makePhoneCall: misc.makePhoneCall,
   getImageInfo: misc.getImageInfo,
+  // pictures
+  chooseImage: media.chooseImage,
+  compressImage: media.compressImage,
   whenIdle: misc.whenIdle,
+  /** Fetches a page's code ahead of its first opening. */
+  preloadPage,
   // native views
   NativeView,
 }
 
 export type Kit = typeof kit
 export type { PageQuery } from './url'
+export { PaymentFailure } from './payment'
 export type { PageRecord, NavResult } from './stack'
 export { createKitApp, getApp } from './app'
 export { setTabBarBadge, removeTabBarBadge, platformTabBar } from './platformTabBar'

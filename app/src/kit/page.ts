@@ -29,6 +29,7 @@ export function pageScrollTo(opts: { scrollTop: number; duration?: number }): vo
 
 export function setNavigationBarTitle(opts: { title: string }): void {
   const e = topEntry()
-  if (e?.def.titleBar) e.def.titleBar.title = opts.title
+  // The page's own entry, not the route's definition that later pages of the route share.
+  if (e?.def.titleBar) e.barTitle = opts.title
   document.title = opts.title || windowDefaults.title
 }

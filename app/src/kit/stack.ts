@@ -27,6 +27,8 @@ export interface PageEntry {
   refreshing: boolean
   /** Bumped to ask the host to scroll; the value carries the target. */
   scrollRequest: { top: number; duration: number; n: number }
+  /** The title bar's text as the page set it; the route's own title until then. */
+  barTitle: string | null
   created: Promise<void>
   resolveCreated: () => void
 }
@@ -71,6 +73,7 @@ function makeEntry(def: RouteDef, query: PageQuery, search: string, component: C
     scrollTop: 0,
     refreshing: false,
     scrollRequest: { top: 0, duration: 0, n: 0 },
+    barTitle: null,
     created: markRaw(created),
     resolveCreated,
   }) as unknown as PageEntry

@@ -3,6 +3,7 @@ import { raisePushMessage } from './push'
 import { openWithLink } from './runtime'
 import { setLocationService } from './location'
 import { setAppleSignIn } from './oauth'
+import { answerPayment } from './payment'
 import { setWeixinShare } from './share'
 
 export function exposeStandIns(): void {
@@ -11,6 +12,7 @@ export function exposeStandIns(): void {
     openLink: (link: string) => openWithLink(link),
     locationService: (on: boolean) => setLocationService(on),
     appleSignIn: (on: boolean) => setAppleSignIn(on),
+    pay: (code: string) => answerPayment(code),
     weixinShare: (on: boolean) => setWeixinShare(on),
   }
 }

@@ -12,6 +12,7 @@ import detailNav from '@/components/detailNav/detailNav.vue'
 import loadingCp from '@/components/loadingCp/loadingCp.vue'
 import pageSwiper from '@/components/pageSwiper/pageSwiper.vue'
 import pageSwiperItem from '@/components/pageSwiperItem/pageSwiperItem.vue'
+import RichText from '@/kit/RichText.vue'
 
 export interface Harness {
   root: HTMLElement
@@ -37,6 +38,7 @@ export async function startKit(opts: { first: string; pages?: Record<string, Com
   app.component('loadingCp', loadingCp)
   app.component('pageSwiper', pageSwiper)
   app.component('pageSwiperItem', pageSwiperItem)
+  app.component('rich-text', RichText)
   for (const [name, c] of Object.entries(opts.components ?? {})) app.component(name, c)
   attachTabBar(app)
   attachEventHub(app)

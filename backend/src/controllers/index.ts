@@ -16,9 +16,26 @@ import * as agreements from './agreements.ts'
 import * as userHandle from './userHandle.ts'
 import * as orderService from './orderService.ts'
 import * as point from './point.ts'
+import * as orderServiceHandle from './orderServiceHandle.ts'
+import * as happinessCard from './happinessCard.ts'
 import * as moment from './moment.ts'
 import * as chat from './chat.ts'
 import * as discover from './discover.ts'
+import * as orderPayment from './orderPayment.ts'
+import * as orderProduct from './orderProduct.ts'
+import * as orderProductHandle from './orderProductHandle.ts'
+import * as orderPension from './orderPension.ts'
+import * as orderOrgHandle from './orderOrgHandle.ts'
+import * as demoControl from './demoControl.ts'
+import * as life from './life.ts'
+import * as product from './product.ts'
+import * as vip from './vip.ts'
+import * as vipOffline from './vipOffline.ts'
+import * as company from './company.ts'
+import * as idcard from './idcard.ts'
+import * as search from './search.ts'
+import * as publicBenefit from './publicBenefit.ts'
+import * as university from './university.ts'
 
 export const controllers: ((api: Api) => void)[] = [
   common.register,
@@ -37,7 +54,24 @@ export const controllers: ((api: Api) => void)[] = [
   userHandle.register,
   orderService.register,
   point.register,
+  orderServiceHandle.register,
+  happinessCard.register,
   moment.register,
   chat.register,
   discover.register,
+  orderPayment.register,
+  orderProduct.register,
+  orderProductHandle.register,
+  orderPension.register,
+  orderOrgHandle.register,
+  demoControl.register,
+  life.register,
+  product.register,
+  vip.register,
+  vipOffline.register,
+  company.register,
+  idcard.register,
+  search.register,
+  publicBenefit.register,
+  university.register,
 ]

@@ -1,5 +1,5 @@
-// orderService: what a service order will cost before it is made, and the reports of
-// the assessments made under service orders.
+// orderService: what a service order will cost before it is made, the reports of the
+// assessments made under service orders, and the user's service orders by filter.
 import type { Api } from '../lib/api.ts'
 import { notFound } from '../lib/errors.ts'
 import { parse, z } from '../lib/validate.ts'
@@ -7,6 +7,7 @@ import { amount, id, optId } from '../lib/bookingKeys.ts'
 import { loadProject, orderCheck } from '../lib/serviceBooking.ts'
 import { usableCoupons } from '../lib/pricing.ts'
 import { assessmentReport } from '../lib/assessments.ts'
+import { pageOfOrders, serviceRow } from '../lib/orderRows.ts'
 
 export function register(api: Api): void {
   api.route('orderService/ordercheck', (ctx) => {
@@ -28,5 +29,12 @@ export function register(api: Api): void {
     const uid = ctx.userId()
     const q = parse(z.object({ orderid: id('订单') }), ctx.params)
     return assessmentReport(ctx.db, uid, q.orderid)
+  })
+
+  // A renewal or balance order shows as its own row only while it waits for its money.
+  api.route('orderService/serviceorder', (ctx) => {
+    const { rows, userId } = pageOfOrders(ctx, 'service', 'service_orders', " AND (role = 'order' OR status IN (1, 19))")
+    const nickname = (ctx.db.prepare('SELECT nickname FROM users WHERE id = ?').get(userId) as { nickname: string }).nickname
+    return rows.map((r) => serviceRow(r, nickname))
   })
 }

@@ -1,13 +1,22 @@
-// point: things bought with points, and the points tasks. Browsing tasks pay once a
+// point: things bought with points, the points tasks and the daily sign-in (once per
+// China-time day, one point in the ledger). Browsing tasks pay once a
 // day, and a repeat is a 409 the page shows; a share is reported after every share and
 // never read, so a repeat answers 200 with nothing paid.
 import type { Api } from '../lib/api.ts'
 import type { Db } from '../db.ts'
-import { ApiError, Codes, notFound } from '../lib/errors.ts'
+import { ApiError, Codes, badRequest, notFound } from '../lib/errors.ts'
 import { f, parse, z } from '../lib/validate.ts'
 import { id } from '../lib/bookingKeys.ts'
 import { loadProject, orderCheck } from '../lib/serviceBooking.ts'
+import { createServiceOrder, readOrderKeys } from '../lib/serviceOrders.ts'
+import { isCollected, projectDetail, SOURCE_SERVICE } from '../lib/projectDetail.ts'
+import { toCents } from '../lib/pricing.ts'
 import { PointsTaskType, payTask } from '../lib/points.ts'
+import { goodsCheck, goodsOrder } from '../lib/pointsGoods.ts'
+import { quantityKey } from '../lib/shop.ts'
+import { chinaDate } from '../lib/chinaTime.ts'
+
+export const SIGN_IN_POINTS = 1
 
 export interface PointsItem {
   id: number
@@ -32,6 +41,7 @@ export function register(api: Api): void {
   api.route('point/checkorder', (ctx) => {
     const uid = ctx.userId()
     const item = pointsItem(ctx.db, parse(z.object({ id: id('积分商品') }), ctx.params).id)
+    if (item.kind === 2) return goodsCheck(ctx.db, uid, item, parse(z.object({ quantity: quantityKey() }), ctx.params).quantity)
     if (item.kind !== 1) throw notFound('积分商品不存在或已下架')
     const check = orderCheck(ctx.db, uid, loadProject(ctx.db, item.object_id))
     const surplus = (ctx.db.prepare('SELECT points FROM users WHERE id = ?').get(uid) as { points: number }).points
@@ -45,5 +55,53 @@ export function register(api: Api): void {
     if (point === 0 && type !== PointsTaskType.share) throw new ApiError(409, Codes.conflict, '今天已领取过该任务的积分')
     const { points } = ctx.db.prepare('SELECT points FROM users WHERE id = ?').get(uid) as { points: number }
     return { point, total: points }
+  })
+
+  // ---- points services ----
+  api.route('Point/detail', (ctx) => {
+    const uid = ctx.maybeUserId()
+    const item = pointsItem(ctx.db, parse(z.object({ id: id('积分商品') }), ctx.params).id)
+    if (item.kind !== 1) throw notFound('积分商品不存在或已下架')
+    const detail = projectDetail(ctx.db, item.object_id, uid)
+    const points = uid ? (ctx.db.prepare('SELECT points FROM users WHERE id = ?').get(uid) as { points: number }).points : 0
+    return {
+      ...detail,
+      id: item.id,
+      title: item.title,
+      is_collection: isCollected(ctx.db, uid, SOURCE_SERVICE, item.object_id),
+      point: item.point,
+      price: item.price.toFixed(2),
+      object_id: item.object_id,
+      user: { point: points },
+    }
+  })
+
+  // A points service booked: the item's points and cash part, the project's visit time.
+  api.route('point/createorder', (ctx) => {
+    const userId = ctx.userId()
+    const item = pointsItem(ctx.db, parse(z.object({ id: id('积分商品') }), ctx.params).id)
+    // goods for points: the points and the unit come with the order, or neither does
+    if (item.kind === 2) {
+      const q = parse(z.object({ quantity: quantityKey(), addressid: f.int('收货地址', 1) }), ctx.params)
+      return goodsOrder(ctx.db, userId, item, q.quantity, q.addressid)
+    }
+    const keys = readOrderKeys(ctx.params)
+    if (item.kind !== 1 || keys.projectid !== item.object_id) throw badRequest('积分商品与服务项目不符')
+    return createServiceOrder(ctx.db, { userId, keys, pointsItem: { id: item.id, title: item.title, point: item.point, priceCents: toCents(item.price) } })
+  })
+
+  // ---- the daily sign-in ----
+  api.route('Point/sign', (ctx) => {
+    const uid = ctx.userId()
+    const now = Date.now()
+    const db = ctx.db
+    return db.transaction(() => {
+      const r = db.prepare('INSERT OR IGNORE INTO sign_ins (user_id, day, created_at) VALUES (?, ?, ?)').run(uid, chinaDate(now), now)
+      if (r.changes === 0) throw new ApiError(409, Codes.conflict, '今天已经签到过了，明天再来吧')
+      db.prepare('INSERT INTO point_ledger (user_id, change, reason, created_at) VALUES (?, ?, ?, ?)').run(uid, SIGN_IN_POINTS, '每日签到', now)
+      db.prepare('UPDATE users SET points = points + ? WHERE id = ?').run(SIGN_IN_POINTS, uid)
+      const { points } = db.prepare('SELECT points FROM users WHERE id = ?').get(uid) as { points: number }
+      return { success: 1, point: points }
+    })()
   })
 }

@@ -14,4 +14,9 @@ export function register(api: Api): void {
   }))
 
   api.route('CApi/xcx/index_recommend', ({ db }) => slotItems(db, 'xcx_recommend'))
+
+  // ---- the service project list's category bar ----
+  api.route('xcx/category', ({ db }) =>
+    db.prepare('SELECT id, title FROM service_categories WHERE status = 1 AND parent_id IS NULL AND in_catalogue = 1 ORDER BY sort, id').all(),
+  )
 }

@@ -49,6 +49,8 @@ export interface NewServiceOrder extends Deductions {
   /** The price before deductions; the amount when not given. */
   totalCents?: number
   pointsUsed?: number
+  /** 1: bought with points in the points mall. */
+  isPointShop?: number
   /** 1: a meal order. */
   type?: number
   projectId?: number | null
@@ -148,8 +150,8 @@ export function insertServiceOrder(db: Db, o: NewServiceOrder): CreateReply {
     db.prepare(
       `INSERT INTO service_orders (id, sn, user_id, type, parent_id, role, title, project_id, caregiver_id, service_realname, service_avatar, user_care, user_care_id,
         begintime, endtime, time, time_type, total_cents, coupon_cents, discount_cents, birthday_cents, point_cents, points_used, amount_cents,
-        assess, assess_care_level, is_activity, record_status, status, extra, created_at, status_at, paid_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        assess, assess_care_level, is_activity, record_status, status, extra, created_at, status_at, paid_at, is_point_shop)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(
       id,
       sn,
@@ -184,6 +186,7 @@ export function insertServiceOrder(db: Db, o: NewServiceOrder): CreateReply {
       now,
       now,
       o.amountCents > 0 ? null : now,
+      o.isPointShop ?? 0,
     )
     return { orderid: id, amount: yuan(o.amountCents) }
   })()

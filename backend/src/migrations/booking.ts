@@ -154,4 +154,22 @@ export const booking: string[] = [
     questions TEXT NOT NULL DEFAULT '[]'
   );
   `,
+  `
+  -- a project's tabbed sections [{title, content}]; none shows its content instead
+  ALTER TABLE service_projects ADD COLUMN sections TEXT NOT NULL DEFAULT '[]';
+  -- favourites of every kind: source 4 service projects, 2 goods, ...
+  CREATE TABLE collections (
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    source INTEGER NOT NULL,
+    object_id INTEGER NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, source, object_id)
+  );
+  CREATE TABLE insurances (
+    id INTEGER PRIMARY KEY,
+    title TEXT NOT NULL,
+    content TEXT NOT NULL,
+    sort INTEGER NOT NULL DEFAULT 0
+  );
+  `,
 ]

@@ -27,6 +27,7 @@ export const discover: string[] = [
   ALTER TABLE moments ADD COLUMN share_desc TEXT NOT NULL DEFAULT '';
   ALTER TABLE moments ADD COLUMN url TEXT NOT NULL DEFAULT '';
   ALTER TABLE moments ADD COLUMN param_type TEXT NOT NULL DEFAULT '';
+  -- users.vip_level (the viewer's level for the gate) comes with the booking's tables
   CREATE INDEX moments_feed ON moments(status, recommend, created_at);
   CREATE INDEX moments_channel ON moments(channel, status, created_at);
   CREATE TABLE moment_likes (

@@ -156,9 +156,8 @@ export const orders: string[] = [
   CREATE TABLE happiness_ledger (
     id INTEGER PRIMARY KEY,
     user_id INTEGER NOT NULL REFERENCES users(id),
-    -- recharge, hold, release, spend (spent straight or from a hold), adjust
+    -- money in and out of the card: recharge, spend, refund, adjust (holds stay on the card and are not listed)
     kind TEXT NOT NULL,
-    -- change of the spendable balance (a hold and a straight spend are negative)
     cents INTEGER NOT NULL,
     order_id INTEGER,
     payment_id INTEGER,
@@ -188,5 +187,9 @@ export const orders: string[] = [
   CREATE UNIQUE INDEX payments_one_live ON payments(subject, subject_id) WHERE status = 'pending';
   ALTER TABLE users ADD COLUMN pay_pwd_wrong INTEGER NOT NULL DEFAULT 0;
   ALTER TABLE users ADD COLUMN pay_pwd_locked_until INTEGER NOT NULL DEFAULT 0;
+  `,
+  `
+  -- 1: a points-mall service, listed apart when the order centre is opened for points orders
+  ALTER TABLE service_orders ADD COLUMN is_point_shop INTEGER NOT NULL DEFAULT 0;
   `,
 ]

@@ -5,6 +5,7 @@ import type { Db } from '../db.ts'
 import { setKv } from '../db.ts'
 import { chinaDate } from '../lib/chinaTime.ts'
 import { DEMO_USER } from './frame.ts'
+import { hashPassword } from '../lib/auth.ts'
 import { demoPicture } from './pictures.ts'
 
 const DAY = 86400 * 1000
@@ -73,23 +74,28 @@ function sectionsFor(letters: string): [string, string, number, Question[]][] {
   ]
 }
 
+/** A second family account with the same people and deductions, so browser tests need not share the demo account's log-in. */
+export const FAMILY_USER = { mobile: '13800138009', password: '123456', nickname: '沐禾家属', inviteCode: 'MH8009' }
+
 export function seedBooking(db: Db): void {
   const now = Date.now()
   const uid = (db.prepare('SELECT id FROM users WHERE mobile = ?').get(DEMO_USER.mobile) as { id: number }).id
+  const family = Number(
+    db
+      .prepare('INSERT INTO users (mobile, password_hash, nickname, avatar, invite_code, points, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
+      .run(FAMILY_USER.mobile, hashPassword(FAMILY_USER.password), FAMILY_USER.nickname, demoPicture('avatar-default'), FAMILY_USER.inviteCode, 0, now).lastInsertRowid,
+  )
 
   // Membership rates, and the demo member's birthday today so every deduction shows.
   const rate = db.prepare('INSERT INTO vip_rates (level, title, discount, birthday_discount) VALUES (?, ?, ?, ?)')
   rate.run(1, '银卡VIP', 0.95, 0.9)
   rate.run(2, '黄金VIP', 0.9, 0.85)
   rate.run(3, '钻石VIP', 0.85, 0.8)
-  db.prepare('UPDATE users SET vip_level = 2, birthday = ?, points = 2580 WHERE id = ?').run(`1962-${chinaDate(now).slice(5)}`, uid)
-  db.prepare('INSERT INTO point_ledger (user_id, change, reason, created_at) VALUES (?, ?, ?, ?)').run(uid, 2460, '照护服务消费奖励', now - 20 * DAY)
   setKv(db, 'point_cost', 100)
   setKv(db, 'service_company', { id: 1, title: '沐禾自营照护', image: demoPicture('cate-1') })
 
   // Coupons: [title, money, threshold, scope]
   const tpl = db.prepare('INSERT INTO coupon_templates (title, money, threshold, scope) VALUES (?, ?, ?, ?)')
-  const give = db.prepare('INSERT INTO user_coupons (user_id, template_id, status, expires_at, created_at) VALUES (?, ?, ?, ?, ?)')
   const coupons: [string, number, number, number, number][] = [
     ['新人专享券 立减5元', 5, 0, 1, 0],
     ['满100减10', 10, 100, 1, 0],
@@ -98,19 +104,19 @@ export function seedBooking(db: Db): void {
     ['商城满50减8', 8, 50, 2, 0],
     ['满200减20（已使用）', 20, 200, 1, 1],
   ]
-  for (const [title, money, threshold, scope, used] of coupons) {
-    const t = Number(tpl.run(title, money, threshold, scope).lastInsertRowid)
-    give.run(uid, t, used, now + 90 * DAY, now - 5 * DAY)
-  }
+  const templates = coupons.map(([title, money, threshold, scope, used]) => ({ id: Number(tpl.run(title, money, threshold, scope).lastInsertRowid), used }))
 
   // The booking fields the Service tab's projects lack.
   const projects = db.prepare('SELECT id, time_type, service_type, time FROM service_projects').all() as { id: number; time_type: number; service_type: number; time: number }[]
   const unit = ['分钟', '小时', '天', '月', '次']
   const levelPrice = db.prepare('SELECT price FROM service_level_prices WHERE project_id = ? ORDER BY level LIMIT 1')
+  // The unit price shown is the level a booking starts with: level 3 where there is one.
+  const startPrice = db.prepare('SELECT price FROM service_level_prices WHERE project_id = ? ORDER BY level = 3 DESC, level LIMIT 1')
   const deposit = db.prepare('INSERT INTO service_deposit_prices (project_id, months, title, price) VALUES (?, ?, ?, ?)')
   for (const p of projects) {
     const first = levelPrice.get(p.id) as { price: number } | undefined
-    if (p.service_type === 1 && first) db.prepare('UPDATE service_projects SET single_price = ? WHERE id = ?').run(`${first.price.toFixed(2)}/${p.time_type === 1 ? '小时' : unit[p.time_type]}`, p.id)
+    const start = startPrice.get(p.id) as { price: number } | undefined
+    if (p.service_type === 1 && start) db.prepare('UPDATE service_projects SET single_price = ? WHERE id = ?').run(`${start.price.toFixed(2)}/${p.time_type === 1 ? '小时' : unit[p.time_type]}`, p.id)
     // Month projects priced by level choose their months like the deposits do.
     if (p.time_type === 3 && p.service_type === 1 && first) for (const m of [1, 3, 6]) deposit.run(p.id, m, `${m}个月`, Math.round(first.price * m * (m >= 6 ? 0.9 : 1)))
   }
@@ -118,9 +124,31 @@ export function seedBooking(db: Db): void {
   const hourly = project(db, 3)
   db.prepare("UPDATE service_projects SET hours = '[]'").run()
   db.prepare("UPDATE service_projects SET hours = '[2,3,4]' WHERE id = ?").run(hourly)
+  // A listed duration is priced by the first level.
+  db.prepare("UPDATE service_projects SET single_price = printf('%.2f/小时', (SELECT price FROM service_level_prices WHERE project_id = ? ORDER BY level LIMIT 1)) WHERE id = ?").run(hourly, hourly)
   // Slots of these two run full or nearly so on some days.
   setKv(db, 'busy_projects', [hourly, project(db, 6)])
   db.prepare('UPDATE service_projects SET slot_capacity = 2 WHERE id = ?').run(project(db, 6))
+
+  seedFamily(db, uid, templates, 880100, now)
+  seedFamily(db, family, templates, 880200, now)
+
+  // Points services: [project place, title, points, cash part]
+  const item = db.prepare('INSERT INTO points_items (kind, object_id, title, thumb, point, price, sort) VALUES (1, ?, ?, ?, ?, ?, ?)')
+  const items: [number, string, number, number][] = [
+    [19, '上门健康评估（积分兑换）', 2000, 0],
+    [12, '颈肩腰腿理疗（积分+现金）', 1000, 49],
+    [1, '白天看护体验日（积分兑换）', 8000, 0],
+  ]
+  items.forEach(([n, title, point, price], i) => item.run(project(db, n), title, demoPicture(`project-${n}`), point, price, i))
+}
+
+/** One family: a VIP level with the birthday today, points, coupons, three people and the father's assessments. */
+function seedFamily(db: Db, uid: number, templates: { id: number; used: number }[], orderBase: number, now: number): void {
+  db.prepare('UPDATE users SET vip_level = 2, birthday = ?, points = 2580 WHERE id = ?').run(`1962-${chinaDate(now).slice(5)}`, uid)
+  db.prepare('INSERT INTO point_ledger (user_id, change, reason, created_at) VALUES (?, ?, ?, ?)').run(uid, 2460, '照护服务消费奖励', now - 20 * DAY)
+  const give = db.prepare('INSERT INTO user_coupons (user_id, template_id, status, expires_at, created_at) VALUES (?, ?, ?, ?, ?)')
+  for (const t of templates) give.run(uid, t.id, t.used, now + 90 * DAY, now - 5 * DAY)
 
   // People in care.
   const care = db.prepare(
@@ -139,9 +167,9 @@ export function seedBooking(db: Db): void {
   const section = db.prepare('INSERT INTO assessment_sections (assessment_id, sort, title, icon, score, questions) VALUES (?, ?, ?, ?, ?, ?)')
   const history: [number, number, string, string, number][] = [
     // [order id, level, name, answers, days ago]
-    [880101, 3, '中度失能', 'bbbabab', 200],
-    [880102, 4, '重度失能', 'cbcbbcb', 100],
-    [880103, 5, '特重护理', 'dccccdc', 7],
+    [orderBase + 1, 3, '中度失能', 'bbbabab', 200],
+    [orderBase + 2, 4, '重度失能', 'cbcbbcb', 100],
+    [orderBase + 3, 5, '特重护理', 'dccccdc', 7],
   ]
   for (const [orderId, level, name, answers, ago] of history) {
     const secs = sectionsFor(answers)
@@ -150,12 +178,25 @@ export function seedBooking(db: Db): void {
     secs.forEach(([title, icon, score, questions], i) => section.run(a, i, title, icon, score, JSON.stringify(questions)))
   }
 
-  // Points services: [project place, title, points, cash part]
-  const item = db.prepare('INSERT INTO points_items (kind, object_id, title, thumb, point, price, sort) VALUES (1, ?, ?, ?, ?, ?, ?)')
-  const items: [number, string, number, number][] = [
-    [19, '上门健康评估（积分兑换）', 2000, 0],
-    [12, '颈肩腰腿理疗（积分+现金）', 1000, 49],
-    [1, '白天看护体验日（积分兑换）', 8000, 0],
+}
+
+/** Tabbed sections on a few packages, the insurance texts, the card's description and the member-benefits text. */
+export function seedBookingDetail(db: Db): void {
+  const sections = [
+    { title: '服务内容', content: '<p>生活照料：协助起居、进食、如厕与清洁。</p><p>健康照护：测量血压血糖，提醒按时服药。</p>' },
+    { title: '服务流程', content: '<p>1. 预约下单；2. 专员电话回访；3. 家护师按时上门；4. 服务完成后评价。</p>' },
+    { title: '费用说明', content: '<p>价格已含服务费与平台保障费，节假日不加价。</p>' },
   ]
-  items.forEach(([n, title, point, price], i) => item.run(project(db, n), title, demoPicture(`project-${n}`), point, price, i))
+  for (const n of [1, 3, 4]) db.prepare('UPDATE service_projects SET sections = ? WHERE id = ?').run(JSON.stringify(sections), project(db, n))
+  const ins = db.prepare('INSERT INTO insurances (title, content, sort) VALUES (?, ?, ?)')
+  ins.run('服务意外险', '<p>每笔照护订单由平台投保服务意外险，服务期间长者意外伤害最高赔付10万元。</p>', 1)
+  ins.run('财产损失保障', '<p>服务过程中因家护师操作不当造成的财产损失，经核实后由平台先行赔付，最高5000元。</p>', 2)
+  ins.run('服务质量承诺', '<p>服务不满意可在24小时内申请重派，重派不另收费；<span style="white-space: nowrap">投诉热线400-800-6688</span>。</p>', 3)
+  setKv(db, 'happiness_card_desc', { title: '幸福卡说明', value: '<p>幸福卡为沐禾平台储值卡，可用于支付照护服务与商城商品。</p><p style="white-space: nowrap">余额不可提现，长期有效。</p>' })
+  const agreement = db.prepare('INSERT OR IGNORE INTO agreements (keyword, title, content) VALUES (?, ?, ?)')
+  agreement.run('会员权益说明', '会员权益说明', '<p>VIP会员预约照护服务享专属折扣，生日当天再享折上折，每月赠送上门健康评估一次。</p>')
+  // A caregiver who offers packages of every kind, for the caregiver's project list.
+  const star = (db.prepare('SELECT id FROM caregivers WHERE is_star = 1 ORDER BY sort, id LIMIT 1').get() as { id: number }).id
+  const link = db.prepare('INSERT OR IGNORE INTO caregiver_projects (caregiver_id, project_id) VALUES (?, ?)')
+  for (const n of [1, 2, 3, 4, 13]) link.run(star, project(db, n))
 }

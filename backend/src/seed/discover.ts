@@ -64,7 +64,7 @@ const posts: Post[] = [
   { author: 5, kind: 1, title: '糖尿病长辈的早餐怎么吃？一张图看懂', pictures: ['product-4'], recommend: true, topic: 3, hoursAgo: 6 },
   { author: 2, kind: 2, title: '社区长者运动会精彩瞬间', pictures: ['video-cover-2'], video: 'home-2.mp4', time_span: '0:00', recommend: true, city: '广州', hoursAgo: 8 },
   { author: 1, kind: 3, title: '适老化改造：卫生间防滑这样做', pictures: ['project-12', 'project-13', 'project-14'], recommend: true, topic: 2, hoursAgo: 10, lead: '卫生间是老人跌倒的高发区域，改造时请重点关注地面、扶手与照明。' },
-  { author: 0, kind: 3, title: '【会员专享】失智照护家庭指南（完整版）', pictures: ['project-15'], recommend: true, vip: [1, '黄金会员'], is_vip: true, hoursAgo: 12, lead: '本指南由沐禾照护专家团队编写，系统介绍失智长者居家照护的方法。' },
+  { author: 0, kind: 3, title: '【会员专享】失智照护家庭指南（完整版）', pictures: ['project-15'], recommend: true, vip: [3, '钻石VIP'], is_vip: true, hoursAgo: 12, lead: '本指南由沐禾照护专家团队编写，系统介绍失智长者居家照护的方法。' },
   { author: 4, kind: 1, title: '退休后学会了拍照，分享几张小区的秋景', pictures: ['carehome-4', 'carehome-5', 'carehome-6'], recommend: true, city: '广州', hoursAgo: 14 },
   { author: 5, kind: 2, title: '三分钟学会做一碗养胃小米粥', pictures: ['video-cover-3'], video: 'home-3.mp4', time_span: '0:15', recommend: true, topic: 3, hoursAgo: 20 },
   { author: 2, kind: 1, title: '我们的银发乐跑团又添新成员啦', pictures: ['caregiver-7'], recommend: true, city: '深圳', hoursAgo: 26 },
@@ -88,7 +88,7 @@ const posts: Post[] = [
   { author: 0, kind: 1, title: '睡眠不好？试试这几个小方法', pictures: ['project-22', 'project-23'], channel: 'category', category: '健康生活', hoursAgo: 33 },
   // courses
   { author: 0, kind: 2, title: '老年人居家急救必修课', pictures: ['video-cover-4'], video: 'home-4.mp4', time_span: '0:20', channel: 'course', category: '健康课', hoursAgo: 15 },
-  { author: 4, kind: 3, title: '零基础学书法（第一讲）', pictures: ['project-24'], channel: 'course', category: '书画课', vip: [1, '黄金会员'], hoursAgo: 45, lead: '从握笔开始，一笔一画写好字。' },
+  { author: 4, kind: 3, title: '零基础学书法（第一讲）', pictures: ['project-24'], channel: 'course', category: '书画课', vip: [2, '黄金VIP'], hoursAgo: 45, lead: '从握笔开始，一笔一画写好字。' },
   { author: 2, kind: 2, title: '太极拳二十四式分解教学', pictures: ['video-cover-2'], video: 'home-2.mp4', time_span: '0:10', channel: 'course', category: '运动课', hoursAgo: 80 },
 ]
 

@@ -67,7 +67,8 @@ describe('openUrl', () => {
   ])('%s', async (_n, url, mode, stack) => {
     await onHome()
     openUrl(url, mode)
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(stack))
+    // The first opening of a page file compiles it, which a busy machine can take a while over.
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(stack), { timeout: 5000 })
   })
 
   it('navigateBack goes back; 10 (or "10") opens the system browser', async () => {
@@ -99,6 +100,8 @@ describe('log-in helpers', () => {
     await vi.waitFor(() => expect(stackRoutes()).toEqual([HOME, 'pagesB/login/login']))
     expect(modal).toHaveBeenCalledWith({ title: '温馨提示', content: '您还未登录，是否前往登录' })
     kit.setStorageSync('UserAuth', 'tok')
+    // The chat page builds its address from the stored user.
+    kit.setStorageSync('userInfo', { id: 1, nickname: '沐禾用户' })
     toChat()
     await vi.waitFor(() => expect(kit.getCurrentPages().at(-1)?.$page.fullPath).toBe('/pages/cmService/webview/webview?orderid='))
   })

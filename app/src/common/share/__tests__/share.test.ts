@@ -15,7 +15,9 @@ const flush = () => new Promise((r) => setTimeout(r, 0))
 
 /** The stand-in sheet once it is up; resolves with its facts. */
 async function sheet(): Promise<{ facts: Record<string, string>; press(label: '分享成功' | '取消'): Promise<void> }> {
-  for (let i = 0; i < 50 && !document.querySelector('.kit-share'); i++) await flush()
+  // The sheet's code loads on first use, which a busy machine can take a while over.
+  const until = Date.now() + 3000
+  while (!document.querySelector('.kit-share') && Date.now() < until) await flush()
   const el = document.querySelector('.kit-share')
   if (!el) throw new Error('no share sheet')
   const facts = Object.fromEntries([...el.querySelectorAll('dd[data-key]')].map((d) => [d.getAttribute('data-key')!, d.textContent!.trim()]))

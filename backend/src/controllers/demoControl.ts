@@ -1,0 +1,97 @@
+// The demo control: moves orders as the platform's staff would (approve, assign, start,
+// end, ship, accept, finish, a balance due), sets a card's balance and runs the timed
+// steps. Served under its own prefix (DEMO_CONTROL_PREFIX), off when that is empty.
+import type { Api, Ctx } from '../lib/api.ts'
+import { badRequest, notFound } from '../lib/errors.ts'
+import { f, parse, z } from '../lib/validate.ts'
+import { runTimedSteps } from '../lib/orderFlow.ts'
+import { findOrder, moveOrder, type FamilyKey } from '../lib/orders.ts'
+import { card, changeCard } from '../lib/payments.ts'
+import { DEMO_USER } from '../seed/index.ts'
+import { seedOrdersFor } from '../seed/orders.ts'
+
+interface Step {
+  families: FamilyKey[]
+  from: number[]
+  to: number
+  /** Further checks and changes of the step. */
+  where?: string
+  set?: (ctx: Ctx, id: number) => Record<string, string | number | null>
+}
+
+const demoCaregiver = (ctx: Ctx) =>
+  (ctx.db.prepare('SELECT id, realname, avatar FROM caregivers ORDER BY id LIMIT 1').get() as { id: number; realname: string; avatar: string } | undefined) ?? { id: 1, realname: '王阿姨', avatar: '' }
+
+const steps: Record<string, Step> = {
+  // paid service under review → approved (waiting for a caregiver); institution order accepted
+  approve: { families: ['service', 'institution', 'careHome'], from: [14, 2], to: -1 },
+  assign: {
+    families: ['service'],
+    from: [10],
+    to: 10,
+    set: (ctx) => {
+      const c = demoCaregiver(ctx)
+      return { caregiver_id: c.id, service_realname: c.realname, service_avatar: c.avatar }
+    },
+  },
+  due: { families: ['service'], from: [10], to: 13 },
+  end: { families: ['service'], from: [11], to: 12 },
+  ship: { families: ['product'], from: [2], to: 3 },
+  finish: { families: ['institution', 'careHome'], from: [3], to: 4 },
+}
+
+export function register(api: Api): void {
+  const prefix = api.settings.demoControlPrefix
+  if (!prefix) return
+  const key = z.object({ orderid: f.int('订单编号', 1) })
+
+  for (const [name, step] of Object.entries(steps)) {
+    api.route(`${prefix}/order/${name}`, (ctx) => {
+      const { orderid } = parse(key, ctx.params)
+      const o = findOrder(ctx.db, orderid)
+      if (!o || !step.families.includes(o.family)) throw notFound('订单不存在')
+      const to = step.to === -1 ? (o.family === 'service' ? 10 : 3) : step.to
+      const from = step.to === -1 ? (o.family === 'service' ? [14] : [2]) : step.from
+      if (!moveOrder(ctx.db, o.family, orderid, from, to, step.set?.(ctx, orderid) ?? {})) throw badRequest('当前订单状态不支持该操作')
+      return { success: 1, status: to }
+    })
+  }
+
+  // An assessed order in service or waiting for it now owes its balance.
+  api.route(`${prefix}/order/balance`, (ctx) => {
+    const q = parse(key.extend({ amount: z.coerce.number({ error: '金额格式不正确' }).positive('金额格式不正确').max(1_000_000, '金额格式不正确') }), ctx.params)
+    const o = findOrder(ctx.db, q.orderid)
+    if (!o || o.family !== 'service') throw notFound('订单不存在')
+    if (!moveOrder(ctx.db, 'service', q.orderid, [10, 11], 17, { assess: 1, again_price_cents: Math.round(q.amount * 100) })) throw badRequest('当前订单状态不支持该操作')
+    return { success: 1, status: 17 }
+  })
+
+  // Sets a card's spendable balance (the demo user's unless a number is given).
+  api.route(`${prefix}/card`, (ctx) => {
+    const q = parse(z.object({ mobile: f.mobile().optional(), balance: z.coerce.number({ error: '余额格式不正确' }).min(0, '余额格式不正确').max(1_000_000, '余额格式不正确') }), ctx.params)
+    const user = ctx.db.prepare('SELECT id FROM users WHERE mobile = ?').get(q.mobile ?? DEMO_USER.mobile) as { id: number } | undefined
+    if (!user) throw notFound('用户不存在')
+    const want = Math.round(q.balance * 100)
+    ctx.db.transaction(() => {
+      const now = card(ctx.db, user.id).balance_cents
+      if (want !== now) changeCard(ctx.db, user.id, want - now, 'adjust', { note: '演示调整' })
+    })()
+    return { happiness_money: (want / 100).toFixed(2) }
+  })
+
+  // Gives an account the demo orders of every status and 500.00 more on its card.
+  api.route(`${prefix}/orders`, (ctx) => {
+    const { mobile } = parse(z.object({ mobile: f.mobile() }), ctx.params)
+    const user = ctx.db.prepare('SELECT id FROM users WHERE mobile = ?').get(mobile) as { id: number } | undefined
+    if (!user) throw notFound('用户不存在')
+    ctx.db.transaction(() => seedOrdersFor(ctx.db, user.id))()
+    return { success: 1 }
+  })
+
+  // Runs the timed steps as if `minutes` had passed.
+  api.route(`${prefix}/tick`, (ctx) => {
+    const { minutes } = parse(z.object({ minutes: z.coerce.number().min(0).max(60 * 24 * 30).default(0) }), ctx.params)
+    runTimedSteps(ctx.db, Date.now() + minutes * 60_000)
+    return { success: 1 }
+  })
+}

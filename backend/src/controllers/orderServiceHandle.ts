@@ -1,0 +1,76 @@
+// orderServiceHandle: the creation of service orders from the booking page, the user's actions
+// on them, and the renewal of one in service.
+import type { Api } from '../lib/api.ts'
+import { act, cancelByUser, cancelRefund, deleteOrder, notOffered, userOrder } from '../lib/orderFlow.ts'
+import { chinaTime, insertServiceOrder, moveOrder, type OrderRecord } from '../lib/orders.ts'
+import { createServiceOrder, readOrderKeys } from '../lib/serviceOrders.ts'
+
+const families = ['service'] as const
+
+/** A renewal adds this much service after the order's end. */
+export const RENEWAL_MS = 60 * 60_000
+
+const parseChina = (text: unknown): number => Date.parse(`${String(text).trim().replace(' ', 'T')}+08:00`)
+
+/** The price of an hour of the order's service, in cents. */
+function hourPrice(r: OrderRecord): number {
+  const total = r.total_cents as number
+  const time = Math.max(1, Number(r.time))
+  if (r.time_type === 0) return Math.round((total * 60) / time)
+  if (r.time_type === 1) return Math.round(total / time)
+  return total
+}
+
+/** Whether the caregiver has another order starting within the hour a renewal would take. */
+function caregiverBusy(ctx: { db: import('../db.ts').Db }, r: OrderRecord): boolean {
+  if (!r.caregiver_id) return false
+  const end = parseChina(r.endtime)
+  if (Number.isNaN(end)) return false
+  const others = ctx.db.prepare('SELECT begintime FROM service_orders WHERE caregiver_id = ? AND id != ? AND status IN (10, 13, 11) AND deleted_at IS NULL').all(r.caregiver_id, r.id) as { begintime: string }[]
+  return others.some((o) => {
+    const t = parseChina(o.begintime)
+    return t >= end && t < end + RENEWAL_MS
+  })
+}
+
+export function register(api: Api): void {
+  api.route('orderServiceHandle/createserviceorder', (ctx) => {
+    const userId = ctx.userId()
+    return createServiceOrder(ctx.db, { userId, keys: readOrderKeys(ctx.params) })
+  })
+
+  api.route('orderServiceHandle/ordercompleted', (ctx) => act(ctx, families, [12], 4))
+  api.route('orderServiceHandle/orderstart', (ctx) => act(ctx, families, [13], 11))
+  api.route('orderServiceHandle/colseorder', (ctx) => act(ctx, families, [17], 7))
+  api.route('orderServiceHandle/cancelorder', (ctx) => cancelByUser(ctx, families))
+  api.route('orderServiceHandle/cancelrefund', (ctx) => cancelRefund(ctx, families))
+  api.route('orderServiceHandle/deleteorder', (ctx) => deleteOrder(ctx, families))
+
+  // 33: the caregiver cannot stay on; 32: the renewal order waits for its payment (status 19).
+  api.route('orderServiceHandle/createserviceagainorder', (ctx) => {
+    const o = userOrder(ctx, families)
+    const r = o.row
+    if (r.status !== 11 || r.again !== 1 || r.role !== 'order') throw notOffered()
+    if (caregiverBusy(ctx, r)) return { code: 33, message: '因该服务人员已有另一单即将开始，暂时无法续费' }
+    return ctx.db.transaction(() => {
+      const end = parseChina(r.endtime)
+      const reply = insertServiceOrder(ctx.db, {
+        userId: o.userId,
+        title: r.title,
+        amountCents: hourPrice(r),
+        parentId: r.id,
+        role: 'renewal',
+        projectId: (r.project_id as number | null) ?? null,
+        caregiver: r.caregiver_id ? { id: r.caregiver_id as number, realname: r.service_realname as string, avatar: r.service_avatar as string } : null,
+        userCare: r.user_care ? { id: (r.user_care_id as number | null) ?? undefined, ...JSON.parse(r.user_care as string) } : null,
+        begintime: r.endtime as string,
+        endtime: Number.isNaN(end) ? '' : chinaTime(end + RENEWAL_MS).slice(0, 16),
+        time: 60,
+        timeType: 0,
+      })
+      moveOrder(ctx.db, 'service', reply.orderid, [1], 19)
+      ctx.db.prepare('UPDATE service_orders SET again = 2 WHERE id = ?').run(r.id)
+      return { code: 32, ...reply }
+    })()
+  })
+}

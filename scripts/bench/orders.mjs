@@ -1,0 +1,136 @@
+// The order centre: a tab tap to the first card painted, first visit and return, each
+// against a hand-written list fed by the same endpoint in the same page; and fifty
+// simultaneous pay requests for one order (one payment must come of them), timed
+// against a single request.
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s[Math.floor(s.length / 2)]
+}
+
+async function post(baseUrl, path, form, token) {
+  const r = await fetch(`${baseUrl}/api/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { UserAuth: token } : {}) },
+    body: new URLSearchParams(form).toString(),
+  })
+  return { status: r.status, headers: r.headers, body: await r.json().catch(() => ({})) }
+}
+
+let seq = 0
+/** A new account with the demo orders. */
+async function account(baseUrl) {
+  const mobile = `135${String(Date.now() % 1e5).padStart(5, '0')}${String(++seq).padStart(3, '0')}`
+  await post(baseUrl, 'requestSms/sendsms', { mobile, action: 'register' })
+  const reg = await post(baseUrl, 'login/register', { mobile, code: '123456', password: 'secret12', be_referral_code: '' })
+  if (reg.status !== 200) throw new Error(`register: ${JSON.stringify(reg.body)}`)
+  await post(baseUrl, 'demo/orders', { mobile })
+  return { mobile, token: JSON.parse(reg.headers.get('authsession')).auth, user: reg.body }
+}
+
+async function unpaidServiceOrders(baseUrl, token) {
+  const r = await fetch(`${baseUrl}/api/orderService/serviceorder?page=1&orderstatus=8`, { headers: { UserAuth: token } })
+  return (await r.json()).map((o) => o.id)
+}
+
+/** Tap on a tab title to the frame that shows the first card of that tab. */
+function tapToCard(page, title) {
+  return page.evaluate(
+    (title) =>
+      new Promise((resolve) => {
+        const tab = [...document.querySelectorAll('.kit-page--active .oc-tabs__item')].find((e) => e.textContent.trim() === title)
+        const ready = () => document.querySelector('.kit-page--active .oc-card') && tab.classList.contains('oc-tabs__item--on') && !document.querySelector('.kit-page--active .oc-empty')
+        let t0 = 0
+        const mo = new MutationObserver(() => {
+          if (!ready()) return
+          mo.disconnect()
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0))
+        })
+        mo.observe(document, { subtree: true, childList: true, attributes: true })
+        t0 = performance.now()
+        tab.click()
+      }),
+    title,
+  )
+}
+
+/** The baseline: a click that fetches the same list and writes its rows by hand. */
+function handWritten(page, baseUrl, token) {
+  return page.evaluate(
+    ({ baseUrl, token }) =>
+      new Promise((resolve) => {
+        const host = document.createElement('div')
+        host.style.cssText = 'position:fixed;inset:0;background:#fff;z-index:99999;overflow:auto'
+        const button = document.createElement('button')
+        document.body.append(host, button)
+        button.addEventListener('click', async () => {
+          const r = await fetch(`${baseUrl}/api/orderProduct/productorder?page=1&orderstatus=0&is_point_shop=0`, { headers: { UserAuth: token } })
+          const rows = await r.json()
+          host.innerHTML = rows.map((o) => `<div style="margin:10px;padding:12px;border-radius:8px;background:#f5f5f5"><b>订单号：${o.sn}</b>${o.products.map((l) => `<p><img src="${l.thumb}" width="75" height="75">${l.title} ¥${l.price} 共 ${l.quantity} 件商品</p>`).join('')}<p>${o.com_status.com_status_str}</p></div>`).join('')
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              host.remove()
+              button.remove()
+              resolve(performance.now() - t0)
+            }, 0),
+          )
+        })
+        const t0 = performance.now()
+        button.click()
+      }),
+    { baseUrl, token },
+  )
+}
+
+export async function run(ctx) {
+  const runs = ctx.runs ?? 5
+  const cold = []
+  const warm = []
+  const base = []
+  for (let i = 0; i < runs; i++) {
+    const a = await account(ctx.baseUrl)
+    const page = await ctx.newPhonePage()
+    await page.context().addInitScript(
+      ([token, user]) => {
+        localStorage.setItem('muhe:UserAuth', JSON.stringify(token))
+        localStorage.setItem('muhe:userInfo', JSON.stringify(user))
+      },
+      [a.token, a.user],
+    )
+    await page.goto(`${ctx.baseUrl}/h5/#/pages/index/indexOrder/indexOrder`)
+    await page.waitForSelector('.kit-page--active .oc-card', { timeout: 60000 })
+    await page.waitForTimeout(1200)
+    cold.push(await tapToCard(page, '商品订单'))
+    await page.waitForTimeout(900)
+    await tapToCard(page, '服务订单')
+    await page.waitForTimeout(900)
+    warm.push(await tapToCard(page, '商品订单'))
+    await page.waitForTimeout(900)
+    base.push(await handWritten(page, ctx.baseUrl, a.token))
+    await page.close()
+  }
+  const b = median(base)
+  ctx.report('Order centre, tab tap to first card painted, first visit', median(cold), 'ms', `hand-written list of the same endpoint ${b.toFixed(0)} ms; ratio ${(median(cold) / b).toFixed(2)}`)
+  ctx.report('Order centre, tab tap to first card painted, return', median(warm), 'ms', `hand-written list of the same endpoint ${b.toFixed(0)} ms; ratio ${(median(warm) / b).toFixed(2)}`)
+
+  // Fifty pay requests racing for one order against one request for another.
+  const single = []
+  const racing = []
+  for (let i = 0; i < runs; i++) {
+    const a = await account(ctx.baseUrl)
+    const [first, second] = await unpaidServiceOrders(ctx.baseUrl, a.token)
+    const form = (orderid) => ({ orderid, paytype: 1, hybrid: 'app', openid: '', happiness: 0, pay_password: 'd41d8cd98f00b204e9800998ecf8427e' })
+    let t0 = performance.now()
+    const one = await post(ctx.baseUrl, 'orderPayment/paymentservice', form(second), a.token)
+    single.push(performance.now() - t0)
+    if (one.status !== 200) throw new Error(`pay: ${JSON.stringify(one.body)}`)
+    t0 = performance.now()
+    const replies = await Promise.all(Array.from({ length: 50 }, () => post(ctx.baseUrl, 'orderPayment/paymentservice', form(first), a.token)))
+    racing.push(performance.now() - t0)
+    const tokens = new Set(replies.map((r) => (r.status === 200 ? JSON.parse(r.body.parameter).token : `refused ${r.status}`)))
+    if (tokens.size !== 1) throw new Error(`fifty pay requests made ${tokens.size} payments`)
+  }
+  const s = median(single)
+  const r = median(racing)
+  ctx.report('Pay, 50 simultaneous requests for one order (one payment made)', r, 'ms', `one request ${s.toFixed(1)} ms; ratio ${(r / s).toFixed(2)}`)
+}
