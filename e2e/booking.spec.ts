@@ -106,6 +106,33 @@ test.describe('people in care and the booking confirmation', () => {
 })
 
 
+// Before the main road, whose orders spend the demo account's points.
+test('a points service with too few points stops at the modal', async ({ page }) => {
+  await asNewUser(page, '#/pages/chaperonage/pointService/pointService?id=1', '13700004321')
+  await expect(activePage(page).locator('.pkg__price')).toContainText('2000')
+  await activePage(page).locator('.pkg__book').click()
+  await expect(page.getByText('积分不足，当前积分为0')).toBeVisible()
+  await page.getByRole('button', { name: '知道了' }).click()
+  await expectRoute(page, 'pages/chaperonage/pointService/pointService')
+})
+
+test('a points service paid with points only is a free order: the order centre opens', async ({ page }) => {
+  await asDemo(page, '#/pages/chaperonage/pointService/pointService?id=1')
+  await expect(activePage(page).locator('.kit-titlebar__title')).toHaveText('上门健康评估（积分兑换）')
+  await activePage(page).locator('.pkg__book').click()
+  await expectRoute(page, 'pages/login/notification/notification')
+  await expect(activePage(page).locator('.consent__agree')).toHaveText('我已阅读、同意和接受本知情同意书', { timeout: 7000 })
+  await activePage(page).locator('.consent__agree').click()
+  await expectRoute(page, SURE)
+  await expect(activePage(page).locator('.price--points')).toContainText('禾分兑换-2000')
+  await activePage(page).locator('.sure__visit .sure__pick').click()
+  await sheet(page).locator('.slot-sheet__slot').first().click()
+  await sheet(page).getByText('提交').click()
+  await activePage(page).locator('.sure__submit').click()
+  await expectRoute(page, 'pages/index/indexOrder/indexOrder')
+  expect(await page.evaluate(() => localStorage.getItem('muhe:chooseUser'))).toBeNull()
+})
+
 test.describe('the main road', () => {
 
   test('Service tab card → package → consent (5 s) → booking → slot → payment page', async ({ page }) => {
@@ -160,30 +187,4 @@ test.describe('the main road', () => {
     await activePage(page).locator('.sure__submit').click()
     await expectRoute(page, 'pages/zhaohuyuyue/order/order')
   })
-})
-
-test('a points service with too few points stops at the modal', async ({ page }) => {
-  await asNewUser(page, '#/pages/chaperonage/pointService/pointService?id=1', '13700004321')
-  await expect(activePage(page).locator('.pkg__price')).toContainText('2000')
-  await activePage(page).locator('.pkg__book').click()
-  await expect(page.getByText('积分不足，当前积分为0')).toBeVisible()
-  await page.getByRole('button', { name: '知道了' }).click()
-  await expectRoute(page, 'pages/chaperonage/pointService/pointService')
-})
-
-test('a points service paid with points only is a free order: the order centre opens', async ({ page }) => {
-  await asDemo(page, '#/pages/chaperonage/pointService/pointService?id=1')
-  await expect(activePage(page).locator('.kit-titlebar__title')).toHaveText('上门健康评估（积分兑换）')
-  await activePage(page).locator('.pkg__book').click()
-  await expectRoute(page, 'pages/login/notification/notification')
-  await expect(activePage(page).locator('.consent__agree')).toHaveText('我已阅读、同意和接受本知情同意书', { timeout: 7000 })
-  await activePage(page).locator('.consent__agree').click()
-  await expectRoute(page, SURE)
-  await expect(activePage(page).locator('.price--points')).toContainText('禾分兑换-2000')
-  await activePage(page).locator('.sure__visit .sure__pick').click()
-  await sheet(page).locator('.slot-sheet__slot').first().click()
-  await sheet(page).getByText('提交').click()
-  await activePage(page).locator('.sure__submit').click()
-  await expectRoute(page, 'pages/index/indexOrder/indexOrder')
-  expect(await page.evaluate(() => localStorage.getItem('muhe:chooseUser'))).toBeNull()
 })
