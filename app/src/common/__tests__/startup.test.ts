@@ -8,6 +8,8 @@ import { setLaunchArguments } from '@/kit/runtime'
 import { fakeFetch, type FakeNetwork, type FakeRoute } from '@/test/fakeFetch'
 import { startKit, stackRoutes, type Harness } from '@/test/harness'
 
+// Opening Discover loads its page file, which takes a while on a busy machine.
+const DISCOVER_LOAD = { timeout: 5000 }
 const slides = { info: [{ thumb: '/a.svg', title: '一', subtitle: 'x' }, { thumb: '/b.svg', title: '二', subtitle: 'y' }] }
 const backend = (extra: Record<string, FakeRoute> = {}): Record<string, FakeRoute> => ({
   'Weixin/getSignPackage': { body: { appId: 'w' } },
@@ -90,7 +92,7 @@ describe('start page', () => {
     const h = await launch()
     await vi.waitFor(() => expect(h.root.textContent).toContain('跳过'))
     h.root.querySelector<HTMLButtonElement>('.guide__skip')!.click()
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/Find/index/index']))
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/Find/index/index']), DISCOVER_LOAD)
     expect(kit.getStorageSync('start')).toBe(1)
     expect(Config('appReady')).toBe(true)
   })
@@ -100,14 +102,14 @@ describe('start page', () => {
     ['the guide has no slides', { body: { info: [] } }],
   ])('a first run where %s goes on to Discover without marking the guide seen', async (_n, guide) => {
     await launch(backend({ 'common/guide': guide as FakeRoute }))
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/Find/index/index']))
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/Find/index/index']), DISCOVER_LOAD)
     expect(kit.getStorageSync('start')).toBe('')
   })
 
   it('a later run goes straight to Discover', async () => {
     kit.setStorageSync('start', 1)
     await launch()
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/Find/index/index']))
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/Find/index/index']), DISCOVER_LOAD)
   })
 
   it.each([
@@ -131,7 +133,7 @@ describe('start page', () => {
     kit.setStorageSync('start', 1)
     setLaunchArguments('muhe://"')
     await launch()
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/Find/index/index']))
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/Find/index/index']), DISCOVER_LOAD)
   })
 })
 
@@ -142,7 +144,7 @@ describe('push messages', () => {
   ])('%s opens the message centre', async (_n, payload, path) => {
     kit.setStorageSync('start', 1)
     await launch()
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/Find/index/index']))
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/Find/index/index']), DISCOVER_LOAD)
     raisePushMessage(payload)
     await vi.waitFor(() => expect(kit.getCurrentPages().at(-1)?.$page.fullPath).toBe(path))
   })
