@@ -1,20 +1,82 @@
-// userHandle: changes to the user's own records.
-import type { Api } from '../lib/api.ts'
+// userHandle: changes to the user's own records: people in care, favourites, the pay
+// password, the delivery address book, the profile, the bound phone number and the log-in
+// password.
+import type { Api, Ctx } from '../lib/api.ts'
 import { f, parse, z } from '../lib/validate.ts'
 import { consumeCode, smsCode, verifyCode } from '../lib/sms.ts'
 import { setPayPassword } from '../lib/payments.ts'
 import { id } from '../lib/bookingKeys.ts'
 import { badRequest, notFound } from '../lib/errors.ts'
 import { ownCare } from '../lib/careRecipients.ts'
+import type { Db } from '../db.ts'
+import { addressRecord, makeDefault, ownAddress } from '../lib/addresses.ts'
+import { isKnownRegion } from '../lib/regions.ts'
+import { checkPassword, hashPasswordAsync } from '../lib/auth.ts'
+import { loginReply, newPassword } from '../lib/users.ts'
+import { storePath } from '../lib/uploads.ts'
+import { isIdNumber } from '../seed/idcards.ts'
+
+const blankable = (max: number, label: string) => z.string().trim().max(max, `${label}过长`).optional().default('')
+
+const profileForm = z.object({
+  nickname: z.string({ error: '请输入昵称' }).trim().min(1, '请输入昵称').max(20, '昵称不能超过20个字'),
+  realname: blankable(20, '姓名'),
+  mobile: z.string().trim().optional().default(''),
+  identity_card: z
+    .string()
+    .trim()
+    .toUpperCase()
+    .optional()
+    .default('')
+    .refine((s) => s === '' || isIdNumber(s), '身份证号格式不正确'),
+  gender: z
+    .string()
+    .trim()
+    .optional()
+    .default('')
+    .refine((s) => s === '' || s === '1' || s === '2', '性别不正确'),
+  sign: blankable(60, '个性签名'),
+  avatar: z.string().trim().optional().default(''),
+  idcard_image: z.string().trim().optional().default(''),
+})
+
+const passwordField = (missing: string) => z.string({ error: missing }).min(1, missing).max(64, missing)
+
+function storedPicture(ctx: Ctx, address: string, message: string): string {
+  if (address === '') return ''
+  const p = storePath(ctx, address)
+  if (!p) throw badRequest(message)
+  return p
+}
 
 const careKey = z.object({ id: id('照护人') })
 
-// The records each favourite source names, so a favourite always points at something.
-const collectable: Record<number, string> = { 2: 'products', 4: 'service_projects' }
+// The records each favourite source (CollectionSource) names, so a favourite always points at something.
+const collectable: Record<number, string> = { 1: 'caregivers', 2: 'products', 3: 'care_homes', 4: 'service_projects', 5: 'stores' }
+
+export function isFavourite(db: Db, uid: number, source: number, objectId: number): boolean {
+  return !!db.prepare('SELECT 1 FROM collections WHERE user_id = ? AND source = ? AND object_id = ?').get(uid, source, objectId)
+}
 const collectionKeys = z.object({
   type: z.coerce.number({ error: '操作类型不正确' }).int().min(1, '操作类型不正确').max(2, '操作类型不正确'),
   source: z.coerce.number({ error: '收藏类型不正确' }).int(),
   objectid: id('收藏对象'),
+})
+
+const idKey = z.object({ id: f.int('地址', 1) })
+
+const flag = z.preprocess((v) => (v === '' || v === undefined ? 0 : v), z.coerce.number({ error: '默认地址参数不正确' }).int().refine((v) => v === 0 || v === 1, '默认地址参数不正确'))
+
+const addressKeys = z.object({
+  id: z.preprocess((v) => (v === '' || v === undefined ? undefined : v), f.int('地址', 1).optional()),
+  consignee: f.optText('联系人', 30),
+  // only what is typed is checked: the book asks for nothing but the region
+  mobile: z.string().trim().max(20, '手机号码格式不正确').optional().default('').refine((v) => v === '' || /^1\d{10}$/.test(v), '手机号码格式不正确'),
+  province: z.string({ error: '请选择地区' }).trim().min(1, '请选择地区').max(30),
+  city: z.string({ error: '请选择地区' }).trim().min(1, '请选择地区').max(30),
+  region: z.string().trim().max(30).optional().default(''),
+  address: f.optText('详细地址', 120),
+  default: flag,
 })
 
 export function register(api: Api): void {
@@ -60,5 +122,99 @@ export function register(api: Api): void {
     await setPayPassword(ctx.db, uid, q.pwd)
     consumeCode(ctx.db, codeId)
     return { is_set_pay_pwd: 1 }
+  })
+
+  // ---- the delivery address book ----
+  api.route('userHandle/defaultaddress', (ctx) => {
+    const uid = ctx.userId()
+    const { id } = parse(idKey, ctx.params)
+    ownAddress(ctx.db, uid, id)
+    makeDefault(ctx.db, uid, id)
+    return addressRecord(ownAddress(ctx.db, uid, id))
+  })
+
+  api.route('userHandle/deleteaddress', (ctx) => {
+    const uid = ctx.userId()
+    const { id } = parse(idKey, ctx.params)
+    ownAddress(ctx.db, uid, id)
+    ctx.db.prepare('DELETE FROM delivery_addresses WHERE id = ? AND user_id = ?').run(id, uid)
+    return { success: 1 }
+  })
+
+  api.route('userHandle/detailsaddress', (ctx) => {
+    const uid = ctx.userId()
+    const { id } = parse(idKey, ctx.params)
+    return addressRecord(ownAddress(ctx.db, uid, id))
+  })
+
+  api.route('userHandle/updateaddress', (ctx) => {
+    const uid = ctx.userId()
+    const q = parse(addressKeys, ctx.params)
+    if (!isKnownRegion(q.province, q.city, q.region)) throw badRequest('所选地区不存在，请重新选择')
+    const now = Date.now()
+    const id = ctx.db.transaction(() => {
+      let id = q.id
+      if (id) {
+        ownAddress(ctx.db, uid, id)
+        ctx.db
+          .prepare('UPDATE delivery_addresses SET consignee = ?, mobile = ?, province = ?, city = ?, region = ?, address = ?, updatetime = ? WHERE id = ? AND user_id = ?')
+          .run(q.consignee, q.mobile, q.province, q.city, q.region, q.address, now, id, uid)
+        if (!q.default) ctx.db.prepare('UPDATE delivery_addresses SET is_default = 0 WHERE id = ?').run(id)
+      } else {
+        id = Number(
+          ctx.db
+            .prepare('INSERT INTO delivery_addresses (user_id, consignee, mobile, province, city, region, address, updatetime) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+            .run(uid, q.consignee, q.mobile, q.province, q.city, q.region, q.address, now).lastInsertRowid,
+        )
+      }
+      if (q.default) makeDefault(ctx.db, uid, id)
+      return id
+    })()
+    return addressRecord(ownAddress(ctx.db, uid, id))
+  })
+
+  // ---- the profile, the phone number and the password ----
+  api.route('userHandle/updateuserinfo', (ctx) => {
+    const uid = ctx.userId()
+    const form = parse(profileForm, ctx.params)
+    const user = ctx.db.prepare('SELECT mobile, avatar, gender FROM users WHERE id = ?').get(uid) as { mobile: string; avatar: string; gender: number }
+    // The log-in number changes only with a code sent to the new number.
+    if (form.mobile !== user.mobile) throw badRequest('请在“更换手机”中修改手机号')
+    const avatar = storedPicture(ctx, form.avatar, '头像图片不正确，请重新上传') || user.avatar
+    const idcardImage = storedPicture(ctx, form.idcard_image, '身份证图片不正确，请重新上传')
+    const gender = form.gender === '' ? user.gender : Number(form.gender)
+    ctx.db
+      .prepare('UPDATE users SET nickname = ?, realname = ?, identity_card = ?, gender = ?, sign = ?, avatar = ?, idcard_image = ? WHERE id = ?')
+      .run(form.nickname, form.realname, form.identity_card, gender, form.sign, avatar, idcardImage, uid)
+    return { success: 1 }
+  })
+
+  api.route('userHandle/changemobile', async (ctx) => {
+    const uid = ctx.userId()
+    const form = parse(
+      z.object({ mobile: f.mobile(), password: passwordField('请填写登录密码'), new_mobile: f.mobile(), code: smsCode() }),
+      ctx.params,
+    )
+    const user = ctx.db.prepare('SELECT mobile, password_hash FROM users WHERE id = ?').get(uid) as { mobile: string; password_hash: string | null }
+    if (form.mobile !== user.mobile) throw badRequest('当前手机号不正确')
+    if (!(await checkPassword(form.password, user.password_hash)).ok) throw badRequest('登录密码错误')
+    if (form.new_mobile === user.mobile) throw badRequest('新手机号与当前手机号相同')
+    if (ctx.db.prepare('SELECT 1 FROM users WHERE mobile = ?').get(form.new_mobile)) throw badRequest('该手机号已被其他账号使用')
+    const codeId = verifyCode(ctx.db, form.new_mobile, 'replace', form.code)
+    ctx.db.transaction(() => {
+      consumeCode(ctx.db, codeId)
+      ctx.db.prepare('UPDATE users SET mobile = ? WHERE id = ?').run(form.new_mobile, uid)
+    })()
+    return loginReply(ctx, uid)
+  })
+
+  api.route('userHandle/changepassword', async (ctx) => {
+    const uid = ctx.userId()
+    const form = parse(z.object({ password: passwordField('请填写当前密码'), new_password: newPassword() }), ctx.params)
+    const user = ctx.db.prepare('SELECT password_hash FROM users WHERE id = ?').get(uid) as { password_hash: string | null }
+    if (!(await checkPassword(form.password, user.password_hash)).ok) throw badRequest('当前密码错误')
+    const hash = await hashPasswordAsync(form.new_password)
+    ctx.db.prepare('UPDATE users SET password_hash = ?, default_pass = 0 WHERE id = ?').run(hash, uid)
+    return loginReply(ctx, uid)
   })
 }
