@@ -108,7 +108,7 @@ describe('caregiver filter', () => {
     ['food', { food: "粤菜' --" }],
     ['area', { area: '浦东新区' }],
     ['comment', { comment: 3 }],
-    ['keyword', { keyword: '长'.repeat(40) }],
+    ['keyword', { keyword: '长'.repeat(101) }],
   ])('a malformed %s is a 400 with a Chinese message, never a 500', async (_key, keys) => {
     const r = await caregivers(keys as Partial<typeof every>)
     expect(r.status).toBe(400)

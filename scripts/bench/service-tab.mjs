@@ -6,7 +6,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 
-const TAB = { discover: 0, life: 1, service: 2 }
+export const TAB = { discover: 0, life: 1, service: 2, vip: 3, me: 4 }
 
 // The baseline of a swipe: four panes of plain rows in a strip that follows the finger by
 // a transform and turns with a transition, written by hand, served from the same server.
@@ -52,7 +52,7 @@ export function tapToPaint(page, item, selector) {
   )
 }
 
-async function openDiscover(ctx) {
+export async function openDiscover(ctx) {
   const page = await ctx.newPhonePage()
   await page.goto(`${ctx.baseUrl}/h5/`)
   await page.waitForFunction(() => window.__paints['pages/Find/index/index'], null, { timeout: 60000 })
@@ -99,6 +99,21 @@ async function release(cdp, page) {
   await page.waitForTimeout(900)
 }
 
+/**
+ * A tab item whose page is still the shared placeholder, the baseline of a tab visit; the
+ * tabs are tried from the last, whose pages come latest. Leaves the page on Discover.
+ */
+export async function placeholderTab(page) {
+  for (const item of [TAB.me, TAB.vip, TAB.life]) {
+    const shown = await Promise.race([tapToPaint(page, item, '.kit-placeholder').then(() => true), new Promise((r) => setTimeout(() => r(false), 3000))])
+    await settle(page)
+    await tapToPaint(page, TAB.discover, '*')
+    await settle(page)
+    if (shown) return item
+  }
+  throw new Error('every tab has its page: the tab visit needs another baseline')
+}
+
 export async function run(ctx) {
   const runs = ctx.runs ?? 5
   const cold = []
@@ -110,16 +125,19 @@ export async function run(ctx) {
   const turnLongest = []
   const againLongest = []
   const againOver16 = []
+  const probe = await openDiscover(ctx)
+  const base = await placeholderTab(probe)
+  await probe.close()
   for (let i = 0; i < runs; i++) {
     const page = await openDiscover(ctx)
     // The placeholder tab first, as the baseline of a first visit, then of a return.
-    coldBase.push(await tapToPaint(page, TAB.life, '.kit-placeholder'))
+    coldBase.push(await tapToPaint(page, base, '.kit-placeholder'))
     await settle(page)
     cold.push(await tapToPaint(page, TAB.service, '.se-rec'))
     await settle(page)
     await tapToPaint(page, TAB.discover, '*')
     await settle(page)
-    warmBase.push(await tapToPaint(page, TAB.life, '.kit-placeholder'))
+    warmBase.push(await tapToPaint(page, base, '.kit-placeholder'))
     await settle(page)
     warm.push(await tapToPaint(page, TAB.service, '.se-rec'))
     await settle(page)

@@ -37,6 +37,8 @@ export const StorageKeys = {
   indexPage: 'indexPage',
   create_mooment: 'create_mooment',
   ht: 'ht',
+  // the global search
+  his: 'his',
 } as const
 
 /** Run-time keys of the settings object (written through Config, read from memory). */
@@ -316,6 +318,91 @@ export const DiscoverRoutes = {
   setMeal: 'pages/chaperonage/SetMeal/SetMeal',
 } as const
 
+/** Back-end endpoints of the shop and the delivery address book. */
+export const ShopEndpoints = {
+  lifeIndex: 'life/index',
+  productDetail: 'product/detail',
+  productComment: 'product/comment',
+  saveXcxCode: 'common/save_xcx_code',
+  xcxCode: 'common/xcx_code',
+  collection: 'userHandle/collection',
+  addCart: 'orderProductHandle/shoppingcart',
+  cart: 'orderProduct/shoppingcart',
+  deleteCart: 'orderProductHandle/deleteshoppingcart',
+  orderCheck: 'orderProduct/ordercheck',
+  createOrder: 'orderProductHandle/createproductorder',
+  pointCheckOrder: 'point/checkorder',
+  pointCreateOrder: 'point/createorder',
+  addressList: 'user/address',
+  defaultAddress: 'userHandle/defaultaddress',
+  deleteAddress: 'userHandle/deleteaddress',
+  detailsAddress: 'userHandle/detailsaddress',
+  updateAddress: 'userHandle/updateaddress',
+} as const
+
+/** Pages of the shop and the delivery address book. */
+export const ShopRoutes = {
+  product: 'pages/ShoppingMall/product/product',
+  pointProduct: 'pages/ShoppingMall/pointProduct/pointProduct',
+  confirmOrder: 'pages/ShoppingMall/confirmOrder/confirmOrder',
+  cart: 'pagesA/myself/shopping/shopping',
+  store: 'pagesA/storeIndex/storeIndex',
+  addressBook: 'pagesA/myself/address/address',
+  editAddress: 'pagesA/myself/editAddress/editAddress',
+  lifeCategory: 'pagesA/Life/lifePro/lifePro',
+  entry: 'pagesA/entry/entry',
+  payment: 'pages/zhaohuyuyue/order/order',
+  orderCentre: 'pages/index/indexOrder/indexOrder',
+  pointsRules: 'pagesB/shopping-mall/rule/rule',
+  setMeal: 'pages/chaperonage/SetMeal/SetMeal',
+} as const
+
+/** Storage keys of the shop: `ctp` hands a product from the cart back to its opener. */
+export const ShopStorageKeys = {
+  ctp: 'ctp',
+} as const
+
+/** AddressRecord: one entry of a user's delivery address book. */
+export interface AddressRecord {
+  id: number
+  userid?: number
+  consignee: string
+  mobile: string
+  province: string
+  city: string
+  region: string
+  address: string
+  remark?: string
+  is_default: number | string
+  updatetime?: number
+}
+
+/** Back-end endpoints of the VIP pages. */
+export const VipEndpoints = {
+  offlineHome: 'VipOffline/home',
+  home: 'vip/home',
+  checkLevelup: 'CApi/vip/check_levelup',
+  createOrder: 'CApi/vip/createorder',
+  payment: 'orderPayment/paymentvip',
+  bindBirthday: 'CApi/vip/bind_birthday',
+  offlineActivity: 'vip/vip_offline_activity',
+} as const
+
+/** Pages of the VIP area and the pages its offers open. */
+export const VipRoutes = {
+  tab: 'pages/vip/index/index',
+  page: 'pages/vip/subIndex/subIndex',
+  offlineActivity: 'pages/vip/mfDetail/mfDetail',
+  specials: 'pages/vip/tjList/tjList',
+  post: 'pages/Find/artDetail/artDetail',
+  setMeal: 'pages/chaperonage/SetMeal/SetMeal',
+  product: 'pages/ShoppingMall/product/product',
+  pointProduct: 'pages/ShoppingMall/pointProduct/pointProduct',
+  pointService: 'pages/chaperonage/pointService/pointService',
+  offerList: '/pagesA/entry/entry?type=vip',
+  pointsMall: '/pagesB/shopping-mall/s-index/s-index',
+  chatEntry: 'pages/cmService/cmService',
+} as const
 /** Back-end endpoints of the Me tab and the personal pages. */
 export const MeEndpoints = {
   userinfo: 'user/userinfo',
@@ -420,3 +507,42 @@ export interface UserMessage {
 
 /** The message-centre type: 1 order notices (the default), 0 system messages. */
 export const MessageType = { order: 1, system: 0 } as const
+/** Back-end endpoints of the global search. */
+export const SearchEndpoints = {
+  hotSearch: 'CApi/Home/hot_search',
+  recommend: 'CApi/xcx/index_recommend',
+  history: 'CApi/Home/history_search',
+  clearHistory: 'CApi/home/clear_history_search',
+  search: 'CApi/home/search',
+  services: 'CApi/home/serviceprojectlist',
+  caregivers: 'serviceUser/lists',
+  products: 'CApi/home/productlist',
+  institutions: 'CApi/home/orglist',
+  users: 'CApi/Home/user_search',
+  moments: 'moment/search',
+} as const
+
+/** Back-end endpoints of the public-welfare activity detail. */
+export const WelfareEndpoints = {
+  details: 'PublicBenefit/details',
+  addComment: 'PublicBenefit/addcomment',
+  commentLike: 'PublicBenefit/comendorse',
+  like: 'PublicBenefit/endorse',
+} as const
+
+/** Back-end endpoints of the course detail. */
+export const CourseEndpoints = {
+  details: 'University/details',
+  comments: 'University/comment',
+  addComment: 'University/appendComment',
+  thumbs: 'University/thumbs',
+  collect: 'University/collect',
+} as const
+
+/** Pages the search and the activity and course pages open. */
+export const SearchRoutes = {
+  institution: 'pagesA/institutionalCare/details/details',
+  caregiver: 'pagesA/VedeVozir/VedeVozir_details/VedeVozir_details',
+  activity: 'pages/Find/bmDeatil/bmDeatil',
+  applyInfo: 'pages/Find/applyInfo/applyInfo',
+} as const

@@ -38,3 +38,21 @@ export function toggle(path: string, params: Record<string, unknown>, done: (r: 
 }
 
 export const toast = (title: string, mask = true) => kit.showToast({ title, icon: 'none', mask })
+
+/** CollectionSource: what a favourite points at. */
+export const CollectionSource = {
+  caregiver: 1,
+  product: 2,
+  careHome: 3,
+  serviceItem: 4,
+  store: 5,
+} as const
+export type CollectionSource = (typeof CollectionSource)[keyof typeof CollectionSource]
+
+/** A favourite flag after its toggle: 0 becomes 1, anything else 0. */
+export const flipped = (flag: unknown): 0 | 1 => (Number(flag) === 0 ? 1 : 0)
+
+/** The favourite toggle of the detail pages: add when off, remove when on, then flip. */
+export function toggleCollection(source: CollectionSource, objectid: string | number, flag: unknown, done: (flag: 0 | 1) => void): void {
+  toggle('userHandle/collection', { type: Number(flag) === 1 ? 2 : 1, source, objectid }, () => done(flipped(flag)))
+}

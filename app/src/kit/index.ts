@@ -19,6 +19,7 @@ import { reportEvent } from './analytics'
 import { NativeView } from './nativeView'
 import { getApp } from './app'
 import { tapTabItem } from './platformTabBar'
+import { preloadPage } from './pages'
 
 /** The kit's global event channel (page-to-page events). */
 export const globalEvents = new Emitter()
@@ -99,6 +100,8 @@ export const kit = {
   chooseImage: media.chooseImage,
   compressImage: media.compressImage,
   whenIdle: misc.whenIdle,
+  /** Fetches a page's code ahead of its first opening. */
+  preloadPage,
   // native views
   NativeView,
 }

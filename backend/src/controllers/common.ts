@@ -10,6 +10,8 @@ import { getKv } from '../db.ts'
 import { ApiError, badRequest, notFound } from '../lib/errors.ts'
 import { f, parse, z } from '../lib/validate.ts'
 import { banners } from '../lib/showcase.ts'
+import { codePicture, readScene, saveScene, sceneOf } from '../lib/xcxCode.ts'
+import { listenAddress } from '../config.ts'
 
 const editionQuery = z.object({
   // Browsers and other platforms have no build to offer: they hear "no update".
@@ -150,5 +152,22 @@ export function register(api: Api): void {
     const row = db.prepare('SELECT id, title, content FROM insurances WHERE id = ?').get(id)
     if (!row) throw notFound('保险说明不存在')
     return row
+  })
+
+  // mini-program codes: the scene first, then the address of its picture on this server
+  api.route('common/save_xcx_code', (ctx) => ({ id: saveScene(ctx.db, readScene(ctx.params.scene)) }))
+
+  api.route('common/xcx_code', (ctx) => {
+    const { scene } = parse(z.object({ scene: f.int('分享参数', 1), page: z.string().max(200).optional() }), ctx.params)
+    if (!sceneOf(ctx.db, scene)) throw notFound('分享参数不存在')
+    return { link: `${ctx.origin}/xcx/code/${scene}.svg` }
+  })
+
+  api.app.get<{ Params: { id: string } }>('/xcx/code/:id.svg', async (req, reply) => {
+    const s = /^\d{1,12}$/.test(req.params.id) ? sceneOf(api.db, Number(req.params.id)) : null
+    if (!s) return reply.code(404).send({ code: 404, message: '分享参数不存在' })
+    const origin = api.settings.publicUrl || listenAddress(api.settings.host, api.settings.port)
+    const link = `${origin}/html/share.html?type=${encodeURIComponent(s.type)}&id=${encodeURIComponent(String(s.id))}&refcode=${encodeURIComponent(s.refcode)}`
+    return reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=86400').send(await codePicture(link))
   })
 }

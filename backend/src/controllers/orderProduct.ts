@@ -1,7 +1,55 @@
-// orderProduct/productorder: the user's product orders by filter, a page at a time.
+// orderProduct: what the user's product orders read: the orders by filter a page at a
+// time, the cart, and the checkout's pricing.
 import type { Api } from '../lib/api.ts'
 import { pageOfOrders, productRows } from '../lib/orderRows.ts'
+import { money } from '../lib/showcase.ts'
+import { checkoutLines, lineRecord, linesTotal } from '../lib/shop.ts'
+import { addressRecord, defaultAddress } from '../lib/addresses.ts'
+import { pointsYuan, usableCoupons, userRates } from '../lib/pricing.ts'
 
 export function register(api: Api): void {
   api.route('orderProduct/productorder', (ctx) => productRows(ctx.db, pageOfOrders(ctx, 'product', 'product_orders', '').rows))
+
+  api.route('orderProduct/shoppingcart', (ctx) => {
+    const uid = ctx.userId()
+    const rows = ctx.db
+      .prepare(
+        `SELECT c.id, c.product_id, c.sku_id, c.quantity, p.kind, p.title, p.thumb, s.title AS sku_title, s.thumb AS sku_thumb, s.price
+         FROM cart_lines c JOIN products p ON p.id = c.product_id JOIN product_skus s ON s.id = c.sku_id
+         WHERE c.user_id = ? ORDER BY c.created_at DESC, c.id DESC`,
+      )
+      .all(uid) as { id: number; product_id: number; sku_id: number; quantity: number; kind: number; title: string; thumb: string; sku_title: string; sku_thumb: string; price: number }[]
+    return rows.map((r) => ({
+      id: r.id,
+      productid: r.product_id,
+      attributeid: r.sku_id,
+      thumb: r.sku_thumb || r.thumb,
+      title: r.title,
+      subtitle: r.sku_title,
+      price: money(r.price),
+      quantity: r.quantity,
+      type: r.kind,
+    }))
+  })
+
+  // Prices a checkout: buy now or ticked cart lines, each within its stock.
+  api.route('orderProduct/ordercheck', (ctx) => {
+    const uid = ctx.userId()
+    const { lines } = checkoutLines(ctx.db, uid, ctx.params)
+    const { totalamount, freight } = linesTotal(lines)
+    const r = userRates(ctx.db, uid)
+    const address = defaultAddress(ctx.db, uid)
+    return {
+      products: lines.map(lineRecord),
+      address: address ? addressRecord(address) : {},
+      coupons: usableCoupons(ctx.db, uid, totalamount, 2).map((c) => ({ ...c, money: money(Number(c.money)) })),
+      totalamount: money(totalamount),
+      freight: money(freight),
+      discount: r.discount,
+      birthday_discount: r.birthday_discount,
+      point: r.point,
+      point_cost: r.point_cost,
+      point_money: pointsYuan(r.point, r.point_cost),
+    }
+  })
 }

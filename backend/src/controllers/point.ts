@@ -12,6 +12,8 @@ import { createServiceOrder, readOrderKeys } from '../lib/serviceOrders.ts'
 import { isCollected, projectDetail, SOURCE_SERVICE } from '../lib/projectDetail.ts'
 import { toCents } from '../lib/pricing.ts'
 import { PointsTaskType, payTask } from '../lib/points.ts'
+import { goodsCheck, goodsOrder } from '../lib/pointsGoods.ts'
+import { quantityKey } from '../lib/shop.ts'
 import { chinaDate } from '../lib/chinaTime.ts'
 
 export const SIGN_IN_POINTS = 1
@@ -39,6 +41,7 @@ export function register(api: Api): void {
   api.route('point/checkorder', (ctx) => {
     const uid = ctx.userId()
     const item = pointsItem(ctx.db, parse(z.object({ id: id('积分商品') }), ctx.params).id)
+    if (item.kind === 2) return goodsCheck(ctx.db, uid, item, parse(z.object({ quantity: quantityKey() }), ctx.params).quantity)
     if (item.kind !== 1) throw notFound('积分商品不存在或已下架')
     const check = orderCheck(ctx.db, uid, loadProject(ctx.db, item.object_id))
     const surplus = (ctx.db.prepare('SELECT points FROM users WHERE id = ?').get(uid) as { points: number }).points
@@ -77,6 +80,11 @@ export function register(api: Api): void {
   api.route('point/createorder', (ctx) => {
     const userId = ctx.userId()
     const item = pointsItem(ctx.db, parse(z.object({ id: id('积分商品') }), ctx.params).id)
+    // goods for points: the points and the unit come with the order, or neither does
+    if (item.kind === 2) {
+      const q = parse(z.object({ quantity: quantityKey(), addressid: f.int('收货地址', 1) }), ctx.params)
+      return goodsOrder(ctx.db, userId, item, q.quantity, q.addressid)
+    }
     const keys = readOrderKeys(ctx.params)
     if (item.kind !== 1 || keys.projectid !== item.object_id) throw badRequest('积分商品与服务项目不符')
     return createServiceOrder(ctx.db, { userId, keys, pointsItem: { id: item.id, title: item.title, point: item.point, priceCents: toCents(item.price) } })

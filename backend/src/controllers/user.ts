@@ -7,6 +7,7 @@ import type { Api } from '../lib/api.ts'
 import { userInfo } from '../lib/users.ts'
 import { badRequest } from '../lib/errors.ts'
 import { parse, z } from '../lib/validate.ts'
+import { addressesOf, addressRecord } from '../lib/addresses.ts'
 import { optId } from '../lib/bookingKeys.ts'
 import { careList, careRecord, ownCare } from '../lib/careRecipients.ts'
 
@@ -38,6 +39,9 @@ export function register(api: Api): void {
     })()
     return { success: 1 }
   })
+
+  // the delivery address book
+  api.route('user/address', (ctx) => addressesOf(ctx.db, ctx.userId()).map(addressRecord))
   registerCare(api)
   registerMe(api)
 }

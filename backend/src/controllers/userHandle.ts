@@ -1,5 +1,6 @@
-// userHandle: changes to the user's own records: people in care, the pay password, the
-// profile, the bound phone number and the log-in password.
+// userHandle: changes to the user's own records: people in care, favourites, the pay
+// password, the delivery address book, the profile, the bound phone number and the log-in
+// password.
 import type { Api, Ctx } from '../lib/api.ts'
 import { f, parse, z } from '../lib/validate.ts'
 import { consumeCode, smsCode, verifyCode } from '../lib/sms.ts'
@@ -7,6 +8,9 @@ import { setPayPassword } from '../lib/payments.ts'
 import { id } from '../lib/bookingKeys.ts'
 import { badRequest, notFound } from '../lib/errors.ts'
 import { ownCare } from '../lib/careRecipients.ts'
+import type { Db } from '../db.ts'
+import { addressRecord, makeDefault, ownAddress } from '../lib/addresses.ts'
+import { isKnownRegion } from '../lib/regions.ts'
 import { checkPassword, hashPasswordAsync } from '../lib/auth.ts'
 import { loginReply, newPassword } from '../lib/users.ts'
 import { storePath } from '../lib/uploads.ts'
@@ -47,12 +51,32 @@ function storedPicture(ctx: Ctx, address: string, message: string): string {
 
 const careKey = z.object({ id: id('照护人') })
 
-// The records each favourite source names, so a favourite always points at something.
-const collectable: Record<number, string> = { 2: 'products', 4: 'service_projects' }
+// The records each favourite source (CollectionSource) names, so a favourite always points at something.
+const collectable: Record<number, string> = { 1: 'caregivers', 2: 'products', 3: 'care_homes', 4: 'service_projects', 5: 'stores' }
+
+export function isFavourite(db: Db, uid: number, source: number, objectId: number): boolean {
+  return !!db.prepare('SELECT 1 FROM collections WHERE user_id = ? AND source = ? AND object_id = ?').get(uid, source, objectId)
+}
 const collectionKeys = z.object({
   type: z.coerce.number({ error: '操作类型不正确' }).int().min(1, '操作类型不正确').max(2, '操作类型不正确'),
   source: z.coerce.number({ error: '收藏类型不正确' }).int(),
   objectid: id('收藏对象'),
+})
+
+const idKey = z.object({ id: f.int('地址', 1) })
+
+const flag = z.preprocess((v) => (v === '' || v === undefined ? 0 : v), z.coerce.number({ error: '默认地址参数不正确' }).int().refine((v) => v === 0 || v === 1, '默认地址参数不正确'))
+
+const addressKeys = z.object({
+  id: z.preprocess((v) => (v === '' || v === undefined ? undefined : v), f.int('地址', 1).optional()),
+  consignee: f.optText('联系人', 30),
+  // only what is typed is checked: the book asks for nothing but the region
+  mobile: z.string().trim().max(20, '手机号码格式不正确').optional().default('').refine((v) => v === '' || /^1\d{10}$/.test(v), '手机号码格式不正确'),
+  province: z.string({ error: '请选择地区' }).trim().min(1, '请选择地区').max(30),
+  city: z.string({ error: '请选择地区' }).trim().min(1, '请选择地区').max(30),
+  region: z.string().trim().max(30).optional().default(''),
+  address: f.optText('详细地址', 120),
+  default: flag,
 })
 
 export function register(api: Api): void {
@@ -98,6 +122,55 @@ export function register(api: Api): void {
     await setPayPassword(ctx.db, uid, q.pwd)
     consumeCode(ctx.db, codeId)
     return { is_set_pay_pwd: 1 }
+  })
+
+  // ---- the delivery address book ----
+  api.route('userHandle/defaultaddress', (ctx) => {
+    const uid = ctx.userId()
+    const { id } = parse(idKey, ctx.params)
+    ownAddress(ctx.db, uid, id)
+    makeDefault(ctx.db, uid, id)
+    return addressRecord(ownAddress(ctx.db, uid, id))
+  })
+
+  api.route('userHandle/deleteaddress', (ctx) => {
+    const uid = ctx.userId()
+    const { id } = parse(idKey, ctx.params)
+    ownAddress(ctx.db, uid, id)
+    ctx.db.prepare('DELETE FROM delivery_addresses WHERE id = ? AND user_id = ?').run(id, uid)
+    return { success: 1 }
+  })
+
+  api.route('userHandle/detailsaddress', (ctx) => {
+    const uid = ctx.userId()
+    const { id } = parse(idKey, ctx.params)
+    return addressRecord(ownAddress(ctx.db, uid, id))
+  })
+
+  api.route('userHandle/updateaddress', (ctx) => {
+    const uid = ctx.userId()
+    const q = parse(addressKeys, ctx.params)
+    if (!isKnownRegion(q.province, q.city, q.region)) throw badRequest('所选地区不存在，请重新选择')
+    const now = Date.now()
+    const id = ctx.db.transaction(() => {
+      let id = q.id
+      if (id) {
+        ownAddress(ctx.db, uid, id)
+        ctx.db
+          .prepare('UPDATE delivery_addresses SET consignee = ?, mobile = ?, province = ?, city = ?, region = ?, address = ?, updatetime = ? WHERE id = ? AND user_id = ?')
+          .run(q.consignee, q.mobile, q.province, q.city, q.region, q.address, now, id, uid)
+        if (!q.default) ctx.db.prepare('UPDATE delivery_addresses SET is_default = 0 WHERE id = ?').run(id)
+      } else {
+        id = Number(
+          ctx.db
+            .prepare('INSERT INTO delivery_addresses (user_id, consignee, mobile, province, city, region, address, updatetime) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+            .run(uid, q.consignee, q.mobile, q.province, q.city, q.region, q.address, now).lastInsertRowid,
+        )
+      }
+      if (q.default) makeDefault(ctx.db, uid, id)
+      return id
+    })()
+    return addressRecord(ownAddress(ctx.db, uid, id))
   })
 
   // ---- the profile, the phone number and the password ----

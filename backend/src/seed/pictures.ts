@@ -4,6 +4,8 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { serviceScenes } from './serviceScenes.ts'
+import { shopScenes } from './shopScenes.ts'
+import { vipScenes } from './vipScenes.ts'
 import { cardPictureName, demoCards, drawCardBack, drawCardFront } from './idcards.ts'
 
 export interface Scene {
@@ -14,6 +16,7 @@ export interface Scene {
   caption?: string
   width?: number
   height?: number
+  /** A picture drawn whole, in place of the motif scene. */
   /** A picture drawn by its own feature instead of the gradient scene. */
   svg?: string
 }
@@ -63,6 +66,8 @@ export const demoScenes: Scene[] = [
   { name: 'share', from: '#16BF23', to: '#0E8E6A', motif: 'logo', caption: '沐禾', width: 500, height: 400 },
   { name: 'avatar-default', from: '#C8E6C9', to: '#81C784', motif: 'person', width: 200, height: 200 },
   ...serviceScenes,
+  ...shopScenes,
+  ...vipScenes,
   ...demoCards.flatMap((c, i) => [
     { name: cardPictureName(i, 'front'), from: '', to: '', motif: 'person' as const, width: 856, height: 540, svg: drawCardFront(c) },
     { name: cardPictureName(i, 'back'), from: '', to: '', motif: 'person' as const, width: 856, height: 540, svg: drawCardBack(c) },

@@ -9,6 +9,9 @@ import { pagesLoading, preloadPage } from '@/kit/pages'
 import { fakeFetch, type FakeNetwork, type FakeRoute } from '@/test/fakeFetch'
 import { startKit, stackRoutes, type Harness } from '@/test/harness'
 
+/** A page's file is compiled on its first load: slow on a busy machine. */
+const PAGE_LOAD = { timeout: 5000 }
+
 const slides = { info: [{ thumb: '/a.svg', title: '一', subtitle: 'x' }, { thumb: '/b.svg', title: '二', subtitle: 'y' }] }
 const backend = (extra: Record<string, FakeRoute> = {}): Record<string, FakeRoute> => ({
   'Weixin/getSignPackage': { body: { appId: 'w' } },
@@ -98,7 +101,7 @@ describe('start page', () => {
     const h = await launch()
     await vi.waitFor(() => expect(h.root.textContent).toContain('跳过'))
     h.root.querySelector<HTMLButtonElement>('.guide__skip')!.click()
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/Find/index/index']))
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/Find/index/index']), PAGE_LOAD)
     expect(kit.getStorageSync('start')).toBe(1)
     expect(Config('appReady')).toBe(true)
   })
@@ -108,14 +111,14 @@ describe('start page', () => {
     ['the guide has no slides', { body: { info: [] } }],
   ])('a first run where %s goes on to Discover without marking the guide seen', async (_n, guide) => {
     await launch(backend({ 'common/guide': guide as FakeRoute }))
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/Find/index/index']))
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/Find/index/index']), PAGE_LOAD)
     expect(kit.getStorageSync('start')).toBe('')
   })
 
   it('a later run goes straight to Discover', async () => {
     kit.setStorageSync('start', 1)
     await launch()
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/Find/index/index']))
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/Find/index/index']), PAGE_LOAD)
   })
 
   it.each([
@@ -125,7 +128,7 @@ describe('start page', () => {
     if (seen) kit.setStorageSync('start', 1)
     setLaunchArguments('muhe://pages/ShoppingMall/product/product?id=7&time=1&type=product&invite=MH42')
     await launch()
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/Find/index/index', 'pages/ShoppingMall/product/product']))
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/Find/index/index', 'pages/ShoppingMall/product/product']), PAGE_LOAD)
     expect(kit.getCurrentPages()[1].options).toEqual({ id: '7' })
     expect(kit.getStorageSync('invite')).toBe('MH42')
     expect(kit.getStorageSync('start')).toBe(seen ? 1 : '')
@@ -139,7 +142,7 @@ describe('start page', () => {
     kit.setStorageSync('start', 1)
     setLaunchArguments('muhe://"')
     await launch()
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/Find/index/index']))
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/Find/index/index']), PAGE_LOAD)
   })
 })
 
@@ -150,9 +153,9 @@ describe('push messages', () => {
   ])('%s opens the message centre', async (_n, payload, path) => {
     kit.setStorageSync('start', 1)
     await launch()
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/Find/index/index']))
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/Find/index/index']), PAGE_LOAD)
     raisePushMessage(payload)
-    await vi.waitFor(() => expect(kit.getCurrentPages().at(-1)?.$page.fullPath).toBe(path))
+    await vi.waitFor(() => expect(kit.getCurrentPages().at(-1)?.$page.fullPath).toBe(path), PAGE_LOAD)
   })
 
   it.each([

@@ -22,7 +22,10 @@ async function show(group: Component, props: Record<string, unknown>) {
 
 /** Taps the n-th element and gives the address of the page that opened. */
 async function tap(el: HTMLElement, selector: string, n = 0): Promise<string> {
+  const before = kit.getCurrentPages().length
   ;(el.querySelectorAll(selector)[n] as HTMLElement).click()
+  // a page with its own file loads it first
+  for (let i = 0; i < 50 && kit.getCurrentPages().length === before; i++) await new Promise((r) => setTimeout(r, 10))
   await flushPromises()
   // A page with a file of its own opens once that file has loaded.
   await vi.waitFor(() => expect(kit.getCurrentPages().length).toBeGreaterThan(1), { timeout: 5000 })
@@ -94,5 +97,10 @@ describe('organGroup', () => {
     const el = await show(organGroup, { cont: homes, task: 'true', point: 8 })
     expect([...el.querySelectorAll('.organ-group__place')].map((p) => p.textContent!.trim())).toEqual(['广东省广州市天河区', '暂未设置所属区域'])
     expect(await tap(el, '.organ-group__row', 1)).toBe('/pagesA/organ/organDetail/organDetail?id=2&task=true&point=8')
+  })
+
+  it('opens the page the list names: institution rows their institution page', async () => {
+    const el = await show(organGroup, { cont: [{ id: 5, thumb: '', title: '丙', province: '', subtitle: '' }], target: 'pagesA/institutionalCare/details/details' })
+    expect(await tap(el, '.organ-group__row', 0)).toBe('/pagesA/institutionalCare/details/details?id=5')
   })
 })

@@ -1,0 +1,88 @@
+// The shop: the Life tab's first paint, first visit and return, against a placeholder
+// tab's in the same run; and from the tap on a "热门抢购" product to the product page's
+// first gallery picture painted, against a static page that shows the same picture on a tap.
+
+import fs from 'node:fs'
+import path from 'node:path'
+import { TAB, openDiscover, placeholderTab, settle, tapToPaint } from './service-tab.mjs'
+
+/** Resolves once the picture matched by `selector` has loaded and a frame with it has painted. */
+const PICTURE_PAINTED = `(selector) => new Promise((resolve) => {
+  const check = () => {
+    const img = document.querySelector(selector)
+    if (img && img.complete && img.naturalWidth > 0) requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0))
+    else requestAnimationFrame(check)
+  }
+  check()
+})`
+
+function staticPage(picture) {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<style>body{margin:0;font-family:sans-serif;background:#f5f6f8}.t{display:inline-block;width:30%;margin:1.5%;background:#fff}.t img{width:100%}#g{width:100%;height:100vw;object-fit:contain;background:#fff}</style></head>
+<body><div id="list">${[1, 2, 3].map((i) => `<a class="t" id="t${i}"><img src="/uploads/demo/product-${i}.jpg"><p>热门商品 ${i}</p></a>`).join('')}</div>
+<script>document.getElementById('t1').addEventListener('click', () => { document.body.innerHTML = '<img id="g" src="${picture}"><h1>商品详情</h1>' })</script></body></html>`
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s[Math.floor(s.length / 2)]
+}
+
+async function tapAndTime(page, tapSelector, pictureSelector) {
+  return page.evaluate(
+    async ({ tapSelector, pictureSelector, painted }) => {
+      const wait = eval(painted)
+      const t0 = performance.now()
+      document.querySelector(tapSelector).click()
+      return (await wait(pictureSelector)) - t0
+    },
+    { tapSelector, pictureSelector, painted: PICTURE_PAINTED },
+  )
+}
+
+export async function run(ctx) {
+  const runs = ctx.runs ?? 5
+  const cold = []
+  const coldBase = []
+  const warm = []
+  const warmBase = []
+  const product = []
+  const productBase = []
+
+  const probe = await openDiscover(ctx)
+  const base = await placeholderTab(probe)
+  await probe.close()
+
+  const detail = await (await fetch(`${ctx.baseUrl}/api/life/index`)).json()
+  const first = detail.product[0]
+  const gallery = (await (await fetch(`${ctx.baseUrl}/api/product/detail?id=${first.id}`)).json()).images[0]
+  fs.mkdirSync(path.join(ctx.dataDir, 'uploads'), { recursive: true })
+  fs.writeFileSync(path.join(ctx.dataDir, 'uploads', 'bench-shop.html'), staticPage(gallery))
+
+  for (let i = 0; i < runs; i++) {
+    const page = await openDiscover(ctx)
+    coldBase.push(await tapToPaint(page, base, '.kit-placeholder'))
+    await settle(page)
+    cold.push(await tapToPaint(page, TAB.life, '.lg__hot-item'))
+    await settle(page)
+    await tapToPaint(page, TAB.discover, '*')
+    await settle(page)
+    warmBase.push(await tapToPaint(page, base, '.kit-placeholder'))
+    await settle(page)
+    warm.push(await tapToPaint(page, TAB.life, '.lg__hot-item'))
+    await settle(page)
+    product.push(await tapAndTime(page, '.kit-page--active .lg__hot-item', '.kit-page--active .pdt__pic'))
+    await page.close()
+
+    const s = await ctx.newPhonePage()
+    await s.goto(`${ctx.baseUrl}/uploads/bench-shop.html`)
+    await s.waitForLoadState('load')
+    await s.waitForTimeout(300)
+    productBase.push(await tapAndTime(s, '#t1', '#g'))
+    await s.close()
+  }
+  const [c, cb, w, wb, p, pb] = [cold, coldBase, warm, warmBase, product, productBase].map(median)
+  ctx.report('Life tab, tap to first paint, first visit', c, 'ms', `placeholder tab first visit ${cb.toFixed(0)} ms; ratio ${(c / cb).toFixed(2)}`)
+  ctx.report('Life tab, tap to first paint, return', w, 'ms', `placeholder tab return ${wb.toFixed(0)} ms; ratio ${(w / wb).toFixed(2)}`)
+  ctx.report('hot product tap to first gallery picture painted', p, 'ms', `static page showing the same picture on a tap ${pb.toFixed(0)} ms; ratio ${(p / pb).toFixed(2)}`)
+}
