@@ -8,7 +8,7 @@ const LIFE = 'pages/index/Life/Life'
 const SUBLIFE = 'pages/index/subLife/subLife'
 const SEARCH = 'pagesB/homeSearch/homeSearch'
 
-const t = pageTest(() => Promise.all([import('@/pages/index/Life/Life.vue'), import('@/pages/index/subLife/subLife.vue')]))
+const t = pageTest(() => Promise.all([import('@/pages/index/Life/Life.vue'), import('@/pages/index/subLife/subLife.vue'), import('@/pagesB/homeSearch/homeSearch.vue')]))
 
 const cates = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `分类${i + 1}`, thumb: '' }))
 const goods = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, thumb: '', title: `商品${i + 1}`, price: '10.00', market_price: '12.00' }))
@@ -52,10 +52,11 @@ describe('the Life screen', () => {
     expect(find(t.k, '.lh__search').textContent).toBe('护理床')
     await pass(5000)
     expect(find(t.k, '.lh__search').textContent).toBe('助行器')
+    // Asked once by the tab (the search page asks its own afterwards).
+    expect(t.net.calls.filter((c) => c.path === 'CApi/Home/hot_search')).toHaveLength(1)
     find(t.k, '.lh__search').click()
     await pass(600)
     expect(stackRoutes().at(-1)).toBe(SEARCH)
-    expect(t.net.calls.filter((c) => c.path === 'CApi/Home/hot_search')).toHaveLength(1)
   })
 
   it('the copy page starts empty, searches with nothing typed and draws its own bar', async () => {
