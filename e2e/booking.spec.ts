@@ -15,11 +15,12 @@ async function asNewUser(page: Page, hash: string, mobile: string) {
   return token
 }
 
-// One log-in of the demo account for the file: each log-in ends the one before.
+// The family account the seed gives the same people and deductions as the demo account, so
+// these tests share no log-in with others (each log-in ends the one before). One log-in a file.
 let demoToken = ''
 async function asDemo(page: Page, hash: string) {
   if (!demoToken) {
-    const res = await page.context().request.post(`${base()}/api/login/login`, { form: { mobile: '13800138000', password: '123456', logintype: 0 } })
+    const res = await page.context().request.post(`${base()}/api/login/login`, { form: { mobile: '13800138009', password: '123456', logintype: 0 } })
     demoToken = JSON.parse(res.headers()['authsession']).auth as string
   }
   await page.addInitScript((t) => localStorage.setItem('muhe:UserAuth', JSON.stringify(t)), demoToken)
@@ -34,11 +35,11 @@ const projectId = async (page: Page, title: string) => {
 
 const sheet = (page: Page) => page.locator('.van-popup:visible')
 
-// The demo account is logged in once for the file, so its tests run one after another.
+// The family account's tests change its data, so they run one after another.
 test.describe.configure({ mode: 'serial' })
 
 test.describe('people in care and the booking confirmation', () => {
-  test('the demo account pins, and deletes after confirming', async ({ page }) => {
+  test('the family account pins, and deletes after confirming', async ({ page }) => {
     await asDemo(page, `#/${NURSE}`)
     const names = activePage(page).locator('.nurse__name')
     await expect(names).toHaveText(['张桂兰', '李建国', '王秀珍'])
@@ -106,6 +107,24 @@ test.describe('people in care and the booking confirmation', () => {
 })
 
 
+// Before the main road, whose booking spends the account's points.
+test('a points service paid with points only is a free order: the order centre opens', async ({ page }) => {
+  await asDemo(page, '#/pages/chaperonage/pointService/pointService?id=1')
+  await expect(activePage(page).locator('.kit-titlebar__title')).toHaveText('上门健康评估（积分兑换）')
+  await activePage(page).locator('.pkg__book').click()
+  await expectRoute(page, 'pages/login/notification/notification')
+  await expect(activePage(page).locator('.consent__agree')).toHaveText('我已阅读、同意和接受本知情同意书', { timeout: 7000 })
+  await activePage(page).locator('.consent__agree').click()
+  await expectRoute(page, SURE)
+  await expect(activePage(page).locator('.price--points')).toContainText('禾分兑换-2000')
+  await activePage(page).locator('.sure__visit .sure__pick').click()
+  await sheet(page).locator('.slot-sheet__slot').first().click()
+  await sheet(page).getByText('提交').click()
+  await activePage(page).locator('.sure__submit').click()
+  await expectRoute(page, 'pages/index/indexOrder/indexOrder')
+  expect(await page.evaluate(() => localStorage.getItem('muhe:chooseUser'))).toBeNull()
+})
+
 test.describe('the main road', () => {
 
   test('Service tab card → package → consent (5 s) → booking → slot → payment page', async ({ page }) => {
@@ -169,21 +188,4 @@ test('a points service with too few points stops at the modal', async ({ page })
   await expect(page.getByText('积分不足，当前积分为0')).toBeVisible()
   await page.getByRole('button', { name: '知道了' }).click()
   await expectRoute(page, 'pages/chaperonage/pointService/pointService')
-})
-
-test('a points service paid with points only is a free order: the order centre opens', async ({ page }) => {
-  await asDemo(page, '#/pages/chaperonage/pointService/pointService?id=1')
-  await expect(activePage(page).locator('.kit-titlebar__title')).toHaveText('上门健康评估（积分兑换）')
-  await activePage(page).locator('.pkg__book').click()
-  await expectRoute(page, 'pages/login/notification/notification')
-  await expect(activePage(page).locator('.consent__agree')).toHaveText('我已阅读、同意和接受本知情同意书', { timeout: 7000 })
-  await activePage(page).locator('.consent__agree').click()
-  await expectRoute(page, SURE)
-  await expect(activePage(page).locator('.price--points')).toContainText('禾分兑换-2000')
-  await activePage(page).locator('.sure__visit .sure__pick').click()
-  await sheet(page).locator('.slot-sheet__slot').first().click()
-  await sheet(page).getByText('提交').click()
-  await activePage(page).locator('.sure__submit').click()
-  await expectRoute(page, 'pages/index/indexOrder/indexOrder')
-  expect(await page.evaluate(() => localStorage.getItem('muhe:chooseUser'))).toBeNull()
 })

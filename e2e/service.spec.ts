@@ -37,7 +37,7 @@ test.describe('Service tab', () => {
     // The search box opens the search with its placeholder as the keyword.
     await page.locator('.se-head__search').click()
     await expectRoute(page, 'pagesB/homeSearch/homeSearch')
-    await expect(activePage(page).locator('td').first()).toHaveText(/居家/)
+    await expect(activePage(page).locator('.hs-field__input')).toHaveValue(/居家/)
   })
 
   test('switches channels by tap and by swipe; a short swipe snaps back', async ({ page }) => {

@@ -173,7 +173,9 @@ async function measure(ctx) {
 
   // Benchmarks of single features.
   const dir = path.join(root, 'scripts', 'bench')
-  for (const f of fs.existsSync(dir) ? fs.readdirSync(dir).filter((x) => x.endsWith('.mjs')).sort() : []) {
+  // BENCH_ONLY (names of modules, comma-separated) runs just those after the start-up figures.
+  const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean)
+  for (const f of fs.existsSync(dir) ? fs.readdirSync(dir).filter((x) => x.endsWith('.mjs') && (!only.length || only.includes(x.replace(/\.mjs$/, '')))).sort() : []) {
     const mod = await import(pathToFileURL(path.join(dir, f)).href)
     if (typeof mod.run === 'function') await mod.run(ctx)
   }

@@ -17,6 +17,9 @@ export const PUSH_POLL_MS = 50
 
 let unreadTimer: ReturnType<typeof setInterval> | undefined
 let pushTimer: ReturnType<typeof setInterval> | undefined
+// Bumped by each launch and by stopAppTimers, so work a stopped launch started never
+// starts a timer after it.
+let launchRun = 0
 
 /** Reads a push payload: a JSON text, a record, or nothing; null when it does not parse. */
 export function readPushPayload(payload: unknown): PushPayload | null {
@@ -68,10 +71,12 @@ function storeCity(): void {
 }
 
 function collectPushClient(): void {
+  const run = launchRun
   kit.push
     .getProviders()
     .then(({ provider }) => (provider.includes(PUSH_PROVIDER) ? kit.push.subscribe(PUSH_PROVIDER) : Promise.reject(new Error('no push'))))
     .then(() => {
+      if (run !== launchRun) return
       Config(StorageKeys.system, kit.getSystemInfoSync().osName === 'Android' ? 'android' : 'ios', true)
       pushTimer = setInterval(() => {
         const info = kit.push.getClientInfo()
@@ -102,6 +107,7 @@ export const App = {
     tabbarView.init()
     Config(SettingsKeys.schemesString, '')
     Config(SettingsKeys.appReady, false)
+    const run = ++launchRun
     if (unreadTimer) clearInterval(unreadTimer)
     unreadTimer = setInterval(() => {
       if (isLoggedIn()) App.getUnread()
@@ -110,6 +116,7 @@ export const App = {
     // The rest talks to the back end and the push client: it starts right after the
     // first page is under way, so the first paint does not wait for it.
     setTimeout(() => {
+      if (run !== launchRun) return
       Common.ApiGet(FrameEndpoints.getSignPackage, (res: Record<string, unknown>) => {
         settings.jssdk = res
       })
@@ -138,6 +145,7 @@ export const App = {
 
 /** Stops the launch timers (tests). */
 export function stopAppTimers(): void {
+  launchRun++
   if (unreadTimer) clearInterval(unreadTimer)
   if (pushTimer) clearInterval(pushTimer)
 }

@@ -10,5 +10,9 @@ interface ImportMetaEnv {
   /** The map vendor's web-service key. */
   readonly VITE_MAP_KEY?: string
   readonly VITE_SHARE_IMG?: string
+  /** The hosted chat's web-chat host; default: this page's origin plus "/html/". */
+  readonly VITE_CHAT_HOST?: string
+  /** The hosted chat vendor's access id (a UUID). */
+  readonly VITE_CHAT_ACCESS_ID?: string
   readonly VITE_APP_VERSION?: string
 }

@@ -52,6 +52,8 @@ export interface Settings {
   smsMaxPerMinute: number
   /** Password hashes computed at once; more wait their turn. */
   hashConcurrency: number
+  /** How long an unpaid VIP order can still be paid. */
+  vipOrderTtlMs: number
   /** The in-house chat: its port, its built pages, its picture store and the shared secret. */
   chat: ChatLinkSettings
 }
@@ -114,6 +116,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     smsMaxPerIp: num(env.SMS_MAX_PER_IP, 20),
     smsMaxPerMinute: num(env.SMS_MAX_PER_MINUTE, 60),
     hashConcurrency: Math.max(1, num(env.HASH_CONCURRENCY, 2)),
+    vipOrderTtlMs: num(env.VIP_ORDER_TTL_MINUTES, 30) * 60_000,
     chat: chatLink({ ...env, DATA_DIR: dataDir }),
   }
 }

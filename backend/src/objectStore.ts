@@ -94,7 +94,9 @@ export async function registerObjectStore(app: FastifyInstance, settings: Settin
           },
         })
         try {
-          await pipeline(part.file, count, fs.createWriteStream(tmp))
+          // Opened here, so the file exists before any byte and a refusal can always remove it
+          // (a stream opening on its own could create it after the clean-up).
+          await pipeline(part.file, count, fs.createWriteStream(tmp, { fd: fs.openSync(tmp, 'w') }))
         } catch {
           fs.rmSync(tmp, { force: true })
           part.file.resume()

@@ -42,7 +42,7 @@ describe('reply conventions', () => {
     expect((await be.api('common/unread', { token: first })).body.code).toBe(22)
     const r = await be.api('common/unread', { token: second })
     expect(r.status).toBe(200)
-    expect(r.body.count).toBe(2)
+    expect(r.body.count).toBe(unreadOfDemo())
   })
 
   it('lets a listed origin send the custom headers and read ours; any other origin hears no CORS headers', async () => {
@@ -229,3 +229,8 @@ describe('map stand-in', () => {
     expect(bad.status).toBe(310)
   })
 })
+
+/** The demo account's unread messages, as the seed left them. */
+function unreadOfDemo(): number {
+  return (be.db.prepare('SELECT COUNT(*) AS n FROM messages m JOIN users u ON u.id = m.user_id WHERE u.mobile = ? AND m.is_read = 0').get('13800138000') as { n: number }).n
+}

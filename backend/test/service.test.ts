@@ -108,7 +108,7 @@ describe('caregiver filter', () => {
     ['food', { food: "粤菜' --" }],
     ['area', { area: '浦东新区' }],
     ['comment', { comment: 3 }],
-    ['keyword', { keyword: '长'.repeat(40) }],
+    ['keyword', { keyword: '长'.repeat(101) }],
   ])('a malformed %s is a 400 with a Chinese message, never a 500', async (_key, keys) => {
     const r = await caregivers(keys as Partial<typeof every>)
     expect(r.status).toBe(400)
@@ -177,7 +177,9 @@ describe('Service tab sections', () => {
   it('the unread count needs a log-in and counts the unread messages', async () => {
     expect((await be.api('user/unreadmessage', { form: { page: 1, row: 100 } })).body.code).toBe(21)
     const r = await be.api('user/unreadmessage', { form: { page: 1, row: 100 }, token: be.loginDemo() })
-    expect(r.body).toEqual({ count: 2 })
+    const unread = be.db.prepare('SELECT COUNT(*) AS n FROM messages m JOIN users u ON u.id = m.user_id WHERE u.mobile = ? AND m.is_read = 0').get('13800138000') as { n: number }
+    expect(unread.n).toBeGreaterThan(0)
+    expect(r.body).toEqual({ count: unread.n })
   })
 
   it("a caregiver's projects are paged", async () => {

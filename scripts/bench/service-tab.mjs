@@ -23,7 +23,7 @@ w.addEventListener('touchmove', (e) => { e.preventDefault(); dx = Math.round(e.t
 w.addEventListener('touchend', () => { if (Math.abs(dx) > W / 8) rest = Math.max(-3 * W, Math.min(0, rest + (dx < 0 ? -W : W))); dx = 0; s.style.transition = 'transform 200ms ease-out'; s.style.transform = 'translate3d(' + rest + 'px,0,0)' })
 </script></body></html>`
 
-const median = (xs) => {
+export const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
   return s[Math.floor(s.length / 2)]
 }

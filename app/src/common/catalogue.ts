@@ -37,6 +37,8 @@ export const StorageKeys = {
   indexPage: 'indexPage',
   create_mooment: 'create_mooment',
   ht: 'ht',
+  // the global search
+  his: 'his',
 } as const
 
 /** Run-time keys of the settings object (written through Config, read from memory). */
@@ -374,3 +376,173 @@ export interface AddressRecord {
   is_default: number | string
   updatetime?: number
 }
+
+/** Back-end endpoints of the VIP pages. */
+export const VipEndpoints = {
+  offlineHome: 'VipOffline/home',
+  home: 'vip/home',
+  checkLevelup: 'CApi/vip/check_levelup',
+  createOrder: 'CApi/vip/createorder',
+  payment: 'orderPayment/paymentvip',
+  bindBirthday: 'CApi/vip/bind_birthday',
+  offlineActivity: 'vip/vip_offline_activity',
+} as const
+
+/** Pages of the VIP area and the pages its offers open. */
+export const VipRoutes = {
+  tab: 'pages/vip/index/index',
+  page: 'pages/vip/subIndex/subIndex',
+  offlineActivity: 'pages/vip/mfDetail/mfDetail',
+  specials: 'pages/vip/tjList/tjList',
+  post: 'pages/Find/artDetail/artDetail',
+  setMeal: 'pages/chaperonage/SetMeal/SetMeal',
+  product: 'pages/ShoppingMall/product/product',
+  pointProduct: 'pages/ShoppingMall/pointProduct/pointProduct',
+  pointService: 'pages/chaperonage/pointService/pointService',
+  offerList: '/pagesA/entry/entry?type=vip',
+  pointsMall: '/pagesB/shopping-mall/s-index/s-index',
+  chatEntry: 'pages/cmService/cmService',
+} as const
+/** Back-end endpoints of the Me tab and the personal pages. */
+export const MeEndpoints = {
+  userinfo: 'user/userinfo',
+  invitation: 'user/xcx_invitation',
+  sign: 'Point/sign',
+  thumbs: 'Moment/thumbs',
+  concerned: 'UserFollow/concerned',
+  updateUserInfo: 'userHandle/updateuserinfo',
+  changeMobile: 'userHandle/changemobile',
+  changePassword: 'userHandle/changepassword',
+  messages: 'user/message',
+  messageStatus: 'user/messagestatus',
+  deleteMessage: 'userHandle/deletemessage',
+  clearMessage: 'userHandle/clearmessage',
+  applyList: 'company/apply_list',
+  insurance: 'common/insurance',
+  bdidcard: 'common/bdidcard',
+  logout: 'login/logout',
+} as const
+
+/** Pages the Me tab and the personal pages open. */
+export const MeRoutes = {
+  homePage: 'pages/Personal/homePage/homePage',
+  vip: 'pages/vip/index/index',
+  blessing: 'pages/FuKa/Blessing/Blessing',
+  pointsMall: 'pagesB/shopping-mall/s-index/s-index',
+  coupons: 'pagesA/myself/myCoupon/myCoupon',
+  concern: 'pages/Personal/MyConcern/MyConcern',
+  fans: 'pages/Personal/Fans/Fans',
+  nurse: 'pagesA/myself/nurse/nurse',
+  nurseInfo: 'pagesA/myself/nurseInfo/nurseInfo',
+  inforSetup: 'pagesA/inforSetup/inforSetup',
+  entry: 'pagesA/entry/entry',
+  setMeal: 'pages/chaperonage/SetMeal/SetMeal',
+  product: 'pages/ShoppingMall/product/product',
+  expertList: 'pages/Find/expert-list/expert-list',
+  artDetail: 'pages/Find/artDetail/artDetail',
+  retail: 'pagesA/retail/retailIndex/retailIndex',
+  orderCentre: 'pages/index/indexOrder/indexOrder',
+  comment: 'pagesA/comment/comment/comment',
+  gyTime: 'pages/Find/gyTime/gyTime',
+  invitation: 'pages/index/invitation/invitation',
+  collect: 'pagesA/myself/collect/collect',
+  settledIn: 'pagesB/SettledIn/SettledIn',
+  settled: 'pagesB/Settled/Settled',
+  shopping: 'pagesA/myself/shopping/shopping',
+  invoice: 'pagesA/Invoice/InvoiceList/InvoiceList',
+  setUp: 'pages/SetUp/SetUp',
+  drafts: 'pages/Personal/drafts/drafts',
+  release: 'pages/classDetalis/Release/Release',
+  artDynamic: 'pages/Find/artDynamic/artDynamic',
+  pubDynamic: 'pages/Find/pubDynamic/pubDynamic',
+  serve: 'pagesA/myself/serve/serve',
+  address: 'pagesA/myself/address/address',
+  payPass: 'pages/PayPass/PayPass',
+  asRegards: 'pagesA/myself/AsRegards/AsRegards',
+  insurance: 'pages/Insurance/Insurance',
+  agreement: 'pages/Agreement/Agreement',
+  profile: 'pages/setting/setting',
+  oldLogin: 'pages/login/login/login',
+  oldRegister: 'pages/login/register/register',
+  oldReset: 'pages/login/reset/reset',
+} as const
+
+/** One of the user's people cared for, as the Me tab shows them. */
+export interface CareCard {
+  id: number
+  relationship?: string
+  avatar?: string
+  name?: string
+  age?: number | string
+  level?: number | string
+  remark?: string
+}
+
+/** An expert post of the user record. */
+export interface MomentRow {
+  moment_id: number
+  author_id: number
+  author: string
+  avatar: string
+  add_time: string
+  concerned: number | string
+  title: string
+  thumb_img: string[]
+  resource_type: number | string
+  share_num: number
+  comment_num: number
+  thumbs_status: number | string
+  thumbs_num: number
+  share_img?: string
+  share_desc?: string
+}
+
+/** A message of the message centre. */
+export interface UserMessage {
+  id: number
+  createdate: string
+  content: string
+  status: number | string
+}
+
+/** The message-centre type: 1 order notices (the default), 0 system messages. */
+export const MessageType = { order: 1, system: 0 } as const
+/** Back-end endpoints of the global search. */
+export const SearchEndpoints = {
+  hotSearch: 'CApi/Home/hot_search',
+  recommend: 'CApi/xcx/index_recommend',
+  history: 'CApi/Home/history_search',
+  clearHistory: 'CApi/home/clear_history_search',
+  search: 'CApi/home/search',
+  services: 'CApi/home/serviceprojectlist',
+  caregivers: 'serviceUser/lists',
+  products: 'CApi/home/productlist',
+  institutions: 'CApi/home/orglist',
+  users: 'CApi/Home/user_search',
+  moments: 'moment/search',
+} as const
+
+/** Back-end endpoints of the public-welfare activity detail. */
+export const WelfareEndpoints = {
+  details: 'PublicBenefit/details',
+  addComment: 'PublicBenefit/addcomment',
+  commentLike: 'PublicBenefit/comendorse',
+  like: 'PublicBenefit/endorse',
+} as const
+
+/** Back-end endpoints of the course detail. */
+export const CourseEndpoints = {
+  details: 'University/details',
+  comments: 'University/comment',
+  addComment: 'University/appendComment',
+  thumbs: 'University/thumbs',
+  collect: 'University/collect',
+} as const
+
+/** Pages the search and the activity and course pages open. */
+export const SearchRoutes = {
+  institution: 'pagesA/institutionalCare/details/details',
+  caregiver: 'pagesA/VedeVozir/VedeVozir_details/VedeVozir_details',
+  activity: 'pages/Find/bmDeatil/bmDeatil',
+  applyInfo: 'pages/Find/applyInfo/applyInfo',
+} as const

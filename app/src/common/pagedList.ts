@@ -22,6 +22,8 @@ export interface PagedListOptions<T> {
   single?: boolean
   /** Called when a load has ended, well or not (after `loaded`). */
   settled?: (ok: boolean) => void
+  /** A reply without the pagination header is the last page. */
+  headerOrEnd?: boolean
 }
 
 const defaultPick = (body: any): any[] => {
@@ -112,7 +114,7 @@ export class PagedList<T = any> {
         this.page = page
         const p = readPagination(header)
         this.pagination = p
-        this.finished = this.opts.single ? true : p ? !(p.more > 0) : this.opts.row ? rows.length < this.opts.row : true
+        this.finished = this.opts.single ? true : p ? !(p.more > 0) : this.opts.row && !this.opts.headerOrEnd ? rows.length < this.opts.row : true
         this.empty = page === 1 && rows.length === 0
         this.reply = body
         this.loadedAt = Date.now()

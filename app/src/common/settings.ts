@@ -16,4 +16,8 @@ export const buildSettings = {
   shareImg: import.meta.env.VITE_SHARE_IMG ?? `${origin}/uploads/demo/share.svg`,
   // The number the order centre's renewal notice shows and dials (the demo's service line).
   renewalHotline: import.meta.env.VITE_RENEWAL_HOTLINE ?? '400-800-6688',
+  // The hosted customer-service chat: the vendor's web-chat host (by default the
+  // stand-in page under our own /html/) and the vendor account's access id.
+  chatHost: import.meta.env.VITE_CHAT_HOST ?? `${origin}/html/`,
+  chatAccessId: import.meta.env.VITE_CHAT_ACCESS_ID ?? '7d0c3a52-5b8e-4f1a-9c6d-2e4b8a1f0c39',
 }

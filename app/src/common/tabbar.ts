@@ -50,6 +50,8 @@ export class TabbarView {
   tabbarItemWidth = Math.floor(100 / this.tabBarList.length)
 
   private box: NativeView | null = null
+  /** The page that hid the bar (for a sheet over it); a late redraw keeps it hidden there. */
+  private heldOn = ''
   private items: NativeView[] = []
 
   private topRoute(): string {
@@ -134,7 +136,9 @@ export class TabbarView {
     defer(() => {
       const route = this.topRoute()
       this.box?.show()
-      const onTab = this.whiteList.includes(route)
+      // A redraw from the page left behind, 200 ms after it hid, must not show the bar
+      // over a sheet that the tab page on top has opened meanwhile.
+      const onTab = this.whiteList.includes(route) && route !== this.heldOn
       this.tabBarList.forEach((item, i) => {
         const view = this.items[i]
         if (!view) return
@@ -149,6 +153,7 @@ export class TabbarView {
 
   tabHide(): void {
     defer(() => {
+      this.heldOn = this.topRoute()
       this.items.forEach((v) => v.hide())
       this.box?.hide()
     })
@@ -156,6 +161,7 @@ export class TabbarView {
 
   tabShow(): void {
     defer(() => {
+      this.heldOn = ''
       this.items.forEach((v) => v.show())
       this.box?.show()
     })

@@ -67,7 +67,8 @@ async function receivePicture(req: FastifyRequest, dataDir: string): Promise<{ r
         if (part.file.destroyed) throw badRequest('上传内容不完整或格式不正确')
         found = { mime: part.mimetype, ...type }
         tmp = path.join(tmpDir, `${randomBytes(12).toString('hex')}.part`)
-        await pipeline(part.file, fs.createWriteStream(tmp, { flags: 'wx' }))
+        // Opened first, so the clean-up below always finds the file it removes.
+        await pipeline(part.file, fs.createWriteStream(tmp, { fd: fs.openSync(tmp, 'wx') }))
         if (part.file.truncated) throw badRequest('图片不能超过 10MB')
       }
     } catch (e) {

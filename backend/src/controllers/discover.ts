@@ -4,6 +4,7 @@ import { banners, iconLinks } from '../lib/showcase.ts'
 import { countWhere, momentRows } from '../lib/moments.ts'
 import { f, parse, z } from '../lib/validate.ts'
 import { demoPicture } from '../seed/pictures.ts'
+import { applyStatus, type ActivityLimits } from '../lib/welfare.ts'
 
 const FEED_ROW = 6
 const paging = z.object({ page: f.page(), row: f.row(20, FEED_ROW) })
@@ -99,7 +100,7 @@ export function register(api: Api): void {
     const viewer = ctx.maybeUserId() ?? 0
     const rows = ctx.db
       .prepare('SELECT a.*, (SELECT COUNT(*) FROM welfare_signups s WHERE s.activity_id = a.id AND s.user_id = ?) AS mine FROM welfare_activities a ORDER BY a.status, a.created_at DESC')
-      .all(viewer) as { id: number; title: string; thumb: string; area: string; status: number; join_num: number; full: number; closed: number; mine: number; created_at: number }[]
+      .all(viewer) as (ActivityLimits & { id: number; title: string; thumb: string; area: string; mine: number; created_at: number })[]
     return {
       banner: banners(ctx.db, 'discover_welfare'),
       nav: iconRow(ctx, 'discover_welfare'),
@@ -110,7 +111,7 @@ export function register(api: Api): void {
           resource_type: 1,
           thumb_img: [a.thumb],
           status: a.status,
-          apply_status: a.mine ? 1 : a.full ? 2 : a.closed ? 3 : 0,
+          apply_status: applyStatus(a, !!a.mine),
           area: a.area,
           join_num: a.join_num,
         })),

@@ -29,6 +29,13 @@ import * as orderOrgHandle from './orderOrgHandle.ts'
 import * as demoControl from './demoControl.ts'
 import * as life from './life.ts'
 import * as product from './product.ts'
+import * as vip from './vip.ts'
+import * as vipOffline from './vipOffline.ts'
+import * as company from './company.ts'
+import * as idcard from './idcard.ts'
+import * as search from './search.ts'
+import * as publicBenefit from './publicBenefit.ts'
+import * as university from './university.ts'
 
 export const controllers: ((api: Api) => void)[] = [
   common.register,
@@ -60,4 +67,11 @@ export const controllers: ((api: Api) => void)[] = [
   demoControl.register,
   life.register,
   product.register,
+  vip.register,
+  vipOffline.register,
+  company.register,
+  idcard.register,
+  search.register,
+  publicBenefit.register,
+  university.register,
 ]

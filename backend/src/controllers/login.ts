@@ -4,7 +4,7 @@
 import type { Api, Ctx } from '../lib/api.ts'
 import { ApiError, badRequest } from '../lib/errors.ts'
 import { f, parse, z } from '../lib/validate.ts'
-import { checkPassword, hashPasswordAsync } from '../lib/auth.ts'
+import { checkPassword, endSession, hashPasswordAsync } from '../lib/auth.ts'
 import { clearLoginFailures, guardPasswordLogin, recordLoginFailure } from '../lib/limits.ts'
 import { checkNumberFor, consumeCode, smsAction, smsCode, verifyCode } from '../lib/sms.ts'
 import { createUser, loginReply, newPassword, userByMobile } from '../lib/users.ts'
@@ -178,5 +178,11 @@ export function register(api: Api): void {
     const groups: Record<string, { id: number; title: string; is_select: boolean }[]> = {}
     for (const r of rows) (groups[r.grp] ??= []).push({ id: r.id, title: r.title, is_select: r.sel === 1 })
     return groups
+  })
+
+  // Log-out ends the token on the back end too: it then answers as no log-in (code 21).
+  api.route('login/logout', (ctx) => {
+    endSession(ctx.db, ctx.token)
+    return { success: 1 }
   })
 }

@@ -10,14 +10,14 @@ import { demoPicture } from '../seed/pictures.ts'
 const momentKey = z.object({ moment_id: f.int('内容编号', 1) })
 const COMMENT_ROW = 10
 
-function publishedMoment(db: Db, id: number): MomentRecord {
+export function publishedMoment(db: Db, id: number): MomentRecord {
   const m = db.prepare(`${MOMENT_SELECT} WHERE m.id = ? AND m.status = 1 AND m.resource_type != 100`).get(id) as MomentRecord | undefined
   if (!m) throw notFound('该内容不存在或已删除')
   return m
 }
 
 /** Flips a (user, thing) row of a toggle table; gives whether it is now on. */
-function flip(db: Db, table: string, key: string, uid: number, id: number, extra: Record<string, unknown> = {}): boolean {
+export function flip(db: Db, table: string, key: string, uid: number, id: number, extra: Record<string, unknown> = {}): boolean {
   const gone = db.prepare(`DELETE FROM ${table} WHERE user_id = ? AND ${key} = ?`).run(uid, id).changes > 0
   if (gone) return false
   const cols = ['user_id', key, ...Object.keys(extra)]
@@ -25,7 +25,7 @@ function flip(db: Db, table: string, key: string, uid: number, id: number, extra
   return true
 }
 
-function detail(ctx: Ctx, m: MomentRecord) {
+export function momentDetail(ctx: Ctx, m: MomentRecord) {
   const viewer = ctx.maybeUserId()
   const flags = viewerFlags(ctx.db, viewer)
   const related = ctx.db
@@ -72,33 +72,20 @@ export function register(api: Api): void {
     const viewer = ctx.maybeUserId()
     ctx.db.prepare('UPDATE moments SET reade_num = reade_num + 1, play_num = play_num + (resource_type = 2) WHERE id = ?').run(m.id)
     if (viewer) ctx.db.prepare('INSERT INTO moment_views (user_id, moment_id, viewed_at) VALUES (?, ?, ?) ON CONFLICT (user_id, moment_id) DO UPDATE SET viewed_at = excluded.viewed_at').run(viewer, m.id, Date.now())
-    return { moment: detail(ctx, m) }
+    return { moment: momentDetail(ctx, m) }
   })
 
   api.route('Moment/thumbs', (ctx) => {
     const uid = ctx.userId()
     const { moment_id, type } = parse(momentKey.extend({ type: f.int('类型').optional() }), ctx.params)
-    const m = publishedMoment(ctx.db, moment_id)
-    return ctx.db.transaction(() => {
-      // type 1 only ever turns the like on (a double tap on a liked video keeps it).
-      const liked = ctx.db.prepare('SELECT 1 FROM moment_likes WHERE user_id = ? AND moment_id = ?').get(uid, m.id)
-      const on = type === 1 && liked ? true : flip(ctx.db, 'moment_likes', 'moment_id', uid, m.id)
-      const { n } = ctx.db.prepare('SELECT COUNT(*) AS n FROM moment_likes WHERE moment_id = ?').get(m.id) as { n: number }
-      ctx.db.prepare('UPDATE moments SET thumbs_num = ? WHERE id = ?').run(n, m.id)
-      return { status: on ? 1 : 0, count: n }
-    })()
+    // type 1 only ever turns the like on (a double tap on a liked video keeps it).
+    return likeMoment(ctx.db, uid, publishedMoment(ctx.db, moment_id).id, type === 1)
   })
 
   api.route('Moment/collect', (ctx) => {
     const uid = ctx.userId()
     const { moment_id } = parse(momentKey, ctx.params)
-    const m = publishedMoment(ctx.db, moment_id)
-    return ctx.db.transaction(() => {
-      const on = flip(ctx.db, 'moment_favourites', 'moment_id', uid, m.id, { created_at: Date.now() })
-      const { n } = ctx.db.prepare('SELECT COUNT(*) AS n FROM moment_favourites WHERE moment_id = ?').get(m.id) as { n: number }
-      ctx.db.prepare('UPDATE moments SET collect_num = ? WHERE id = ?').run(n, m.id)
-      return { status: on ? 1 : 0, count: n }
-    })()
+    return collectMoment(ctx.db, uid, publishedMoment(ctx.db, moment_id).id)
   })
 
   // Counted for every share handed to WeChat; anyone may share a published post.
@@ -119,63 +106,92 @@ export function register(api: Api): void {
 
   api.route('momentComment/commentList', (ctx) => {
     const { moment_id, page } = parse(momentKey.extend({ page: f.page() }), ctx.params)
-    const m = publishedMoment(ctx.db, moment_id)
-    const viewer = ctx.maybeUserId() ?? 0
-    const total = (ctx.db.prepare('SELECT COUNT(*) AS n FROM moment_comments WHERE moment_id = ? AND parent_id IS NULL').get(m.id) as { n: number }).n
-    const offset = ctx.paginate({ page, row: COMMENT_ROW, total })
-    type C = { id: number; user_id: number; nickname: string; avatar: string; content: string; thumbs: number; created_at: number; mine: number; replies: number }
-    const rows = ctx.db
-      .prepare(
-        `SELECT c.*, u.nickname, u.avatar, (SELECT COUNT(*) FROM comment_likes l WHERE l.comment_id = c.id AND l.user_id = ?) AS mine,
-         (SELECT COUNT(*) FROM moment_comments r WHERE r.parent_id = c.id) AS replies
-         FROM moment_comments c JOIN users u ON u.id = c.user_id WHERE c.moment_id = ? AND c.parent_id IS NULL ORDER BY c.created_at DESC, c.id DESC LIMIT ${COMMENT_ROW} OFFSET ${offset}`,
-      )
-      .all(viewer, m.id) as C[]
-    const replies = ctx.db.prepare('SELECT c.content, u.nickname, u.avatar FROM moment_comments c JOIN users u ON u.id = c.user_id WHERE c.parent_id = ? ORDER BY c.created_at, c.id')
-    const avatar = (a: string) => a || demoPicture('avatar-default')
+    const rows = momentComments(ctx, publishedMoment(ctx.db, moment_id).id, page)
     return {
-      commend: rows.map((c) => ({
-        id: c.id,
-        user_id: c.user_id,
-        nickname: c.nickname,
-        avatar: avatar(c.avatar),
-        content: c.content,
-        add_time: addTime(c.created_at),
-        is_thumbs: c.mine ? 1 : 0,
-        thumbs: c.thumbs,
-        comment: c.replies,
-        replay: { rows: (replies.all(c.id) as { content: string; nickname: string; avatar: string }[]).map((r) => ({ ...r, avatar: avatar(r.avatar) })) },
-      })),
+      commend: rows.map(({ mine, replies, replay, ...c }) => ({ ...c, is_thumbs: mine, comment: replies, replay: { rows: replay } })),
     }
   })
 
   api.route('MomentComment/publish', (ctx) => {
     const uid = ctx.userId()
-    const { moment_id, content, replay_id } = parse(
-      momentKey.extend({
-        content: z.string({ error: '请输入评论内容' }).trim().min(1, '请输入评论内容').max(500, '评论内容不能超过500字'),
-        replay_id: f.int('回复的评论').optional(),
-      }),
-      ctx.params,
-    )
-    const m = publishedMoment(ctx.db, moment_id)
-    if (replay_id && !ctx.db.prepare('SELECT 1 FROM moment_comments WHERE id = ? AND moment_id = ? AND parent_id IS NULL').get(replay_id, m.id)) throw notFound('要回复的评论不存在')
-    return ctx.db.transaction(() => {
-      ctx.db.prepare('INSERT INTO moment_comments (moment_id, user_id, parent_id, content, created_at) VALUES (?, ?, ?, ?, ?)').run(m.id, uid, replay_id || null, content, Date.now())
-      const row = ctx.db.prepare('UPDATE moments SET comment_num = comment_num + 1 WHERE id = ? RETURNING comment_num').get(m.id) as { comment_num: number }
-      return { comment_num: row.comment_num }
-    })()
+    const { moment_id, content, replay_id } = parse(momentKey.extend({ content: commentText, replay_id: f.int('回复的评论').optional() }), ctx.params)
+    return addMomentComment(ctx.db, uid, publishedMoment(ctx.db, moment_id).id, content, replay_id)
   })
 
   api.route('MomentComment/thumbs', (ctx) => {
     const uid = ctx.userId()
     const { comment_id } = parse(z.object({ comment_id: f.int('评论编号', 1) }), ctx.params)
-    if (!ctx.db.prepare('SELECT 1 FROM moment_comments WHERE id = ?').get(comment_id)) throw notFound('该评论不存在')
-    return ctx.db.transaction(() => {
-      const on = flip(ctx.db, 'comment_likes', 'comment_id', uid, comment_id)
-      const { n } = ctx.db.prepare('SELECT COUNT(*) AS n FROM comment_likes WHERE comment_id = ?').get(comment_id) as { n: number }
-      ctx.db.prepare('UPDATE moment_comments SET thumbs = ? WHERE id = ?').run(n, comment_id)
-      return { status: on ? 1 : 0, count: n }
-    })()
+    return likeMomentComment(ctx.db, uid, comment_id)
   })
+}
+
+/** One page of a post's top-level comments, newest first, each with its replies and the viewer's like. */
+export function momentComments(ctx: Ctx, momentId: number, page: number) {
+  const viewer = ctx.maybeUserId() ?? 0
+  const total = (ctx.db.prepare('SELECT COUNT(*) AS n FROM moment_comments WHERE moment_id = ? AND parent_id IS NULL').get(momentId) as { n: number }).n
+  const offset = ctx.paginate({ page, row: COMMENT_ROW, total })
+  type C = { id: number; user_id: number; nickname: string; avatar: string; content: string; thumbs: number; created_at: number; mine: number; replies: number }
+  const rows = ctx.db
+    .prepare(
+      `SELECT c.*, u.nickname, u.avatar, (SELECT COUNT(*) FROM comment_likes l WHERE l.comment_id = c.id AND l.user_id = ?) AS mine,
+       (SELECT COUNT(*) FROM moment_comments r WHERE r.parent_id = c.id) AS replies
+       FROM moment_comments c JOIN users u ON u.id = c.user_id WHERE c.moment_id = ? AND c.parent_id IS NULL ORDER BY c.created_at DESC, c.id DESC LIMIT ${COMMENT_ROW} OFFSET ${offset}`,
+    )
+    .all(viewer, momentId) as C[]
+  const replies = ctx.db.prepare('SELECT c.content, u.nickname, u.avatar FROM moment_comments c JOIN users u ON u.id = c.user_id WHERE c.parent_id = ? ORDER BY c.created_at, c.id')
+  const avatar = (a: string) => a || demoPicture('avatar-default')
+  return rows.map((c) => ({
+    id: c.id,
+    user_id: c.user_id,
+    nickname: c.nickname,
+    avatar: avatar(c.avatar),
+    content: c.content,
+    add_time: addTime(c.created_at),
+    mine: c.mine ? 1 : 0,
+    thumbs: c.thumbs,
+    replies: c.replies,
+    replay: (replies.all(c.id) as { content: string; nickname: string; avatar: string }[]).map((r) => ({ ...r, avatar: avatar(r.avatar) })),
+  }))
+}
+
+export const commentText = z.string({ error: '请输入评论内容' }).trim().min(1, '请输入评论内容').max(500, '评论内容不能超过500字')
+
+/** A comment, or a reply to a top-level comment of the same post. */
+export function addMomentComment(db: Db, uid: number, momentId: number, content: string, replayId?: number) {
+  if (replayId && !db.prepare('SELECT 1 FROM moment_comments WHERE id = ? AND moment_id = ? AND parent_id IS NULL').get(replayId, momentId)) throw notFound('要回复的评论不存在')
+  return db.transaction(() => {
+    db.prepare('INSERT INTO moment_comments (moment_id, user_id, parent_id, content, created_at) VALUES (?, ?, ?, ?, ?)').run(momentId, uid, replayId || null, content, Date.now())
+    const row = db.prepare('UPDATE moments SET comment_num = comment_num + 1 WHERE id = ? RETURNING comment_num').get(momentId) as { comment_num: number }
+    return { comment_num: row.comment_num }
+  })()
+}
+
+export function likeMomentComment(db: Db, uid: number, commentId: number) {
+  if (!db.prepare('SELECT 1 FROM moment_comments WHERE id = ?').get(commentId)) throw notFound('该评论不存在')
+  return db.transaction(() => {
+    const on = flip(db, 'comment_likes', 'comment_id', uid, commentId)
+    const { n } = db.prepare('SELECT COUNT(*) AS n FROM comment_likes WHERE comment_id = ?').get(commentId) as { n: number }
+    db.prepare('UPDATE moment_comments SET thumbs = ? WHERE id = ?').run(n, commentId)
+    return { status: on ? 1 : 0, count: n }
+  })()
+}
+
+/** Flips the viewer's like of a post and keeps its count. */
+export function likeMoment(db: Db, uid: number, momentId: number, keepOn = false) {
+  return db.transaction(() => {
+    const liked = db.prepare('SELECT 1 FROM moment_likes WHERE user_id = ? AND moment_id = ?').get(uid, momentId)
+    const on = keepOn && liked ? true : flip(db, 'moment_likes', 'moment_id', uid, momentId)
+    const { n } = db.prepare('SELECT COUNT(*) AS n FROM moment_likes WHERE moment_id = ?').get(momentId) as { n: number }
+    db.prepare('UPDATE moments SET thumbs_num = ? WHERE id = ?').run(n, momentId)
+    return { status: on ? 1 : 0, count: n }
+  })()
+}
+
+export function collectMoment(db: Db, uid: number, momentId: number) {
+  return db.transaction(() => {
+    const on = flip(db, 'moment_favourites', 'moment_id', uid, momentId, { created_at: Date.now() })
+    const { n } = db.prepare('SELECT COUNT(*) AS n FROM moment_favourites WHERE moment_id = ?').get(momentId) as { n: number }
+    db.prepare('UPDATE moments SET collect_num = ? WHERE id = ?').run(n, momentId)
+    return { status: on ? 1 : 0, count: n }
+  })()
 }

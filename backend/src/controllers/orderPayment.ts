@@ -7,6 +7,7 @@ import { f, parse, z } from '../lib/validate.ts'
 import { card, checkPayPassword, hasPayPassword, NOTIFY_PATH, paymentNotice, startPayment } from '../lib/payments.ts'
 import { runTimedSteps, userOrder } from '../lib/orderFlow.ts'
 import { chinaTime, findOrder, yuan } from '../lib/orders.ts'
+import { startVipPayment } from '../lib/vip.ts'
 import { PaymentKind, UnpaidStatus } from '../../../app/src/common/orders.ts'
 
 const payKeys = z.object({
@@ -66,5 +67,13 @@ export function register(api: Api): void {
     const q = parse(z.object({ token: f.text('支付单号', 64), result: z.enum(['success', 'fail'], { error: '支付结果不正确' }) }), ctx.params)
     const status = paymentNotice(ctx.db, q.token, q.result === 'success')
     return { status, paid: status === 'paid' ? 1 : 0 }
+  })
+
+  // A VIP membership order, paid on the VIP page itself; its notice settles it like any order.
+  api.route('orderPayment/paymentvip', (ctx) => {
+    const uid = ctx.userId()
+    const q = parse(z.object({ orderid: f.int('订单编号', 1), paytype: payKeys.shape.paytype }), ctx.params)
+    if (q.orderid === undefined) throw notFound('订单不存在')
+    return startVipPayment(ctx.db, uid, q.orderid, q.paytype, `${ctx.origin}/api/${NOTIFY_PATH}`)
   })
 }

@@ -1,4 +1,5 @@
-// point: things bought with points, and the points tasks. Browsing tasks pay once a
+// point: things bought with points, the points tasks and the daily sign-in (once per
+// China-time day, one point in the ledger). Browsing tasks pay once a
 // day, and a repeat is a 409 the page shows; a share is reported after every share and
 // never read, so a repeat answers 200 with nothing paid.
 import type { Api } from '../lib/api.ts'
@@ -13,6 +14,9 @@ import { toCents } from '../lib/pricing.ts'
 import { PointsTaskType, payTask } from '../lib/points.ts'
 import { goodsCheck, goodsOrder } from '../lib/pointsGoods.ts'
 import { quantityKey } from '../lib/shop.ts'
+import { chinaDate } from '../lib/chinaTime.ts'
+
+export const SIGN_IN_POINTS = 1
 
 export interface PointsItem {
   id: number
@@ -84,5 +88,20 @@ export function register(api: Api): void {
     const keys = readOrderKeys(ctx.params)
     if (item.kind !== 1 || keys.projectid !== item.object_id) throw badRequest('积分商品与服务项目不符')
     return createServiceOrder(ctx.db, { userId, keys, pointsItem: { id: item.id, title: item.title, point: item.point, priceCents: toCents(item.price) } })
+  })
+
+  // ---- the daily sign-in ----
+  api.route('Point/sign', (ctx) => {
+    const uid = ctx.userId()
+    const now = Date.now()
+    const db = ctx.db
+    return db.transaction(() => {
+      const r = db.prepare('INSERT OR IGNORE INTO sign_ins (user_id, day, created_at) VALUES (?, ?, ?)').run(uid, chinaDate(now), now)
+      if (r.changes === 0) throw new ApiError(409, Codes.conflict, '今天已经签到过了，明天再来吧')
+      db.prepare('INSERT INTO point_ledger (user_id, change, reason, created_at) VALUES (?, ?, ?, ?)').run(uid, SIGN_IN_POINTS, '每日签到', now)
+      db.prepare('UPDATE users SET points = points + ? WHERE id = ?').run(SIGN_IN_POINTS, uid)
+      const { points } = db.prepare('SELECT points FROM users WHERE id = ?').get(uid) as { points: number }
+      return { success: 1, point: points }
+    })()
   })
 }

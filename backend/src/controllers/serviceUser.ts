@@ -3,6 +3,7 @@ import type { Api } from '../lib/api.ts'
 import type { Db } from '../db.ts'
 import { banners, caregiverCard, caregiverColumns, projectCard, projectColumns, type CaregiverRow } from '../lib/showcase.ts'
 import { f, parse, z } from '../lib/validate.ts'
+import { containsAny, containsPattern } from '../lib/search.ts'
 
 export const DISTRICTS = ['越秀区', '荔湾区', '天河区', '海珠区', '黄埔区', '番禺区', '白云区', '增城区', '花都区', '南沙区', '从化区'] as const
 export const MAIN_LANGUAGES = ['普通话', '粤语', '英语'] as const
@@ -32,7 +33,7 @@ export const caregiverFilter = z.object({
   language: oneOf('语言', [...MAIN_LANGUAGES, '其他']),
   food: oneOf('菜式', CUISINES),
   area: oneOf('地区', DISTRICTS),
-  keyword: z.preprocess((v) => (v === undefined || v === null ? '' : v), z.string({ error: '搜索词不正确' }).trim().max(30, '搜索词过长')),
+  keyword: z.preprocess((v) => (v === undefined || v === null ? '' : v), z.string({ error: '搜索词不正确' }).trim().max(100, '搜索词不能超过100个字')),
   comment: z.preprocess((v) => (v === undefined || v === null || v === '' ? '1' : String(v).trim()), z.enum(['1', '2'], { error: '排序方式不正确' })),
 })
 
@@ -63,8 +64,8 @@ export function caregiverWhere(q: CaregiverFilter): { sql: string; args: unknown
   if (q.food) add(has('c.cuisines'), q.food)
   if (q.area) add(has('c.districts'), q.area)
   if (q.keyword) {
-    const like = `%${q.keyword.replace(/[\\%_]/g, (m) => `\\${m}`)}%`
-    add("(c.realname LIKE ? ESCAPE '\\' OR c.major LIKE ? ESCAPE '\\')", like, like)
+    const like = containsPattern(q.keyword)
+    add(containsAny(['c.realname', 'c.major']), like, like)
   }
   return { sql: parts.join(' AND '), args }
 }

@@ -1,5 +1,10 @@
-// user/saveinterest: the logged-in user's interest tags.
+// user/saveinterest: the logged-in user's interest tags. user/userinfo and
+// user/xcx_invitation: the user record and the invitation picture of the Me tab.
+import fs from 'node:fs'
+import path from 'node:path'
+import QRCode from 'qrcode'
 import type { Api } from '../lib/api.ts'
+import { userInfo } from '../lib/users.ts'
 import { badRequest } from '../lib/errors.ts'
 import { parse, z } from '../lib/validate.ts'
 import { addressesOf, addressRecord } from '../lib/addresses.ts'
@@ -38,6 +43,7 @@ export function register(api: Api): void {
   // the delivery address book
   api.route('user/address', (ctx) => addressesOf(ctx.db, ctx.userId()).map(addressRecord))
   registerCare(api)
+  registerMe(api)
 }
 
 // ---- people in care ----
@@ -48,5 +54,25 @@ function registerCare(api: Api): void {
     const { id } = parse(z.object({ id: optId('照护人') }), ctx.params)
     if (id === undefined) return careList(ctx.db, uid)
     return [careRecord(ctx.db, ownCare(ctx.db, uid, id))]
+  })
+}
+
+// ---- the Me tab ----
+function registerMe(api: Api): void {
+  api.route('user/userinfo', (ctx) => userInfo(ctx.db, ctx.userId()))
+
+  // The picture is drawn once per user and invitation code, then served from the store.
+  api.route('user/xcx_invitation', async (ctx) => {
+    const uid = ctx.userId()
+    const u = ctx.db.prepare('SELECT invite_code, invitation_image FROM users WHERE id = ?').get(uid) as { invite_code: string; invitation_image: string }
+    const rel = `invite/${uid}-${u.invite_code}.png`
+    const file = path.join(ctx.settings.dataDir, 'uploads', rel)
+    if (u.invitation_image !== `/uploads/${rel}` || !fs.existsSync(file)) {
+      const link = `${ctx.origin}/h5/#/pagesB/register/register?rcode=${encodeURIComponent(u.invite_code)}`
+      fs.mkdirSync(path.dirname(file), { recursive: true })
+      await QRCode.toFile(file, link, { type: 'png', width: 480, margin: 2, color: { dark: '#1b1b1b', light: '#ffffff' } })
+      ctx.db.prepare('UPDATE users SET invitation_image = ? WHERE id = ?').run(`/uploads/${rel}`, uid)
+    }
+    return { link: `${ctx.origin}/uploads/${rel}` }
   })
 }

@@ -1,6 +1,7 @@
 // userHandle: changes to the user's own records: people in care, favourites, the pay
-// password and the delivery address book.
-import type { Api } from '../lib/api.ts'
+// password, the delivery address book, the profile, the bound phone number and the log-in
+// password.
+import type { Api, Ctx } from '../lib/api.ts'
 import { f, parse, z } from '../lib/validate.ts'
 import { consumeCode, smsCode, verifyCode } from '../lib/sms.ts'
 import { setPayPassword } from '../lib/payments.ts'
@@ -10,6 +11,43 @@ import { ownCare } from '../lib/careRecipients.ts'
 import type { Db } from '../db.ts'
 import { addressRecord, makeDefault, ownAddress } from '../lib/addresses.ts'
 import { isKnownRegion } from '../lib/regions.ts'
+import { checkPassword, hashPasswordAsync } from '../lib/auth.ts'
+import { loginReply, newPassword } from '../lib/users.ts'
+import { storePath } from '../lib/uploads.ts'
+import { isIdNumber } from '../seed/idcards.ts'
+
+const blankable = (max: number, label: string) => z.string().trim().max(max, `${label}过长`).optional().default('')
+
+const profileForm = z.object({
+  nickname: z.string({ error: '请输入昵称' }).trim().min(1, '请输入昵称').max(20, '昵称不能超过20个字'),
+  realname: blankable(20, '姓名'),
+  mobile: z.string().trim().optional().default(''),
+  identity_card: z
+    .string()
+    .trim()
+    .toUpperCase()
+    .optional()
+    .default('')
+    .refine((s) => s === '' || isIdNumber(s), '身份证号格式不正确'),
+  gender: z
+    .string()
+    .trim()
+    .optional()
+    .default('')
+    .refine((s) => s === '' || s === '1' || s === '2', '性别不正确'),
+  sign: blankable(60, '个性签名'),
+  avatar: z.string().trim().optional().default(''),
+  idcard_image: z.string().trim().optional().default(''),
+})
+
+const passwordField = (missing: string) => z.string({ error: missing }).min(1, missing).max(64, missing)
+
+function storedPicture(ctx: Ctx, address: string, message: string): string {
+  if (address === '') return ''
+  const p = storePath(ctx, address)
+  if (!p) throw badRequest(message)
+  return p
+}
 
 const careKey = z.object({ id: id('照护人') })
 
@@ -133,5 +171,50 @@ export function register(api: Api): void {
       return id
     })()
     return addressRecord(ownAddress(ctx.db, uid, id))
+  })
+
+  // ---- the profile, the phone number and the password ----
+  api.route('userHandle/updateuserinfo', (ctx) => {
+    const uid = ctx.userId()
+    const form = parse(profileForm, ctx.params)
+    const user = ctx.db.prepare('SELECT mobile, avatar, gender FROM users WHERE id = ?').get(uid) as { mobile: string; avatar: string; gender: number }
+    // The log-in number changes only with a code sent to the new number.
+    if (form.mobile !== user.mobile) throw badRequest('请在“更换手机”中修改手机号')
+    const avatar = storedPicture(ctx, form.avatar, '头像图片不正确，请重新上传') || user.avatar
+    const idcardImage = storedPicture(ctx, form.idcard_image, '身份证图片不正确，请重新上传')
+    const gender = form.gender === '' ? user.gender : Number(form.gender)
+    ctx.db
+      .prepare('UPDATE users SET nickname = ?, realname = ?, identity_card = ?, gender = ?, sign = ?, avatar = ?, idcard_image = ? WHERE id = ?')
+      .run(form.nickname, form.realname, form.identity_card, gender, form.sign, avatar, idcardImage, uid)
+    return { success: 1 }
+  })
+
+  api.route('userHandle/changemobile', async (ctx) => {
+    const uid = ctx.userId()
+    const form = parse(
+      z.object({ mobile: f.mobile(), password: passwordField('请填写登录密码'), new_mobile: f.mobile(), code: smsCode() }),
+      ctx.params,
+    )
+    const user = ctx.db.prepare('SELECT mobile, password_hash FROM users WHERE id = ?').get(uid) as { mobile: string; password_hash: string | null }
+    if (form.mobile !== user.mobile) throw badRequest('当前手机号不正确')
+    if (!(await checkPassword(form.password, user.password_hash)).ok) throw badRequest('登录密码错误')
+    if (form.new_mobile === user.mobile) throw badRequest('新手机号与当前手机号相同')
+    if (ctx.db.prepare('SELECT 1 FROM users WHERE mobile = ?').get(form.new_mobile)) throw badRequest('该手机号已被其他账号使用')
+    const codeId = verifyCode(ctx.db, form.new_mobile, 'replace', form.code)
+    ctx.db.transaction(() => {
+      consumeCode(ctx.db, codeId)
+      ctx.db.prepare('UPDATE users SET mobile = ? WHERE id = ?').run(form.new_mobile, uid)
+    })()
+    return loginReply(ctx, uid)
+  })
+
+  api.route('userHandle/changepassword', async (ctx) => {
+    const uid = ctx.userId()
+    const form = parse(z.object({ password: passwordField('请填写当前密码'), new_password: newPassword() }), ctx.params)
+    const user = ctx.db.prepare('SELECT password_hash FROM users WHERE id = ?').get(uid) as { password_hash: string | null }
+    if (!(await checkPassword(form.password, user.password_hash)).ok) throw badRequest('当前密码错误')
+    const hash = await hashPasswordAsync(form.new_password)
+    ctx.db.prepare('UPDATE users SET password_hash = ?, default_pass = 0 WHERE id = ?').run(hash, uid)
+    return loginReply(ctx, uid)
   })
 }

@@ -152,6 +152,11 @@ export function resolveSession(db: Db, token: string, ttlMs = DEFAULT_SESSION_MS
   return { userId: row.user_id }
 }
 
+/** Ends the token's session: it then answers as no log-in at all. */
+export function endSession(db: Db, token: string): void {
+  if (token) db.prepare('DELETE FROM sessions WHERE token = ?').run(tokenDigest(token))
+}
+
 /** The reply header that carries a new log-in token. */
 export function authsessionHeader(token: string): string {
   return JSON.stringify({ auth: token })

@@ -2,6 +2,7 @@
 // viewer's own flags (liked, followed, favourite), all 0 for a logged-out viewer.
 import type { Db } from '../db.ts'
 import { demoPicture } from '../seed/pictures.ts'
+import { vipState } from './vip.ts'
 
 export interface MomentRecord {
   id: number
@@ -68,12 +69,12 @@ interface ViewerFlags {
 export function viewerFlags(db: Db, viewer: number | null): ViewerFlags {
   if (!viewer) return { liked: new Set(), favourite: new Set(), follows: new Set(), vipLevel: 0 }
   const ids = (sql: string, key: string) => new Set((db.prepare(sql).all(viewer) as Record<string, number>[]).map((r) => r[key]))
-  const u = db.prepare('SELECT vip_level FROM users WHERE id = ?').get(viewer) as { vip_level: number } | undefined
   return {
     liked: ids('SELECT moment_id FROM moment_likes WHERE user_id = ?', 'moment_id'),
     favourite: ids('SELECT moment_id FROM moment_favourites WHERE user_id = ?', 'moment_id'),
     follows: ids('SELECT follow_id FROM user_follows WHERE user_id = ?', 'follow_id'),
-    vipLevel: u?.vip_level ?? 0,
+    // The membership as the VIP pages sell it: a level that has run out opens nothing.
+    vipLevel: vipState(db, viewer).level,
   }
 }
 

@@ -6,6 +6,7 @@ import type { Db } from '../db.ts'
 import { getKv } from '../db.ts'
 import { badRequest } from './errors.ts'
 import { chinaDate } from './chinaTime.ts'
+import { vipState } from './vip.ts'
 
 export const toCents = (yuan: unknown): number => {
   const n = Number(yuan)
@@ -72,8 +73,10 @@ export interface UserRates {
 }
 
 export function userRates(db: Db, userId: number, now = Date.now()): UserRates {
-  const u = db.prepare('SELECT points, vip_level, birthday FROM users WHERE id = ?').get(userId) as { points: number; vip_level: number; birthday: string } | undefined
-  const rate = u?.vip_level ? (db.prepare('SELECT discount, birthday_discount FROM vip_rates WHERE level = ?').get(u.vip_level) as { discount: number; birthday_discount: number } | undefined) : undefined
+  const u = db.prepare('SELECT points, birthday FROM users WHERE id = ?').get(userId) as { points: number; birthday: string } | undefined
+  // The membership as the VIP pages sell it: a level that has run out gives no rate.
+  const vip = vipState(db, userId, now)
+  const rate = vip.level ? { discount: vip.discount, birthday_discount: vip.birthdayDiscount } : undefined
   const today = chinaDate(now).slice(5)
   const onBirthday = !!rate && !!u?.birthday && u.birthday.slice(5, 10) === today
   return {

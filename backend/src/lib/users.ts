@@ -6,6 +6,9 @@ import type { Ctx } from './api.ts'
 import { authsessionHeader, createSession, hashPassword, resolveSession } from './auth.ts'
 import { demoPicture } from '../seed/pictures.ts'
 import { z } from './validate.ts'
+import { chinaDate } from './chinaTime.ts'
+import { momentRows } from './moments.ts'
+import { careList } from './careRecipients.ts'
 
 export interface UserRow {
   id: number
@@ -33,9 +36,55 @@ function interestTitles(db: Db, userId: number): string[] {
   return rows.map((r) => r.title)
 }
 
-/** The user record of the log-in replies; `interest` is the list of chosen tag titles. */
+interface ProfileRow {
+  realname: string
+  identity_card: string
+  sign: string
+  idcard_image: string
+  is_team: number
+  team_level_name: string
+  aphorism: string
+}
+
+/** The card balance in yuan, as a decimal text. */
+function cardBalance(db: Db, userId: number): string {
+  const row = db.prepare('SELECT balance_cents FROM happiness_cards WHERE user_id = ?').get(userId) as { balance_cents: number } | undefined
+  return ((row?.balance_cents ?? 0) / 100).toFixed(2)
+}
+
+function levelName(db: Db, userId: number): string {
+  const row = db.prepare('SELECT v.title FROM users u JOIN vip_rates v ON v.level = u.vip_level WHERE u.id = ?').get(userId) as { title: string } | undefined
+  return row?.title ?? '普通会员'
+}
+
+function usableCoupons(db: Db, userId: number): number {
+  return (db.prepare('SELECT COUNT(*) AS n FROM user_coupons WHERE user_id = ? AND status = 0 AND expires_at > ?').get(userId, Date.now()) as { n: number }).n
+}
+
+/** The expert posts the Me tab shows, in the order of their showcase slot, with the viewer's flags. */
+function expertPosts(db: Db, userId: number): Record<string, unknown>[] {
+  const slot = "SELECT sort FROM showcase_items s WHERE s.slot = 'me_expert' AND s.kind = 5 AND s.item_id = m.id"
+  return momentRows(db, userId, `m.status = 1 AND EXISTS (${slot})`, [], `ORDER BY (${slot}), m.id`)
+}
+
+function followCounts(db: Db, userId: number): { follow: number; fans: number } {
+  const n = (sql: string) => (db.prepare(sql).get(userId) as { n: number }).n
+  return { follow: n('SELECT COUNT(*) AS n FROM user_follows WHERE user_id = ?'), fans: n('SELECT COUNT(*) AS n FROM user_follows WHERE follow_id = ?') }
+}
+
+function relevantOffers(db: Db): Record<string, unknown>[] {
+  const rows = db.prepare('SELECT type, item_id, title, images, price FROM relevant_offers ORDER BY sort').all() as { type: number; item_id: number; title: string; images: string; price: string }[]
+  return rows.map((r) => ({ type: r.type, id: r.item_id, title: r.title, images: JSON.parse(r.images) as string[], price: r.price }))
+}
+
+/**
+ * The user record of the log-in replies and user/userinfo; `interest` is the list of
+ * chosen tag titles.
+ */
 export function userInfo(db: Db, userId: number, extra: { is_register?: number } = {}): Record<string, unknown> {
   const u = db.prepare('SELECT id, mobile, nickname, avatar, gender, invite_code, points, default_pass FROM users WHERE id = ?').get(userId) as UserRow
+  const p = db.prepare('SELECT realname, identity_card, sign, idcard_image, is_team, team_level_name, aphorism FROM users WHERE id = ?').get(userId) as ProfileRow
+  const signed = db.prepare('SELECT 1 FROM sign_ins WHERE user_id = ? AND day = ?').get(userId, chinaDate())
   return {
     id: u.id,
     nickname: u.nickname,
@@ -47,6 +96,21 @@ export function userInfo(db: Db, userId: number, extra: { is_register?: number }
     point: u.points,
     default_pass: u.default_pass,
     is_register: extra.is_register ?? 0,
+    realname: p.realname,
+    identity_card: p.identity_card,
+    sign: p.sign,
+    idcard_image: p.idcard_image,
+    is_team: p.is_team,
+    team_level_name: p.team_level_name,
+    aphorism: p.aphorism,
+    is_sign: signed ? 1 : 0,
+    level_name: levelName(db, userId),
+    user_money: cardBalance(db, userId),
+    coupon: usableCoupons(db, userId),
+    ...followCounts(db, userId),
+    care: careList(db, userId),
+    relevant: relevantOffers(db),
+    moment: expertPosts(db, userId),
   }
 }
 

@@ -9,7 +9,10 @@ import { booking } from './booking.ts'
 import { points } from './points.ts'
 import { discover } from './discover.ts'
 import { shop } from './shop.ts'
+import { vip } from './vip.ts'
+import { me } from './me.ts'
 import type { Db } from '../db.ts'
+import { search } from './search.ts'
 
 export interface Migration {
   name: string
@@ -33,4 +36,7 @@ export const migrations: Migration[] = [
   ...named('points', points),
   ...named('discover', discover),
   ...named('shop', shop),
+  ...named('vip', vip),
+  ...named('me', me),
+  ...named('search', search),
 ]

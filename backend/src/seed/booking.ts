@@ -5,6 +5,7 @@ import type { Db } from '../db.ts'
 import { setKv } from '../db.ts'
 import { chinaDate } from '../lib/chinaTime.ts'
 import { DEMO_USER } from './frame.ts'
+import { hashPassword } from '../lib/auth.ts'
 import { demoPicture } from './pictures.ts'
 
 const DAY = 86400 * 1000
@@ -73,23 +74,28 @@ function sectionsFor(letters: string): [string, string, number, Question[]][] {
   ]
 }
 
+/** A second family account with the same people and deductions, so browser tests need not share the demo account's log-in. */
+export const FAMILY_USER = { mobile: '13800138009', password: '123456', nickname: '沐禾家属', inviteCode: 'MH8009' }
+
 export function seedBooking(db: Db): void {
   const now = Date.now()
   const uid = (db.prepare('SELECT id FROM users WHERE mobile = ?').get(DEMO_USER.mobile) as { id: number }).id
+  const family = Number(
+    db
+      .prepare('INSERT INTO users (mobile, password_hash, nickname, avatar, invite_code, points, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
+      .run(FAMILY_USER.mobile, hashPassword(FAMILY_USER.password), FAMILY_USER.nickname, demoPicture('avatar-default'), FAMILY_USER.inviteCode, 0, now).lastInsertRowid,
+  )
 
   // Membership rates, and the demo member's birthday today so every deduction shows.
   const rate = db.prepare('INSERT INTO vip_rates (level, title, discount, birthday_discount) VALUES (?, ?, ?, ?)')
   rate.run(1, '银卡VIP', 0.95, 0.9)
   rate.run(2, '黄金VIP', 0.9, 0.85)
   rate.run(3, '钻石VIP', 0.85, 0.8)
-  db.prepare('UPDATE users SET vip_level = 2, birthday = ?, points = 2580 WHERE id = ?').run(`1962-${chinaDate(now).slice(5)}`, uid)
-  db.prepare('INSERT INTO point_ledger (user_id, change, reason, created_at) VALUES (?, ?, ?, ?)').run(uid, 2460, '照护服务消费奖励', now - 20 * DAY)
   setKv(db, 'point_cost', 100)
   setKv(db, 'service_company', { id: 1, title: '沐禾自营照护', image: demoPicture('cate-1') })
 
   // Coupons: [title, money, threshold, scope]
   const tpl = db.prepare('INSERT INTO coupon_templates (title, money, threshold, scope) VALUES (?, ?, ?, ?)')
-  const give = db.prepare('INSERT INTO user_coupons (user_id, template_id, status, expires_at, created_at) VALUES (?, ?, ?, ?, ?)')
   const coupons: [string, number, number, number, number][] = [
     ['新人专享券 立减5元', 5, 0, 1, 0],
     ['满100减10', 10, 100, 1, 0],
@@ -98,10 +104,7 @@ export function seedBooking(db: Db): void {
     ['商城满50减8', 8, 50, 2, 0],
     ['满200减20（已使用）', 20, 200, 1, 1],
   ]
-  for (const [title, money, threshold, scope, used] of coupons) {
-    const t = Number(tpl.run(title, money, threshold, scope).lastInsertRowid)
-    give.run(uid, t, used, now + 90 * DAY, now - 5 * DAY)
-  }
+  const templates = coupons.map(([title, money, threshold, scope, used]) => ({ id: Number(tpl.run(title, money, threshold, scope).lastInsertRowid), used }))
 
   // The booking fields the Service tab's projects lack.
   const projects = db.prepare('SELECT id, time_type, service_type, time FROM service_projects').all() as { id: number; time_type: number; service_type: number; time: number }[]
@@ -127,6 +130,26 @@ export function seedBooking(db: Db): void {
   setKv(db, 'busy_projects', [hourly, project(db, 6)])
   db.prepare('UPDATE service_projects SET slot_capacity = 2 WHERE id = ?').run(project(db, 6))
 
+  seedFamily(db, uid, templates, 880100, now)
+  seedFamily(db, family, templates, 880200, now)
+
+  // Points services: [project place, title, points, cash part]
+  const item = db.prepare('INSERT INTO points_items (kind, object_id, title, thumb, point, price, sort) VALUES (1, ?, ?, ?, ?, ?, ?)')
+  const items: [number, string, number, number][] = [
+    [19, '上门健康评估（积分兑换）', 2000, 0],
+    [12, '颈肩腰腿理疗（积分+现金）', 1000, 49],
+    [1, '白天看护体验日（积分兑换）', 8000, 0],
+  ]
+  items.forEach(([n, title, point, price], i) => item.run(project(db, n), title, demoPicture(`project-${n}`), point, price, i))
+}
+
+/** One family: a VIP level with the birthday today, points, coupons, three people and the father's assessments. */
+function seedFamily(db: Db, uid: number, templates: { id: number; used: number }[], orderBase: number, now: number): void {
+  db.prepare('UPDATE users SET vip_level = 2, birthday = ?, points = 2580 WHERE id = ?').run(`1962-${chinaDate(now).slice(5)}`, uid)
+  db.prepare('INSERT INTO point_ledger (user_id, change, reason, created_at) VALUES (?, ?, ?, ?)').run(uid, 2460, '照护服务消费奖励', now - 20 * DAY)
+  const give = db.prepare('INSERT INTO user_coupons (user_id, template_id, status, expires_at, created_at) VALUES (?, ?, ?, ?, ?)')
+  for (const t of templates) give.run(uid, t.id, t.used, now + 90 * DAY, now - 5 * DAY)
+
   // People in care.
   const care = db.prepare(
     `INSERT INTO care_recipients (user_id, contact, contact_mobile, name, gender, birth, address_type, province, city, region, region_detail, address, hospital, department, ward,
@@ -144,9 +167,9 @@ export function seedBooking(db: Db): void {
   const section = db.prepare('INSERT INTO assessment_sections (assessment_id, sort, title, icon, score, questions) VALUES (?, ?, ?, ?, ?, ?)')
   const history: [number, number, string, string, number][] = [
     // [order id, level, name, answers, days ago]
-    [880101, 3, '中度失能', 'bbbabab', 200],
-    [880102, 4, '重度失能', 'cbcbbcb', 100],
-    [880103, 5, '特重护理', 'dccccdc', 7],
+    [orderBase + 1, 3, '中度失能', 'bbbabab', 200],
+    [orderBase + 2, 4, '重度失能', 'cbcbbcb', 100],
+    [orderBase + 3, 5, '特重护理', 'dccccdc', 7],
   ]
   for (const [orderId, level, name, answers, ago] of history) {
     const secs = sectionsFor(answers)
@@ -155,14 +178,6 @@ export function seedBooking(db: Db): void {
     secs.forEach(([title, icon, score, questions], i) => section.run(a, i, title, icon, score, JSON.stringify(questions)))
   }
 
-  // Points services: [project place, title, points, cash part]
-  const item = db.prepare('INSERT INTO points_items (kind, object_id, title, thumb, point, price, sort) VALUES (1, ?, ?, ?, ?, ?, ?)')
-  const items: [number, string, number, number][] = [
-    [19, '上门健康评估（积分兑换）', 2000, 0],
-    [12, '颈肩腰腿理疗（积分+现金）', 1000, 49],
-    [1, '白天看护体验日（积分兑换）', 8000, 0],
-  ]
-  items.forEach(([n, title, point, price], i) => item.run(project(db, n), title, demoPicture(`project-${n}`), point, price, i))
 }
 
 /** Tabbed sections on a few packages, the insurance texts, the card's description and the member-benefits text. */

@@ -8,6 +8,9 @@ import { seedBooking, seedBookingDetail } from './booking.ts'
 import { seedOrders } from './orders.ts'
 import { seedDiscover } from './discover.ts'
 import { seedShop } from './shop.ts'
+import { seedVip } from './vip.ts'
+import { seedMe } from './me.ts'
+import { seedSearch } from './search.ts'
 
 export { DEMO_USER } from './frame.ts'
 
@@ -20,6 +23,9 @@ export const seeds: { name: string; run: (db: Db) => void }[] = [
   { name: 'booking-detail', run: seedBookingDetail },
   { name: 'orders', run: seedOrders },
   { name: 'shop', run: seedShop },
+  { name: 'vip', run: seedVip },
+  { name: 'me', run: seedMe },
+  { name: 'search', run: seedSearch },
 ]
 
 export function seed(db: Db): void {

@@ -5,6 +5,8 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { serviceScenes } from './serviceScenes.ts'
 import { shopScenes } from './shopScenes.ts'
+import { vipScenes } from './vipScenes.ts'
+import { cardPictureName, demoCards, drawCardBack, drawCardFront } from './idcards.ts'
 
 export interface Scene {
   name: string
@@ -14,6 +16,9 @@ export interface Scene {
   caption?: string
   width?: number
   height?: number
+  /** A picture drawn whole, in place of the motif scene. */
+  /** A picture drawn by its own feature instead of the gradient scene. */
+  svg?: string
 }
 
 const motifs: Record<Scene['motif'], string> = {
@@ -33,6 +38,7 @@ const motifs: Record<Scene['motif'], string> = {
 }
 
 export function drawScene(s: Scene): string {
+  if (s.svg) return s.svg
   const w = s.width ?? 750
   const h = s.height ?? 500
   const scale = Math.min(w, h) / 420
@@ -61,11 +67,16 @@ export const demoScenes: Scene[] = [
   { name: 'avatar-default', from: '#C8E6C9', to: '#81C784', motif: 'person', width: 200, height: 200 },
   ...serviceScenes,
   ...shopScenes,
+  ...vipScenes,
+  ...demoCards.flatMap((c, i) => [
+    { name: cardPictureName(i, 'front'), from: '', to: '', motif: 'person' as const, width: 856, height: 540, svg: drawCardFront(c) },
+    { name: cardPictureName(i, 'back'), from: '', to: '', motif: 'person' as const, width: 856, height: 540, svg: drawCardBack(c) },
+  ]),
 ]
 
 // The scenes drawn as JPEG by scripts/draw-pictures.mjs: a browser shows a raster
 // picture far more cheaply than an SVG one, and real catalogue photos are raster too.
-const rasterDir = fileURLToPath(new URL('../../assets/pictures/', import.meta.url))
+export const rasterDir = fileURLToPath(new URL('../../assets/pictures/', import.meta.url))
 
 /** Public address of a demo picture: its JPEG where one was drawn, else its SVG. */
 export const demoPicture = (name: string) => (fs.existsSync(path.join(rasterDir, `${name}.jpg`)) ? `/uploads/demo/${name}.jpg` : `/uploads/demo/${name}.svg`)

@@ -100,6 +100,8 @@ describe('log-in helpers', () => {
     await vi.waitFor(() => expect(stackRoutes()).toEqual([HOME, 'pagesB/login/login']))
     expect(modal).toHaveBeenCalledWith({ title: '温馨提示', content: '您还未登录，是否前往登录' })
     kit.setStorageSync('UserAuth', 'tok')
+    // The chat page builds its address from the stored user.
+    kit.setStorageSync('userInfo', { id: 1, nickname: '沐禾用户' })
     toChat()
     await vi.waitFor(() => expect(kit.getCurrentPages().at(-1)?.$page.fullPath).toBe('/pages/cmService/webview/webview?orderid='))
   })

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { App, openPushMessage, readPushPayload, stopAppTimers, followLaunchLink } from '@/App'
 import { Config, settings } from '@/common/config'
 import { kit } from '@/kit'
 import { platformTabBar } from '@/kit/platformTabBar'
 import { resetPush, raisePushMessage } from '@/kit/push'
 import { setLaunchArguments } from '@/kit/runtime'
+import { pagesLoading, preloadPage } from '@/kit/pages'
 import { fakeFetch, type FakeNetwork, type FakeRoute } from '@/test/fakeFetch'
 import { startKit, stackRoutes, type Harness } from '@/test/harness'
 
@@ -20,6 +21,13 @@ const backend = (extra: Record<string, FakeRoute> = {}): Record<string, FakeRout
   'common/unread': { body: { count: 3 } },
   '/mapapi/ws/geocoder/v1/': { body: { status: 0, result: { address_component: { city: '广州市' } } } },
   ...extra,
+})
+
+// The pages start-up lands on, loaded up front: a first load of a large page file can take
+// longer on a busy machine than the waits below allow.
+beforeAll(async () => {
+  for (const route of ['pages/Find/index/index', 'pages/ShoppingMall/product/product']) preloadPage(route)
+  await pagesLoading()
 })
 
 let net: FakeNetwork | undefined

@@ -114,3 +114,9 @@ export function Cshare(type: 0 | 5, msg: ShareRequest, done?: () => void, fail?:
 export function shareFailText(err: ShareError): string {
   return /cancel/.test(err.errMsg) ? '' : '分享失败：未检测到微信'
 }
+
+/** Tells the user why a share failed (a cancel says nothing). */
+export function toastShareFailure(err: ShareError): void {
+  const title = shareFailText(err)
+  if (title) kit.showToast({ title, icon: 'none', mask: true })
+}

@@ -98,4 +98,9 @@ describe('organGroup', () => {
     expect([...el.querySelectorAll('.organ-group__place')].map((p) => p.textContent!.trim())).toEqual(['广东省广州市天河区', '暂未设置所属区域'])
     expect(await tap(el, '.organ-group__row', 1)).toBe('/pagesA/organ/organDetail/organDetail?id=2&task=true&point=8')
   })
+
+  it('opens the page the list names: institution rows their institution page', async () => {
+    const el = await show(organGroup, { cont: [{ id: 5, thumb: '', title: '丙', province: '', subtitle: '' }], target: 'pagesA/institutionalCare/details/details' })
+    expect(await tap(el, '.organ-group__row', 0)).toBe('/pagesA/institutionalCare/details/details?id=5')
+  })
 })

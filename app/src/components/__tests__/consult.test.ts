@@ -46,9 +46,11 @@ describe('Consult cards', () => {
     ['one picture as its prepared markup', { thumb_img: ['/1'], imghtml: '<img src="/1" onerror="alert(1)">' }, 0, true],
     ['four pictures: none', { thumb_img: ['/1', '/2', '/3', '/4'] }, 0, false],
     ['no pictures', { thumb_img: [] }, 0, false],
-  ])('an image post with %s', (_n, over, inRow, markup) => {
+  ])('an image post with %s', async (_n, over, inRow, markup) => {
     const { w } = cards([post(over)])
     expect(w.findAll('.consult__pics img')).toHaveLength(inRow)
+    // The rich-text widget loads on first use.
+    for (let i = 0; i < 20 && markup && !w.find('.consult__one img').exists(); i++) await new Promise((r) => setTimeout(r, 10))
     const one = w.find('.consult__one img')
     expect(one.exists()).toBe(markup)
     if (markup) expect(one.attributes('onerror')).toBeUndefined()

@@ -8,13 +8,9 @@ import type { ServiceOrderCheck } from '@/pagesA/sureService/booking'
 const SURE = 'pagesA/sureService/sureService'
 const NURSE = 'pagesA/myself/nurse/nurse'
 
+// The pages an order opens load up front too, so opening them takes none of the page's clock.
 const t = pageTest(() =>
-  Promise.all([
-    import('@/pagesA/sureService/sureService.vue'),
-    import('@/pagesA/myself/nurse/nurse.vue'),
-    import('@/pages/zhaohuyuyue/order/order.vue'),
-    import('@/pages/index/indexOrder/indexOrder.vue'),
-  ]),
+  Promise.all([import('@/pagesA/sureService/sureService.vue'), import('@/pagesA/myself/nurse/nurse.vue'), import('@/pages/zhaohuyuyue/order/order.vue'), import('@/pages/index/indexOrder/indexOrder.vue')]),
 )
 
 const day = (date: string, week: string, times: [number, string, string?][]) => ({
@@ -407,12 +403,12 @@ describe('the order', () => {
   it('a payable of 0.00 stores orderNav 0 and opens the order centre; the hand-offs are removed', async () => {
     kit.setStorageSync('chooseUser', 2)
     kit.setStorageSync('beDate', 'x')
+    const store = vi.spyOn(kit, 'setStorageSync')
     await open(check(), 'id=5', created('0.00'))
-    // The order centre reads orderNav and removes it as it opens.
-    const stored = vi.spyOn(kit, 'setStorageSync')
     await pay()
     expect(stackRoutes().at(-1)).toBe('pages/index/indexOrder/indexOrder')
-    expect(stored).toHaveBeenCalledWith('orderNav', 0)
+    // the order centre reads the key on show and removes it
+    expect(store).toHaveBeenCalledWith('orderNav', 0)
     expect(kit.getStorageSync('chooseUser')).toBe('')
     expect(kit.getStorageSync('beDate')).toBe('')
   })

@@ -81,9 +81,9 @@ export function createChannelList(c: DiscoverChannel, settled: (ok: boolean) => 
   return list
 }
 
-/** One list per channel, the shared tags sharing theirs. */
-export function createChannelLists(channels: DiscoverChannel[], settled: (ok: boolean) => void): PagedList[] {
-  const shared = new Map<string, PagedList>()
+/** One list per channel, the shared tags sharing theirs (`ready` holds lists made before). */
+export function createChannelLists(channels: DiscoverChannel[], settled: (ok: boolean) => void, ready: Record<string, PagedList> = {}): PagedList[] {
+  const shared = new Map<string, PagedList>(Object.entries(ready))
   return channels.map((c) => {
     if (!SHARED_TAGS.has(c.tag)) return createChannelList(c, settled)
     if (!shared.has(c.tag)) shared.set(c.tag, createChannelList(c, settled))

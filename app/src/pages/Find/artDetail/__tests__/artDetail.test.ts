@@ -4,7 +4,7 @@ import { kit } from '@/kit'
 import { dispatchViewClick, nativeViews } from '@/kit/nativeView'
 import { find, pageTest, pass, tap, tapText } from '@/test/pageDriver'
 import type { FakeRoute } from '@/test/fakeFetch'
-import { displayBody } from '../body'
+import { displayBody } from '@/common/detailBody'
 
 const t = pageTest(() => import('../artDetail.vue'))
 const DETAIL = '/pages/Find/artDetail/artDetail'

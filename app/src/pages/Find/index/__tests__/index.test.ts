@@ -34,16 +34,19 @@ const reachBottom = async () => {
 }
 
 describe('Discover tab page', () => {
-  it('a failed channel list is asked again on the next tab tap, and then the channels load', async () => {
+  it('a failed channel list is asked again on the next tab tap, and then the channels show', async () => {
     let fail = true
     await start(backend({ 'Discover/nav': () => (fail ? { status: 500, body: { code: 500, message: '服务器繁忙' } } : { body: { nav: [] } }) }))
     await pass(600)
     expect(asked('Discover/nav')).toBe(1)
-    expect(asked('Discover/recommend')).toBe(0)
+    expect(page().querySelector('.consult__card')).toBeNull()
     fail = false
     await tabTap()
     expect(asked('Discover/nav')).toBe(2)
+    // 推荐 was asked for beside the first channel list, once.
     expect(asked('Discover/recommend')).toBe(1)
+    expect(page().querySelectorAll('.fd-nav__item')).toHaveLength(2)
+    expect(page().querySelector('.fd-ch[data-tag="recommend"] .consult__card')).not.toBeNull()
   })
 
   it('a tab tap whose reload fails still lowers the refresh indicator', async () => {
@@ -57,6 +60,19 @@ describe('Discover tab page', () => {
     await pass(1200)
     expect(asked('Discover/recommend')).toBe(2)
     expect(page().querySelector('.fd-refresh')).toBeNull()
+  })
+
+  it('a tab tap heard while another page is in front reloads the channel on return, not before', async () => {
+    await start(backend())
+    await pass(600)
+    expect(asked('Discover/recommend')).toBe(1)
+    await kit.navigateTo({ url: '/pages/Find/hot/hot' })
+    await pass(300)
+    await tabTap()
+    expect(asked('Discover/recommend')).toBe(1)
+    await kit.navigateBack()
+    await pass(800)
+    expect(asked('Discover/recommend')).toBe(2)
   })
 
   it('the public-welfare channel is one page: the bottom says "我们是有底线的~" and asks nothing', async () => {

@@ -1,4 +1,5 @@
-// The display rewrites of a post body, run on the text after it has been cleaned.
+// The display rewrites of a detail page body (post, activity, course), run on the text
+// after it has been cleaned.
 
 const PICTURE_STYLE = 'max-width:100%;height:auto !important;'
 

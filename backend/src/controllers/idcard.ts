@@ -1,0 +1,41 @@
+// common/bdidcard: the identity-card reading stand-in. It reads a picture of our own
+// store by its content: the demo cards the seed drew have readings; any other picture
+// answers as no identity card.
+import fs from 'node:fs'
+import type { Api } from '../lib/api.ts'
+import { badRequest, notFound } from '../lib/errors.ts'
+import { parse, z } from '../lib/validate.ts'
+import { storeFile, storePath } from '../lib/uploads.ts'
+import { sha256 } from '../seed/me.ts'
+
+const form = z.object({
+  idcard: z.string({ error: '请上传身份证照片' }).trim().min(1, '请上传身份证照片').max(500, '身份证照片地址不正确'),
+  type: z.enum(['front', 'back'], { error: '识别类型不正确' }),
+})
+
+export function register(api: Api): void {
+  api.route('common/bdidcard', (ctx) => {
+    ctx.userId()
+    const q = parse(form, ctx.params)
+    const p = storePath(ctx, q.idcard)
+    if (!p) throw badRequest('只能识别本平台上传的图片')
+    const file = storeFile(ctx, p)
+    if (!file) throw notFound('图片不存在，请重新上传')
+    const reading = ctx.db.prepare('SELECT side, name, number, gender FROM idcard_readings WHERE sha256 = ?').get(sha256(fs.readFileSync(file))) as
+      | { side: string; name: string; number: string; gender: string }
+      | undefined
+    if (!reading) return { image_status: 'non_idcard', words_result: {} }
+    if (reading.side !== q.type) return { image_status: 'reversed_side', words_result: {} }
+    if (reading.side === 'back') return { image_status: 'normal', words_result: { 签发机关: { words: '公安局' }, 失效日期: { words: '长期' } } }
+    const n = reading.number
+    return {
+      image_status: 'normal',
+      words_result: {
+        公民身份号码: { words: n },
+        姓名: { words: reading.name },
+        性别: { words: reading.gender },
+        出生: { words: n.slice(6, 14) },
+      },
+    }
+  })
+}

@@ -1,0 +1,144 @@
+// A public-welfare activity's detail page: the activity with the viewer's sign-up and
+// like, its comments with one level of replies, likes of both, and share counts.
+import type { Api, Ctx } from '../lib/api.ts'
+import type { Db } from '../db.ts'
+import { notFound } from '../lib/errors.ts'
+import { addTime, list } from '../lib/moments.ts'
+import { applyStatus, type ActivityLimits } from '../lib/welfare.ts'
+import { f, parse, z } from '../lib/validate.ts'
+import { demoPicture } from '../seed/pictures.ts'
+import { commentText, flip } from './moment.ts'
+
+const COMMENT_ROW = 10
+const activityKey = z.object({ activity_id: f.int('活动编号', 1) })
+
+interface Activity extends ActivityLimits {
+  id: number
+  title: string
+  thumb: string
+  sponsor: string
+  avatar: string
+  start_time: string
+  content: string
+  resource_type: number
+  resource: string
+  area: string
+  thumbs_num: number
+  comment_num: number
+  share_num: number
+  share_img: string
+  share_desc: string
+}
+
+function activity(db: Db, id: number): Activity {
+  const a = db.prepare('SELECT * FROM welfare_activities WHERE id = ?').get(id) as Activity | undefined
+  if (!a) throw notFound('该活动不存在或已下架')
+  return a
+}
+
+const avatar = (a: string) => a || demoPicture('avatar-default')
+
+function detail(ctx: Ctx, a: Activity, viewer: number) {
+  const has = (sql: string) => !!ctx.db.prepare(sql).get(viewer, a.id)
+  const pictures = list(a.resource)
+  return {
+    id: a.id,
+    title: a.title,
+    avatar: avatar(a.avatar),
+    sponsor: a.sponsor,
+    start_time: a.start_time,
+    area: a.area,
+    join_num: a.join_num,
+    status: String(a.status),
+    apply_status: applyStatus(a, has('SELECT 1 FROM welfare_signups WHERE user_id = ? AND activity_id = ?')),
+    content: a.content,
+    resource_type: a.resource_type,
+    resource: pictures.length || a.resource_type !== 1 ? pictures : [a.thumb],
+    comment_num: a.comment_num,
+    endorse: has('SELECT 1 FROM welfare_likes WHERE user_id = ? AND activity_id = ?') ? 1 : 0,
+    thumbs_num: a.thumbs_num,
+    share_num: a.share_num,
+    share_img: a.share_img,
+    share_desc: a.share_desc,
+  }
+}
+
+function comments(ctx: Ctx, activityId: number, page: number, viewer: number) {
+  const total = (ctx.db.prepare('SELECT COUNT(*) AS n FROM welfare_comments WHERE activity_id = ? AND parent_id IS NULL').get(activityId) as { n: number }).n
+  const offset = ctx.paginate({ page, row: COMMENT_ROW, total })
+  type C = { id: number; user_id: number; nickname: string; avatar: string; content: string; created_at: number; mine: number; likes: number; replies: number }
+  const rows = ctx.db
+    .prepare(
+      `SELECT c.id, c.user_id, c.content, c.created_at, u.nickname, u.avatar,
+         (SELECT COUNT(*) FROM welfare_comment_likes l WHERE l.comment_id = c.id AND l.user_id = ?) AS mine,
+         (SELECT COUNT(*) FROM welfare_comment_likes l WHERE l.comment_id = c.id) AS likes,
+         (SELECT COUNT(*) FROM welfare_comments r WHERE r.parent_id = c.id) AS replies
+       FROM welfare_comments c JOIN users u ON u.id = c.user_id
+       WHERE c.activity_id = ? AND c.parent_id IS NULL ORDER BY c.created_at DESC, c.id DESC LIMIT ${COMMENT_ROW} OFFSET ${offset}`,
+    )
+    .all(viewer, activityId) as C[]
+  const replies = ctx.db.prepare('SELECT u.nickname, u.avatar, c.content FROM welfare_comments c JOIN users u ON u.id = c.user_id WHERE c.parent_id = ? ORDER BY c.created_at, c.id')
+  return rows.map((c) => ({
+    id: c.id,
+    user_id: c.user_id,
+    nickname: c.nickname,
+    avatar: avatar(c.avatar),
+    content: c.content,
+    add_time: addTime(c.created_at),
+    comment_endorse: c.mine ? 1 : 0,
+    comment_endorse_num: c.likes,
+    comment_num: c.replies,
+    replay: { rows: (replies.all(c.id) as { nickname: string; avatar: string; content: string }[]).map((r) => ({ ...r, avatar: avatar(r.avatar) })) },
+  }))
+}
+
+export function register(api: Api): void {
+  api.route('PublicBenefit/details', (ctx) => {
+    const { id, page } = parse(z.object({ id: f.int('活动编号', 1), page: f.page() }), ctx.params)
+    const a = activity(ctx.db, id)
+    const viewer = ctx.maybeUserId() ?? 0
+    return { detail: detail(ctx, a, viewer), comment: { rows: comments(ctx, a.id, page, viewer) } }
+  })
+
+  api.route('PublicBenefit/addcomment', (ctx) => {
+    const uid = ctx.userId()
+    const { activity_id, content, replay_id } = parse(activityKey.extend({ content: commentText, replay_id: f.int('回复的评论').optional() }), ctx.params)
+    const a = activity(ctx.db, activity_id)
+    // A reply answers a top-level comment of this same activity.
+    if (replay_id && !ctx.db.prepare('SELECT 1 FROM welfare_comments WHERE id = ? AND activity_id = ? AND parent_id IS NULL').get(replay_id, a.id)) throw notFound('要回复的评论不存在')
+    return ctx.db.transaction(() => {
+      ctx.db.prepare('INSERT INTO welfare_comments (activity_id, user_id, parent_id, content, created_at) VALUES (?, ?, ?, ?, ?)').run(a.id, uid, replay_id || null, content, Date.now())
+      const row = ctx.db.prepare('UPDATE welfare_activities SET comment_num = comment_num + 1 WHERE id = ? RETURNING comment_num').get(a.id) as { comment_num: number }
+      return { comment_num: row.comment_num }
+    })()
+  })
+
+  api.route('PublicBenefit/endorse', (ctx) => {
+    const uid = ctx.userId()
+    const a = activity(ctx.db, parse(activityKey, ctx.params).activity_id)
+    return ctx.db.transaction(() => {
+      const on = flip(ctx.db, 'welfare_likes', 'activity_id', uid, a.id)
+      const { n } = ctx.db.prepare('SELECT COUNT(*) AS n FROM welfare_likes WHERE activity_id = ?').get(a.id) as { n: number }
+      ctx.db.prepare('UPDATE welfare_activities SET thumbs_num = ? WHERE id = ?').run(n, a.id)
+      return { state: on ? 1 : 0, count: n }
+    })()
+  })
+
+  api.route('PublicBenefit/comendorse', (ctx) => {
+    const uid = ctx.userId()
+    const { comment_id } = parse(z.object({ comment_id: f.int('评论编号', 1) }), ctx.params)
+    if (!ctx.db.prepare('SELECT 1 FROM welfare_comments WHERE id = ?').get(comment_id)) throw notFound('该评论不存在')
+    return ctx.db.transaction(() => {
+      const on = flip(ctx.db, 'welfare_comment_likes', 'comment_id', uid, comment_id)
+      const { n } = ctx.db.prepare('SELECT COUNT(*) AS n FROM welfare_comment_likes WHERE comment_id = ?').get(comment_id) as { n: number }
+      return { state: on ? 1 : 0, count: n }
+    })()
+  })
+
+  // Counted for every share handed to WeChat.
+  api.route('PublicBenefit/pubshares', (ctx) => {
+    const a = activity(ctx.db, parse(activityKey, ctx.params).activity_id)
+    const row = ctx.db.prepare('UPDATE welfare_activities SET share_num = share_num + 1 WHERE id = ? RETURNING share_num').get(a.id) as { share_num: number }
+    return { share_num: row.share_num }
+  })
+}

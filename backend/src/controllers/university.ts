@@ -1,0 +1,57 @@
+// A course of the in-app university. Courses are posts of the course channel, so their
+// likes, favourites, comments and replies are the post's own, and the post detail opens
+// the same course.
+import type { Api } from '../lib/api.ts'
+import type { Db } from '../db.ts'
+import { notFound } from '../lib/errors.ts'
+import { MOMENT_SELECT, type MomentRecord } from '../lib/moments.ts'
+import { f, parse, z } from '../lib/validate.ts'
+import { addMomentComment, collectMoment, commentText, likeMoment, likeMomentComment, momentComments, momentDetail } from './moment.ts'
+
+const idKey = z.object({ id: f.int('课程编号', 1) })
+
+function course(db: Db, id: number): MomentRecord {
+  const m = db.prepare(`${MOMENT_SELECT} WHERE m.id = ? AND m.status = 1 AND m.channel = 'course'`).get(id) as MomentRecord | undefined
+  if (!m) throw notFound('该课程不存在或已下架')
+  return m
+}
+
+export function register(api: Api): void {
+  api.route('University/details', (ctx) => {
+    const m = course(ctx.db, parse(idKey, ctx.params).id)
+    ctx.db.prepare('UPDATE moments SET reade_num = reade_num + 1, play_num = play_num + (resource_type = 2) WHERE id = ?').run(m.id)
+    const { user, collect_status, product, ...d } = momentDetail(ctx, m)
+    return {
+      ...d,
+      avatar: user.avatar,
+      nickname: user.nickname,
+      collect: String(collect_status),
+      product: (product as { title: string }[]).map((p) => ({ ...p, poster_title: p.title })),
+    }
+  })
+
+  api.route('University/comment', (ctx) => {
+    const { id, page } = parse(idKey.extend({ page: f.page() }), ctx.params)
+    const rows = momentComments(ctx, course(ctx.db, id).id, page)
+    // The comment sheet and the list both read the like count from thumbs_num.
+    return { list: rows.map(({ mine, thumbs, replies, ...c }) => ({ ...c, thumbs_status: mine, thumbs_num: thumbs, comment_num: replies })) }
+  })
+
+  api.route('University/appendComment', (ctx) => {
+    const uid = ctx.userId()
+    const { id, content, replay_id } = parse(idKey.extend({ content: commentText, replay_id: f.int('回复的评论').optional() }), ctx.params)
+    return addMomentComment(ctx.db, uid, course(ctx.db, id).id, content, replay_id)
+  })
+
+  api.route('University/thumbs', (ctx) => {
+    const uid = ctx.userId()
+    const { id, type } = parse(idKey.extend({ type: z.coerce.number({ error: '点赞类型不正确' }).int().min(1, '点赞类型不正确').max(2, '点赞类型不正确') }), ctx.params)
+    return type === 1 ? likeMoment(ctx.db, uid, course(ctx.db, id).id) : likeMomentComment(ctx.db, uid, id)
+  })
+
+  api.route('University/collect', (ctx) => {
+    const uid = ctx.userId()
+    const { special_id } = parse(z.object({ special_id: f.int('课程编号', 1) }), ctx.params)
+    return collectMoment(ctx.db, uid, course(ctx.db, special_id).id)
+  })
+}
