@@ -145,8 +145,7 @@ export function seedBooking(db: Db): void {
 
 /** One family: a VIP level with the birthday today, points, coupons, three people and the father's assessments. */
 function seedFamily(db: Db, uid: number, templates: { id: number; used: number }[], orderBase: number, now: number): void {
-  // A level lasts until its end time: a year from now, so the family's rates apply.
-  db.prepare('UPDATE users SET vip_level = 2, vip_over_time = ?, birthday = ?, points = 2580 WHERE id = ?').run(now + 365 * DAY, `1962-${chinaDate(now).slice(5)}`, uid)
+  db.prepare('UPDATE users SET vip_level = 2, birthday = ?, points = 2580 WHERE id = ?').run(`1962-${chinaDate(now).slice(5)}`, uid)
   db.prepare('INSERT INTO point_ledger (user_id, change, reason, created_at) VALUES (?, ?, ?, ?)').run(uid, 2460, '照护服务消费奖励', now - 20 * DAY)
   const give = db.prepare('INSERT INTO user_coupons (user_id, template_id, status, expires_at, created_at) VALUES (?, ?, ?, ?, ?)')
   for (const t of templates) give.run(uid, t.id, t.used, now + 90 * DAY, now - 5 * DAY)
