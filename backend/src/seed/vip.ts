@@ -7,7 +7,6 @@ import { hashPassword } from '../lib/auth.ts'
 import { setVipLevel, yearAfter } from '../lib/vip.ts'
 import { VIP_HOME_KEY } from '../controllers/vip.ts'
 import { DEMO_USER } from './frame.ts'
-import { FAMILY_USER } from './booking.ts'
 import { demoPicture } from './pictures.ts'
 
 /** A second demo account: a friend of the demo user who has a VIP gift to claim. */
@@ -114,11 +113,10 @@ export function seedVip(db: Db): void {
 
   const demo = db.prepare('SELECT id FROM users WHERE mobile = ?').get(DEMO_USER.mobile) as { id: number } | undefined
   if (!demo) return
+  // Members seeded before (the booking's families) get a membership running a year.
+  db.prepare('UPDATE users SET vip_over_time = ? WHERE vip_level > 0 AND vip_over_time = 0').run(yearAfter(now))
   const own = db.prepare('SELECT vip_level FROM users WHERE id = ?').get(demo.id) as { vip_level: number }
-  setVipLevel(db, demo.id, own.vip_level || 1, yearAfter(now))
-  // The family account has the demo account's deductions, its membership too.
-  const family = db.prepare("SELECT id, vip_level FROM users WHERE mobile = ? AND vip_level > 0").get(FAMILY_USER.mobile) as { id: number; vip_level: number } | undefined
-  if (family) setVipLevel(db, family.id, family.vip_level, yearAfter(now))
+  if (!own.vip_level) setVipLevel(db, demo.id, 1, yearAfter(now))
   db.prepare('INSERT INTO users (mobile, password_hash, nickname, avatar, invite_code, points, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
     GIFT_FRIEND.mobile,
     hashPassword(GIFT_FRIEND.password),
