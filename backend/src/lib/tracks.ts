@@ -22,11 +22,11 @@ function rng(seed: number): () => number {
 
 const round6 = (v: number) => Math.round(v * 1e6) / 1e6
 
-/** The path of an order towards `to`: about 1.5 km out, bending a little, with small steps aside. */
+/** The path of an order towards `to`: about 400 m out, bending a little, with small steps aside. */
 export function trackPath(orderId: number, to: { latitude: number; longitude: number }): { latitude: number; longitude: number }[] {
   const r = rng(orderId * 2654435761)
   const angle = r() * Math.PI * 2
-  const dist = 0.011 + r() * 0.006
+  const dist = 0.0025 + r() * 0.0015
   const from = { latitude: to.latitude + Math.sin(angle) * dist, longitude: to.longitude + Math.cos(angle) * dist }
   const bend = (r() - 0.5) * 0.006
   const out: { latitude: number; longitude: number }[] = []
