@@ -4,7 +4,6 @@ import { pageTest, pass, tapText } from '@/test/pageDriver'
 import { TRACK_POLL_MS } from '@/common/orderTrack'
 
 const DETAIL = 'pagesA/order/order_details/order_details'
-const MAP = 'pagesA/order/mapDetail/mapDetail'
 const t = pageTest(() => Promise.all([import('@/pagesA/order/order_details/order_details.vue'), import('@/pagesA/order/mapDetail/mapDetail.vue')]))
 
 const record = (over: Record<string, unknown> = {}, status: Record<string, unknown> = {}) => ({
