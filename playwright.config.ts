@@ -22,6 +22,12 @@ export default defineConfig({
   failOnFlakyTests: !!process.env.CI,
   reporter: [['list']],
   globalSetup: './e2e/global-setup.ts',
+  // A log-in ends the account's older sessions: the files that log the demo account in
+  // by themselves run first, so they cannot end a session another file is using.
+  projects: [
+    { name: 'demo-log-in', testMatch: /(accounts|chat)\.spec\.ts$/ },
+    { name: 'app', testIgnore: /(accounts|chat)\.spec\.ts$/, dependencies: ['demo-log-in'] },
+  ],
   use: {
     viewport: { width: 390, height: 844 },
     hasTouch: true,

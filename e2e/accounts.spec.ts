@@ -1,18 +1,19 @@
 import { test, expect, type Page } from '@playwright/test'
 import { activePage, base, expectRoute, openApp } from './support'
 
-const MESSAGES = 'pagesA/myself/message/message'
+// A page that asks nothing of the back end, so a logged-out visit stays quiet.
+const OPENER = 'pages/member/member'
 const LOGIN = 'pagesB/login/login'
 
 /** A number no other run of these tests has used. */
 const freshMobile = () => `137${String(Date.now() % 1e5).padStart(5, '0')}${String(Math.floor(Math.random() * 1000)).padStart(3, '0')}`
 
-/** The app on the message centre (opened by a push), with the log-in page opened over it. */
+/** The app on a plain page (opened by a launch link), with the log-in page opened over it. */
 async function openLogin(page: Page) {
   await openApp(page, { seen: true })
   await expectRoute(page, 'pages/Find/index/index')
-  await page.evaluate(() => (window as any).muheKit.push('{"id":5}'))
-  await expectRoute(page, MESSAGES)
+  await page.evaluate((r) => (window as any).muheKit.openLink(`muhe://${r}`), OPENER)
+  await expectRoute(page, OPENER)
   await page.evaluate(() => (window as any).muheKit.openLink('muhe://pagesB/login/login'))
   await expectRoute(page, LOGIN)
 }
@@ -40,7 +41,7 @@ test.describe('accounts', () => {
     await activePage(page).getByPlaceholder('请输入密码').fill('123456')
     await submit(page)
     await expect(page.getByText('登录成功')).toBeVisible()
-    await expectRoute(page, MESSAGES)
+    await expectRoute(page, OPENER)
     expect(await stored(page, 'UserAuth')).toMatch(/^[\w-]{20,}$/)
     expect(await stored(page, 'InCode')).toBe('MH8000')
     expect((await stored(page, 'userInfo')).nickname).toBe('沐禾用户')
@@ -94,7 +95,7 @@ test.describe('accounts', () => {
     expect(await stored(page, 'UserAuth')).not.toBe('')
     await expect(activePage(page).getByText('恭喜您注册成功')).toHaveCount(0)
     await chooseSixTags(page)
-    await expectRoute(page, MESSAGES)
+    await expectRoute(page, OPENER)
     expect((await stored(page, 'userInfo')).mobile).toBe(mobile)
   })
 

@@ -1,10 +1,11 @@
 // The Me tab: tap on "我的" to the user box and the figures painted with the user's
-// record, first visit and return, each against the same taps on a tab that has no page
-// (the placeholder), in the same run.
+// record, first visit and return, each against a static page showing the same markup on
+// a tap (baseline.mjs), in the same run.
 
 import { median, settle, tapToPaint } from './service-tab.mjs'
+import { snapshotOf, staticVisit } from './baseline.mjs'
 
-const TAB = { discover: 0, life: 1, me: 4 }
+const TAB = { discover: 0, me: 4 }
 // The user box's level row stands only once the record has arrived and been drawn.
 const READY = '.my-user__tags'
 
@@ -21,6 +22,7 @@ export async function run(ctx) {
   const coldBase = []
   const warm = []
   const warmBase = []
+  let snapshot = null
   for (let i = 0; i < runs; i++) {
     const page = await ctx.newPhonePage()
     await page.addInitScript(({ token, user }) => {
@@ -30,21 +32,21 @@ export async function run(ctx) {
     await page.goto(`${ctx.baseUrl}/h5/`)
     await page.waitForFunction(() => window.__paints['pages/Find/index/index'], null, { timeout: 60000 })
     await page.waitForTimeout(1200)
-    coldBase.push(await tapToPaint(page, TAB.life, '.kit-placeholder'))
-    await settle(page)
     cold.push(await tapToPaint(page, TAB.me, READY))
     await settle(page)
     await tapToPaint(page, TAB.discover, '*')
     await settle(page)
-    warmBase.push(await tapToPaint(page, TAB.life, '.kit-placeholder'))
-    await settle(page)
     warm.push(await tapToPaint(page, TAB.me, READY))
+    snapshot ??= await snapshotOf(page)
     await page.close()
+    const b = await staticVisit(ctx, snapshot, 'bench-me-tab')
+    coldBase.push(b.cold)
+    warmBase.push(b.warm)
   }
   const c = median(cold)
   const cb = median(coldBase)
   const w = median(warm)
   const wb = median(warmBase)
-  ctx.report('Me tab, tap to the user box and figures painted, first visit', c, 'ms', `placeholder tab first visit ${cb.toFixed(0)} ms; ratio ${(c / cb).toFixed(2)}`)
-  ctx.report('Me tab, tap to the user box and figures painted, return', w, 'ms', `placeholder tab return ${wb.toFixed(0)} ms; ratio ${(w / wb).toFixed(2)}`)
+  ctx.report('Me tab, tap to the user box and figures painted, first visit', c, 'ms', `the same page shown by a static page ${cb.toFixed(0)} ms; ratio ${(c / cb).toFixed(2)}`)
+  ctx.report('Me tab, tap to the user box and figures painted, return', w, 'ms', `the static page showing it again ${wb.toFixed(0)} ms; ratio ${(w / wb).toFixed(2)}`)
 }

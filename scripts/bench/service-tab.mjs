@@ -1,10 +1,12 @@
 // The Service tab: tab tap to the first channel's content painted, first visit and
-// return, each against the tap to a placeholder tab's paint in the same run; and the
+// return, each against a static page showing the same markup on a tap (scripts/bench/
+// baseline.mjs); and the
 // longest main-thread tasks of a channel swipe: while the finger moves, in the turn, and
 // for a swipe back to a channel already drawn, each against a hand-written strip.
 
 import fs from 'node:fs'
 import path from 'node:path'
+import { snapshotOf, staticVisit } from './baseline.mjs'
 
 export const TAB = { discover: 0, life: 1, service: 2, vip: 3, me: 4 }
 
@@ -61,9 +63,24 @@ export async function openDiscover(ctx) {
   return page
 }
 
+/**
+ * Waits for a quiet second: no loading overlay up for that long. A request of any tab
+ * page raises the overlay over all of them, and Discover reloads its channel on every tab
+ * tap, a moment after it: an overlay not up yet is not an overlay gone.
+ */
 export async function settle(page) {
-  await page.waitForFunction(() => !document.querySelector('.loading-cp'), null, { timeout: 20000 }).catch(() => undefined)
-  await page.waitForTimeout(700)
+  await page
+    .waitForFunction(
+      () => {
+        const now = performance.now()
+        if (document.querySelector('.loading-cp') || window.__quietSince === undefined) window.__quietSince = now
+        return now - window.__quietSince > 1000
+      },
+      null,
+      { timeout: 20000, polling: 100 },
+    )
+    .catch(() => undefined)
+  await page.evaluate(() => delete window.__quietSince)
 }
 
 /** The main thread's tasks while `action` runs, from a trace. */
@@ -99,21 +116,6 @@ async function release(cdp, page) {
   await page.waitForTimeout(900)
 }
 
-/**
- * A tab item whose page is still the shared placeholder, the baseline of a tab visit; the
- * tabs are tried from the last, whose pages come latest. Leaves the page on Discover.
- */
-export async function placeholderTab(page) {
-  for (const item of [TAB.me, TAB.vip, TAB.life]) {
-    const shown = await Promise.race([tapToPaint(page, item, '.kit-placeholder').then(() => true), new Promise((r) => setTimeout(() => r(false), 3000))])
-    await settle(page)
-    await tapToPaint(page, TAB.discover, '*')
-    await settle(page)
-    if (shown) return item
-  }
-  throw new Error('every tab has its page: the tab visit needs another baseline')
-}
-
 export async function run(ctx) {
   const runs = ctx.runs ?? 5
   const cold = []
@@ -125,22 +127,20 @@ export async function run(ctx) {
   const turnLongest = []
   const againLongest = []
   const againOver16 = []
-  const probe = await openDiscover(ctx)
-  const base = await placeholderTab(probe)
-  await probe.close()
+  let snapshot = null
   for (let i = 0; i < runs; i++) {
     const page = await openDiscover(ctx)
-    // The placeholder tab first, as the baseline of a first visit, then of a return.
-    coldBase.push(await tapToPaint(page, base, '.kit-placeholder'))
-    await settle(page)
     cold.push(await tapToPaint(page, TAB.service, '.se-rec'))
     await settle(page)
     await tapToPaint(page, TAB.discover, '*')
     await settle(page)
-    warmBase.push(await tapToPaint(page, base, '.kit-placeholder'))
-    await settle(page)
     warm.push(await tapToPaint(page, TAB.service, '.se-rec'))
     await settle(page)
+    snapshot ??= await snapshotOf(page)
+    // The baseline: the same markup shown by a static page, first visit and return.
+    const b = await staticVisit(ctx, snapshot, 'bench-service-tab')
+    coldBase.push(b.cold)
+    warmBase.push(b.warm)
 
     // First swipe to "服务": the finger's frames, then the turn that builds the channel.
     const cdp = await page.context().newCDPSession(page)
@@ -184,8 +184,8 @@ export async function run(ctx) {
   const cb = median(coldBase)
   const w = median(warm)
   const wb = median(warmBase)
-  ctx.report('Service tab, tap to first channel painted, first visit', c, 'ms', `placeholder tab first visit ${cb.toFixed(0)} ms; ratio ${(c / cb).toFixed(2)}`)
-  ctx.report('Service tab, tap to first channel painted, return', w, 'ms', `placeholder tab return ${wb.toFixed(0)} ms; ratio ${(w / wb).toFixed(2)}`)
+  ctx.report('Service tab, tap to first channel painted, first visit', c, 'ms', `the same page shown by a static page ${cb.toFixed(0)} ms; ratio ${(c / cb).toFixed(2)}`)
+  ctx.report('Service tab, tap to first channel painted, return', w, 'ms', `the static page showing it again ${wb.toFixed(0)} ms; ratio ${(w / wb).toFixed(2)}`)
   const frame = (v) => `${(v / 16).toFixed(2)} of a 16 ms frame`
   ctx.report('Service tab, swipe to a new channel, longest task while the finger moves', median(dragLongest), 'ms', `${frame(median(dragLongest))}; tasks over 16 ms: ${median(dragOver16)}; hand-written strip ${bd.toFixed(0)} ms, ratio ${(median(dragLongest) / bd).toFixed(2)}`)
   ctx.report('Service tab, swipe to a new channel, longest task of the turn', median(turnLongest), 'ms', `${frame(median(turnLongest))}; hand-written strip ${bt.toFixed(0)} ms, ratio ${(median(turnLongest) / bt).toFixed(2)}`)

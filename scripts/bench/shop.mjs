@@ -1,10 +1,11 @@
-// The shop: the Life tab's first paint, first visit and return, against a placeholder
-// tab's in the same run; and from the tap on a "热门抢购" product to the product page's
+// The shop: the Life tab's first paint, first visit and return, against a static page
+// showing the same markup on a tap (baseline.mjs); and from the tap on a "热门抢购" product to the product page's
 // first gallery picture painted, against a static page that shows the same picture on a tap.
 
 import fs from 'node:fs'
 import path from 'node:path'
-import { TAB, openDiscover, placeholderTab, settle, tapToPaint } from './service-tab.mjs'
+import { TAB, openDiscover, settle, tapToPaint } from './service-tab.mjs'
+import { snapshotOf, staticVisit } from './baseline.mjs'
 
 /** Resolves once the picture matched by `selector` has loaded and a frame with it has painted. */
 const PICTURE_PAINTED = `(selector) => new Promise((resolve) => {
@@ -49,9 +50,7 @@ export async function run(ctx) {
   const product = []
   const productBase = []
 
-  const probe = await openDiscover(ctx)
-  const base = await placeholderTab(probe)
-  await probe.close()
+  let snapshot = null
 
   const detail = await (await fetch(`${ctx.baseUrl}/api/life/index`)).json()
   const first = detail.product[0]
@@ -61,16 +60,16 @@ export async function run(ctx) {
 
   for (let i = 0; i < runs; i++) {
     const page = await openDiscover(ctx)
-    coldBase.push(await tapToPaint(page, base, '.kit-placeholder'))
-    await settle(page)
     cold.push(await tapToPaint(page, TAB.life, '.lg__hot-item'))
     await settle(page)
     await tapToPaint(page, TAB.discover, '*')
     await settle(page)
-    warmBase.push(await tapToPaint(page, base, '.kit-placeholder'))
-    await settle(page)
     warm.push(await tapToPaint(page, TAB.life, '.lg__hot-item'))
     await settle(page)
+    snapshot ??= await snapshotOf(page)
+    const b = await staticVisit(ctx, snapshot, 'bench-life-tab')
+    coldBase.push(b.cold)
+    warmBase.push(b.warm)
     product.push(await tapAndTime(page, '.kit-page--active .lg__hot-item', '.kit-page--active .pdt__pic'))
     await page.close()
 
@@ -82,7 +81,7 @@ export async function run(ctx) {
     await s.close()
   }
   const [c, cb, w, wb, p, pb] = [cold, coldBase, warm, warmBase, product, productBase].map(median)
-  ctx.report('Life tab, tap to first paint, first visit', c, 'ms', `placeholder tab first visit ${cb.toFixed(0)} ms; ratio ${(c / cb).toFixed(2)}`)
-  ctx.report('Life tab, tap to first paint, return', w, 'ms', `placeholder tab return ${wb.toFixed(0)} ms; ratio ${(w / wb).toFixed(2)}`)
+  ctx.report('Life tab, tap to first paint, first visit', c, 'ms', `the same page shown by a static page ${cb.toFixed(0)} ms; ratio ${(c / cb).toFixed(2)}`)
+  ctx.report('Life tab, tap to first paint, return', w, 'ms', `the static page showing it again ${wb.toFixed(0)} ms; ratio ${(w / wb).toFixed(2)}`)
   ctx.report('hot product tap to first gallery picture painted', p, 'ms', `static page showing the same picture on a tap ${pb.toFixed(0)} ms; ratio ${(p / pb).toFixed(2)}`)
 }

@@ -1,12 +1,12 @@
 // Page components, loaded lazily from the file at the route's path (one chunk each).
 // A route whose page is not written yet opens the shared placeholder. A page's sections
-// or channels live beside it in parts/, inside the page's own chunk.
+// or channels live beside it in parts/ (channels/, sections/), inside the page's own chunk.
 import type { Component } from 'vue'
 import Placeholder from './PlaceholderPage.vue'
 
 type Loader = () => Promise<{ default: Component }>
 
-const files = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../pagesA/**/*.vue', '../pagesB/**/*.vue', '!../pages/start/start.vue', '!../pages*/**/parts/**'])
+const files = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../pagesA/**/*.vue', '../pagesB/**/*.vue', '!../pages/start/start.vue', '!../pages*/**/parts/**', '!../pages*/**/channels/**', '!../pages*/**/sections/**'])
 const loaded = new Map<string, Promise<Component>>()
 // Pages the app bundles with itself (the entry page, which runs at every start).
 const bundled = new Map<string, Component>()

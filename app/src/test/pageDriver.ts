@@ -4,6 +4,7 @@ import { defineComponent, h, type Component } from 'vue'
 import { kit, type Kit } from '@/kit'
 import { fakeFetch, type FakeNetwork, type FakeRoute } from '@/test/fakeFetch'
 import { startKit, type Harness } from '@/test/harness'
+import { pagesLoading } from '@/kit/pages'
 
 /** A page that opens the log-in page, as checkLogin's callers do. */
 export const OPENER = 'pages/member/member'
@@ -44,6 +45,10 @@ export async function pass(ms = 0): Promise<void> {
     for (let i = 0; i < 4; i++) await realTick()
     await vi.advanceTimersByTimeAsync(Math.min(step, ms - t))
   }
+  for (let i = 0; i < 4; i++) await realTick()
+  // A page opened meanwhile may still be loading its file (a large page's first load can
+  // take longer than the steps above on a busy machine): let it load and show.
+  await pagesLoading()
   for (let i = 0; i < 4; i++) await realTick()
 }
 

@@ -20,6 +20,7 @@ const t = pageTest(() =>
     import('@/pages/login/reset/reset.vue'),
     import('@/pagesA/myself/AsRegards/AsRegards.vue'),
     import('@/pages/Insurance/Insurance.vue'),
+    import('@/pages/Agreement/Agreement.vue'),
   ]),
 )
 

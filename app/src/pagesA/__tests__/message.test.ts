@@ -29,6 +29,7 @@ const reachBottom = async () => {
 const asked = (path: string) => t.net.calls.filter((c) => c.path === path).map((c) => c.params)
 
 async function open(query = '', over: Record<string, FakeRoute> = {}, counts: Record<number, number> = { 1: 12, 0: 3 }) {
+  kit.setStorageSync('UserAuth', 'tok')
   const s = store(counts)
   await t.start({ 'user/message': s.route, 'user/messagestatus': { body: { success: 1 } }, 'userHandle/deletemessage': { body: { success: 1 } }, 'userHandle/clearmessage': { body: { success: 1 } }, ...over }, [`/${MSG}${query}`])
   await pass(100)
@@ -36,6 +37,13 @@ async function open(query = '', over: Record<string, FakeRoute> = {}, counts: Re
 }
 
 describe('message centre', () => {
+  it('opened without a log-in (as a push may open it) asks for nothing', async () => {
+    await t.start({}, [`/${MSG}?type=0`])
+    await pass(100)
+    expect(t.net.calls).toEqual([])
+    expect(find(t.k, '.msg__tab--on').textContent).toBe('系统消息')
+  })
+
   it('pages the order notices; a read mark and a delete change their row in place over two pages', async () => {
     await open()
     expect(asked('user/message')).toEqual([{ type: '1', page: '1' }])

@@ -405,11 +405,9 @@ describe('the order', () => {
     kit.setStorageSync('beDate', 'x')
     const store = vi.spyOn(kit, 'setStorageSync')
     await open(check(), 'id=5', created('0.00'))
-    // The order centre reads orderNav and removes it as it opens.
-    const stored = vi.spyOn(kit, 'setStorageSync')
     await pay()
     expect(stackRoutes().at(-1)).toBe('pages/index/indexOrder/indexOrder')
-    // the order centre reads the key on show and removes it
+    // The order centre reads orderNav on show and removes it, so the write is what is seen.
     expect(store).toHaveBeenCalledWith('orderNav', 0)
     expect(kit.getStorageSync('chooseUser')).toBe('')
     expect(kit.getStorageSync('beDate')).toBe('')

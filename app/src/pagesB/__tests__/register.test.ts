@@ -8,7 +8,7 @@ const REGISTER = 'pagesB/register/register'
 const SELECT = 'pagesB/select/select'
 const DISCOVER = 'pages/Find/index/index'
 
-const t = pageTest(() => Promise.all([import('@/pagesB/register/register.vue'), import('@/pagesB/select/select.vue'), import('@/pagesB/bind/bind.vue'), import('@/pages/Find/index/index.vue')]))
+const t = pageTest(() => Promise.all([import('@/pagesB/register/register.vue'), import('@/pagesB/select/select.vue'), import('@/pagesB/bind/bind.vue'), import('@/pages/Find/index/index.vue'), import('@/pages/index/myself/myself.vue')]))
 
 const newUser = { id: 9, nickname: '沐禾用户2222', mobile: '13911112222', referral_code: 'MH9999', interest: [], point: 30 }
 const replies = (over: Record<string, FakeRoute> = {}): Record<string, FakeRoute> => ({

@@ -52,10 +52,11 @@ describe('the Life screen', () => {
     expect(find(t.k, '.lh__search').textContent).toBe('护理床')
     await pass(5000)
     expect(find(t.k, '.lh__search').textContent).toBe('助行器')
+    // The rotation asked for the words once (the search page, opened next, asks on its own).
+    expect(t.net.calls.filter((c) => c.path === 'CApi/Home/hot_search')).toHaveLength(1)
     find(t.k, '.lh__search').click()
     await pass(600)
     expect(stackRoutes().at(-1)).toBe(SEARCH)
-    expect(t.net.calls.filter((c) => c.path === 'CApi/Home/hot_search')).toHaveLength(1)
   })
 
   it('the copy page starts empty, searches with nothing typed and draws its own bar', async () => {

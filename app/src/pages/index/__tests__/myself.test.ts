@@ -10,10 +10,8 @@ import defaultAvatar from '/static/default_avatar.svg'
 import likedIcon from '/static/university/dz01.svg'
 
 const ME = 'pages/index/myself/myself'
-// Captured before the page timers are faked: idle time comes on real time.
-const realTimeout = globalThis.setTimeout
 const t = pageTest(() =>
-  Promise.all([import('@/pages/index/myself/myself.vue'), import('@/pages/SetUp/SetUp.vue'), import('@/pagesA/myself/message/message.vue'), import('@/pagesB/login/login.vue'), import('@/pages/Find/artDetail/artDetail.vue')]),
+  Promise.all([import('@/pages/index/myself/myself.vue'), import('@/pages/SetUp/SetUp.vue'), import('@/pagesA/myself/message/message.vue'), import('@/pagesB/login/login.vue'), import('@/pages/Find/artDetail/artDetail.vue'), import('@/pagesA/myself/nurse/nurse.vue'), import('@/pages/Find/index/index.vue')]),
 )
 
 const post = (id: number, over: Record<string, unknown> = {}) => ({
@@ -66,11 +64,7 @@ async function openMe(loggedIn: boolean, over: Record<string, FakeRoute> = {}, r
   if (loggedIn) kit.setStorageSync('UserAuth', 'tok-me')
   await t.start(replies(over, rec), [], { [ME]: Me })
   await pass(600)
-  // The sections under the user box follow the first paint (a frame, then idle time).
-  for (let i = 0; i < 200 && !t.k.top().querySelector('.my-tools'); i++) {
-    await new Promise((r) => realTimeout(r, 10))
-    await pass(20)
-  }
+  // The sections under the user box follow in idle time.
   if (!t.k.top().querySelector('.my-tools')) throw new Error('the sections under the user box were never drawn')
 }
 
