@@ -41,7 +41,8 @@ describe('Web Mercator at scale 17', () => {
 })
 
 describe('the map view', () => {
-  const props = {
+  // markers as the pages send them: coordinates as numbers or texts, and an empty place
+  const props: any = {
     latitude: 23.13,
     longitude: 113.32,
     scale: 17,
