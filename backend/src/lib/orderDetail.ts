@@ -147,7 +147,8 @@ export function serviceDetail(db: Db, r: OrderRecord, nickname: string): Record<
       is_location: r.is_location ?? 0,
       ...addr,
       total_amount: yuan(r.total_cents as number),
-      coupon_money: yuan(r.coupon_cents as number),
+      // 0 when no coupon was used, so the amount block shows no coupon row
+      coupon_money: r.coupon_cents ? yuan(r.coupon_cents as number) : 0,
       discount_money: yuan(r.discount_cents as number),
       birthday_discount_money: yuan(r.birthday_cents as number),
       point_money: yuan(r.point_cents as number),

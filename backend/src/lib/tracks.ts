@@ -33,7 +33,7 @@ export function trackPath(orderId: number, to: { latitude: number; longitude: nu
   for (let i = 0; i < TRACK_POINTS; i++) {
     const k = i / (TRACK_POINTS - 1)
     const side = Math.sin(k * Math.PI) * bend
-    const jitter = i === TRACK_POINTS - 1 ? 0 : (r() - 0.5) * 0.0003
+    const jitter = i === TRACK_POINTS - 1 ? 0 : (r() - 0.5) * 0.00005
     out.push({
       latitude: round6(from.latitude + (to.latitude - from.latitude) * k + Math.cos(angle) * side + jitter),
       longitude: round6(from.longitude + (to.longitude - from.longitude) * k - Math.sin(angle) * side + jitter),
