@@ -115,6 +115,8 @@ export function seedVip(db: Db): void {
   if (!demo) return
   const own = db.prepare('SELECT vip_level FROM users WHERE id = ?').get(demo.id) as { vip_level: number }
   setVipLevel(db, demo.id, own.vip_level || 1, yearAfter(now))
+  // Other demo members seeded with a level (the family account) hold it for a year too.
+  db.prepare('UPDATE users SET vip_over_time = ? WHERE vip_level > 0 AND vip_over_time = 0').run(yearAfter(now))
   db.prepare('INSERT INTO users (mobile, password_hash, nickname, avatar, invite_code, points, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
     GIFT_FRIEND.mobile,
     hashPassword(GIFT_FRIEND.password),
