@@ -11,6 +11,7 @@ import { reverseGeocode } from '@/common/map'
 import { linkPayload, linkQuery, linkTarget } from '@/common/launchLink'
 import { PUSH_PROVIDER } from '@/kit/push'
 import { setTabBarBadge } from '@/kit/platformTabBar'
+import { fillServiceTel } from '@/common/serviceTel'
 
 export const UNREAD_POLL_MS = 5000
 export const PUSH_POLL_MS = 50
@@ -123,6 +124,7 @@ export const App = {
       Common.ApiGet(FrameEndpoints.platform, (res: unknown) => kit.setStorageSync(StorageKeys.VerSwitch, res))
       collectPushClient()
       offerNewVersion()
+      kit.whenIdle(fillServiceTel)
     }, 0)
   },
 
