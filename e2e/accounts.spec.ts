@@ -1,7 +1,9 @@
 import { test, expect, type Page } from '@playwright/test'
 import { activePage, base, expectRoute, openApp } from './support'
 
-const MESSAGES = 'pagesA/myself/message/message'
+// The page the log-in is opened over: one without a page of its own, which asks nothing of the
+// back end (the message centre now asks for the logged-in user's messages and would prompt first).
+const MESSAGES = 'pages/zhaohuyuyue/index/index'
 const LOGIN = 'pagesB/login/login'
 
 /** A number no other run of these tests has used. */
@@ -11,7 +13,7 @@ const freshMobile = () => `137${String(Date.now() % 1e5).padStart(5, '0')}${Stri
 async function openLogin(page: Page) {
   await openApp(page, { seen: true })
   await expectRoute(page, 'pages/Find/index/index')
-  await page.evaluate(() => (window as any).muheKit.push('{"id":5}'))
+  await page.evaluate((route) => (window as any).muheKit.openLink(`muhe://${route}?id=5&time=1`), MESSAGES)
   await expectRoute(page, MESSAGES)
   await page.evaluate(() => (window as any).muheKit.openLink('muhe://pagesB/login/login'))
   await expectRoute(page, LOGIN)

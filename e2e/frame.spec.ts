@@ -42,8 +42,8 @@ test.describe('start-up and tabs', () => {
     // A push message opens the message centre on top: the bar hides.
     await page.evaluate(() => (window as any).muheKit.push('{"id":5}'))
     await expectRoute(page, 'pagesA/myself/message/message')
-    await expect(activePage(page)).toContainText('pagesA/myself/message/message')
-    await expect(activePage(page).locator('td').first()).toHaveText('5')
+    // The message centre has a page of its own now: the push's id travels in its query.
+    expect(await page.evaluate(() => window.location.hash)).toContain('id=5')
     await expect(page.locator('[data-view="tabBarBox"]')).toBeHidden()
 
     // The browser's back button is the back key: back on the tab, with its item selected.
