@@ -11,6 +11,7 @@ import { reverseGeocode } from '@/common/map'
 import { linkPayload, linkQuery, linkTarget } from '@/common/launchLink'
 import { PUSH_PROVIDER } from '@/kit/push'
 import { setTabBarBadge } from '@/kit/platformTabBar'
+import { Cshare } from '@/common/share/cshare'
 
 export const UNREAD_POLL_MS = 5000
 export const PUSH_POLL_MS = 50
@@ -101,7 +102,8 @@ function offerNewVersion(): void {
 }
 
 export const App = {
-  globalData: {},
+  // The natively drawn pages reach the settings and the share routine through here.
+  globalData: { Config, Cshare },
 
   onLaunch() {
     tabbarView.init()
