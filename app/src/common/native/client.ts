@@ -61,9 +61,10 @@ function paging(header: Record<string, string>): NativePaging | null {
  * Sends one request with the header's values at the time of the call. Resolves with the
  * reply, or null when there is nothing to apply: a failed transport says nothing; a
  * refused request (any status outside 2xx) toasts the back end's message and leaves the
- * stored log-in alone, so a failed like is never read as "now off".
+ * stored log-in alone, so a failed like is never read as "now off". A quiet request
+ * (a report whose reply nobody reads) toasts nothing.
  */
-export async function nativeRequest<T = Record<string, unknown>>(header: NativeHeader, path: string, method: 'GET' | 'POST' | 'Get', params: Record<string, unknown> = {}): Promise<NativeReply<T> | null> {
+export async function nativeRequest<T = Record<string, unknown>>(header: NativeHeader, path: string, method: 'GET' | 'POST' | 'Get', params: Record<string, unknown> = {}, opts: { quiet?: boolean } = {}): Promise<NativeReply<T> | null> {
   let reply
   try {
     reply = await kit.request({ url: String(appConfig('servers') ?? '') + path, method, data: params, header: { ...header } })
@@ -73,7 +74,7 @@ export async function nativeRequest<T = Record<string, unknown>>(header: NativeH
   const body = reply.data && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>) : {}
   if (reply.statusCode < 200 || reply.statusCode > 299) {
     const message = typeof body.message === 'string' && body.message ? body.message : '获取数据失败,请重新尝试'
-    kit.showToast({ title: message, icon: 'none', mask: true })
+    if (!opts.quiet) kit.showToast({ title: message, icon: 'none', mask: true })
     return null
   }
   return { body: body as T, header: reply.header, pagination: paging(reply.header) }
