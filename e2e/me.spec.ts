@@ -175,7 +175,8 @@ test.describe('Me tab', () => {
     await expect(page.locator('.kit-modal')).toContainText('是否删除该消息')
     await modalConfirm(page)
     await expect(activePage(page).locator(`.msg__item[data-id="${second}"]`)).toHaveCount(0)
-    await expect(items).toHaveCount(9)
+    // Changed in place: the first row keeps its read mark, no reload brought it back unread.
+    await expect(items.first().locator('.msg__dot--read')).toHaveCount(1)
 
     await activePage(page).getByText('清空').click()
     await expect(page.locator('.kit-modal')).toContainText('确定要删除所有选项吗？')

@@ -12,6 +12,7 @@ import { linkPayload, linkQuery, linkTarget } from '@/common/launchLink'
 import { PUSH_PROVIDER } from '@/kit/push'
 import { setTabBarBadge } from '@/kit/platformTabBar'
 import { Cshare } from '@/common/share/cshare'
+import { fillServiceTel } from '@/common/serviceTel'
 
 export const UNREAD_POLL_MS = 5000
 export const PUSH_POLL_MS = 50
@@ -125,6 +126,7 @@ export const App = {
       Common.ApiGet(FrameEndpoints.platform, (res: unknown) => kit.setStorageSync(StorageKeys.VerSwitch, res))
       collectPushClient()
       offerNewVersion()
+      kit.whenIdle(fillServiceTel)
     }, 0)
   },
 

@@ -34,6 +34,8 @@ export interface Settings {
    */
   /** Path prefix of the demo control that moves orders as staff would; empty turns it off. */
   demoControlPrefix: string
+  /** The track stand-in appends a caregiver position this often while an order is in service; 0: only the demo clock moves it. */
+  trackStepMs: number
   publicUrl: string
   /** Origins other than the public address that may call the API from a browser. */
   corsOrigins: string[]
@@ -102,6 +104,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     ossMaxBytes: num(env.OSS_MAX_MB, 100) * 1024 * 1024,
     logLevel: env.LOG_LEVEL ?? 'info',
     demoControlPrefix: (env.DEMO_CONTROL_PREFIX ?? 'demo').replace(/^\/+|\/+$/g, ''),
+    trackStepMs: num(env.TRACK_STEP_SECONDS, 5) * 1000,
     publicUrl: (env.PUBLIC_URL ?? '').replace(/\/+$/, ''),
     corsOrigins: (env.CORS_ORIGINS ?? '')
       .split(',')

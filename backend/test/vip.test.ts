@@ -89,6 +89,13 @@ describe('prices', () => {
     expect((await get('vip/home', {}, u.token)).body.vip_info.level).toBe(0)
   })
 
+  it('counts a level set with no end (by a seed or staff) as running, with no expiry shown', async () => {
+    const u = newUser()
+    be.db.prepare('UPDATE users SET vip_level = 2, vip_over_time = 0 WHERE id = ?').run(u.id)
+    expect(userRates(be.db, u.id).discount).toBe(0.9)
+    expect((await get('vip/home', {}, u.token)).body.vip_info).toMatchObject({ level: 2, over_time: '' })
+  })
+
   it('asks a logged-out caller to log in', async () => {
     const r = await get('CApi/vip/check_levelup', { level: 1, gift: 0 })
     expect(r.body.code).toBe(21)

@@ -546,3 +546,20 @@ export const SearchRoutes = {
   activity: 'pages/Find/bmDeatil/bmDeatil',
   applyInfo: 'pages/Find/applyInfo/applyInfo',
 } as const
+
+/** Endpoints and pages of the order details. */
+export const OrderDetailRoutes = {
+  detail: 'orderService/serviceorderdetail',
+  viewed: 'orderServiceHandle/ordermobile',
+  mobile: 'orderService/ordermobile',
+  refund: 'orderServiceHandle/refundorder',
+  treatment: 'orderService/orderassess4',
+  balanceQuote: 'orderService/orderassesscheck',
+  productDetail: 'orderProduct/productorderdetail',
+  map: 'pagesA/order/mapDetail/mapDetail',
+  person: 'pages/orderInfor/orderInfor',
+  caregiver: 'pagesA/VedeVozir/VedeVozir_details/VedeVozir_details',
+  setMeal: 'pages/chaperonage/SetMeal/SetMeal',
+  olderServiceList: 'pagesA/myself/serve/serve',
+  product: 'pages/ShoppingMall/product/product',
+} as const

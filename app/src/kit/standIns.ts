@@ -5,6 +5,7 @@ import { setLocationService } from './location'
 import { setAppleSignIn } from './oauth'
 import { answerPayment } from './payment'
 import { setWeixinShare } from './share'
+import { listMaps } from './map/registry'
 
 export function exposeStandIns(): void {
   ;(window as unknown as { muheKit: unknown }).muheKit = {
@@ -14,5 +15,6 @@ export function exposeStandIns(): void {
     appleSignIn: (on: boolean) => setAppleSignIn(on),
     pay: (code: string) => answerPayment(code),
     weixinShare: (on: boolean) => setWeixinShare(on),
+    maps: () => listMaps(),
   }
 }

@@ -9,6 +9,7 @@ import { findOrder, moveOrder, type FamilyKey } from '../lib/orders.ts'
 import { card, changeCard } from '../lib/payments.ts'
 import { DEMO_USER } from '../seed/index.ts'
 import { seedOrdersFor } from '../seed/orders.ts'
+import { tickTracks } from '../lib/tracks.ts'
 
 interface Step {
   families: FamilyKey[]
@@ -90,8 +91,10 @@ export function register(api: Api): void {
 
   // Runs the timed steps as if `minutes` had passed.
   api.route(`${prefix}/tick`, (ctx) => {
-    const { minutes } = parse(z.object({ minutes: z.coerce.number().min(0).max(60 * 24 * 30).default(0) }), ctx.params)
+    const { minutes, steps } = parse(z.object({ minutes: z.coerce.number().min(0).max(60 * 24 * 30).default(0), steps: z.coerce.number().int().min(0).max(100).default(1) }), ctx.params)
     runTimedSteps(ctx.db, Date.now() + minutes * 60_000)
+    // each tick also moves every caregiver who shares a position one step on
+    tickTracks(ctx.db, steps)
     return { success: 1 }
   })
 }

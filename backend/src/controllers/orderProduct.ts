@@ -2,6 +2,8 @@
 // time, the cart, and the checkout's pricing.
 import type { Api } from '../lib/api.ts'
 import { pageOfOrders, productRows } from '../lib/orderRows.ts'
+import { userOrder } from '../lib/orderFlow.ts'
+import { productDetail } from '../lib/orderDetail.ts'
 import { money } from '../lib/showcase.ts'
 import { checkoutLines, lineRecord, linesTotal } from '../lib/shop.ts'
 import { addressRecord, defaultAddress } from '../lib/addresses.ts'
@@ -9,6 +11,11 @@ import { pointsYuan, usableCoupons, userRates } from '../lib/pricing.ts'
 
 export function register(api: Api): void {
   api.route('orderProduct/productorder', (ctx) => productRows(ctx.db, pageOfOrders(ctx, 'product', 'product_orders', '').rows))
+
+  api.route('orderProduct/productorderdetail', (ctx) => {
+    const o = userOrder(ctx, ['product'])
+    return productDetail(ctx.db, o.row, o.row.status === 2 || o.row.status === 3)
+  })
 
   api.route('orderProduct/shoppingcart', (ctx) => {
     const uid = ctx.userId()

@@ -8,6 +8,10 @@ import { loadProject, orderCheck } from '../lib/serviceBooking.ts'
 import { usableCoupons } from '../lib/pricing.ts'
 import { assessmentReport } from '../lib/assessments.ts'
 import { pageOfOrders, serviceRow } from '../lib/orderRows.ts'
+import { notOffered, userOrder } from '../lib/orderFlow.ts'
+import { relayNumber, serviceDetail, treatmentPlan } from '../lib/orderDetail.ts'
+import { catchUpTrack, trackOf } from '../lib/tracks.ts'
+import { balanceQuote } from '../lib/balance.ts'
 
 export function register(api: Api): void {
   api.route('orderService/ordercheck', (ctx) => {
@@ -36,5 +40,32 @@ export function register(api: Api): void {
     const { rows, userId } = pageOfOrders(ctx, 'service', 'service_orders', " AND (role = 'order' OR status IN (1, 19))")
     const nickname = (ctx.db.prepare('SELECT nickname FROM users WHERE id = ?').get(userId) as { nickname: string }).nickname
     return rows.map((r) => serviceRow(r, nickname))
+  })
+
+  api.route('orderService/serviceorderdetail', (ctx) => {
+    const o = userOrder(ctx, ['service'])
+    const nickname = (ctx.db.prepare('SELECT nickname FROM users WHERE id = ?').get(o.userId) as { nickname: string }).nickname
+    return serviceDetail(ctx.db, o.row, nickname)
+  })
+
+  // The caregiver's number through the platform's relay, for the detail page's call.
+  api.route('orderService/ordermobile', (ctx) => {
+    const o = userOrder(ctx, ['service'])
+    if (!o.row.caregiver_id) throw notOffered()
+    return { mobile: relayNumber(o.row.caregiver_id as number) }
+  })
+
+  api.route('orderService/ordercoordinate', (ctx) => {
+    const o = userOrder(ctx, ['service'])
+    catchUpTrack(ctx.db, o.row, api.settings.trackStepMs)
+    return trackOf(ctx.db, o.row.id)
+  })
+
+  api.route('orderService/orderassess4', (ctx) => treatmentPlan(ctx.db, userOrder(ctx, ['service']).row))
+
+  api.route('orderService/orderassesscheck', (ctx) => {
+    const o = userOrder(ctx, ['service'])
+    if (o.row.status !== 17) throw notOffered()
+    return balanceQuote(ctx.db, o.userId, o.row)
   })
 }

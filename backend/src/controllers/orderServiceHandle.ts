@@ -4,6 +4,14 @@ import type { Api } from '../lib/api.ts'
 import { act, cancelByUser, cancelRefund, deleteOrder, notOffered, userOrder } from '../lib/orderFlow.ts'
 import { chinaTime, insertServiceOrder, moveOrder, type OrderRecord } from '../lib/orders.ts'
 import { createServiceOrder, readOrderKeys } from '../lib/serviceOrders.ts'
+import { requestRefund } from '../lib/orders.ts'
+import { serviceRefundAllowed } from '../lib/orderDetail.ts'
+import { createBalanceOrder } from '../lib/balance.ts'
+import { f, parse, z } from '../lib/validate.ts'
+
+const refundKeys = z.object({ reason: z.preprocess((v) => (v === undefined || v === null ? '' : String(v).trim()), z.string().max(200, '退款原因不能超过200字')) })
+const onOff = z.preprocess((v) => (v === '' || v === undefined ? 1 : v), z.coerce.number({ error: '参数格式不正确' }).int().refine((v) => v === 0 || v === 1, '参数格式不正确'))
+const balanceKeys = z.object({ couponid: z.preprocess((v) => (v === '' || v === undefined ? 0 : v), f.int('优惠券', 0)), use_point: onOff, use_discount: onOff })
 
 const families = ['service'] as const
 
@@ -43,7 +51,40 @@ export function register(api: Api): void {
   api.route('orderServiceHandle/orderstart', (ctx) => act(ctx, families, [13], 11))
   api.route('orderServiceHandle/colseorder', (ctx) => act(ctx, families, [17], 7))
   api.route('orderServiceHandle/cancelorder', (ctx) => cancelByUser(ctx, families))
-  api.route('orderServiceHandle/cancelrefund', (ctx) => cancelRefund(ctx, families))
+  // A withdrawn request leaves no after-sales record on the order.
+  api.route('orderServiceHandle/cancelrefund', (ctx) =>
+    ctx.db.transaction(() => {
+      const reply = cancelRefund(ctx, families)
+      ctx.db.prepare('UPDATE order_refunds SET status = 3 WHERE order_id = ? AND status = 1').run(Number(ctx.params.orderid))
+      return reply
+    })(),
+  )
+
+  // Sent on every show of the detail page; it only confirms the order is the user's.
+  api.route('orderServiceHandle/ordermobile', (ctx) => {
+    userOrder(ctx, families)
+    return { success: 1 }
+  })
+
+  // After-sales: paid and not yet done, and never while the service is under way.
+  api.route('orderServiceHandle/refundorder', (ctx) => {
+    const o = userOrder(ctx, families)
+    const { reason } = parse(refundKeys, ctx.params)
+    if (!serviceRefundAllowed.has(o.row.status)) throw notOffered()
+    ctx.db.transaction(() => {
+      const before = o.row.status
+      if (!requestRefund(ctx.db, 'service', o.row.id, [before])) throw notOffered()
+      ctx.db.prepare('INSERT INTO order_refunds (order_id, user_id, reason, status, status_before, created_at) VALUES (?, ?, ?, 1, ?, ?)').run(o.row.id, o.userId, reason, before, Date.now())
+    })()
+    return { success: 1 }
+  })
+
+  api.route('orderServiceHandle/createserviceassessorder', (ctx) => {
+    const o = userOrder(ctx, families)
+    const keys = parse(balanceKeys, ctx.params)
+    if (o.row.status !== 17 || o.row.role !== 'order') throw notOffered()
+    return createBalanceOrder(ctx.db, o.userId, o.row, keys)
+  })
   api.route('orderServiceHandle/deleteorder', (ctx) => deleteOrder(ctx, families))
 
   // 33: the caregiver cannot stay on; 32: the renewal order waits for its payment (status 19).

@@ -58,7 +58,7 @@ export function vipHome(ctx: Ctx) {
   return {
     vip_info: {
       level: state?.level ?? 0,
-      over_time: state && state.level > 0 ? chinaDate(state.overTime) : '',
+      over_time: state && state.level > 0 && state.overTime > 0 ? chinaDate(state.overTime) : '',
       buy_user: gift?.buyer ?? '',
     },
     // Highest level first: a non-member's default, the third entry, is silver.

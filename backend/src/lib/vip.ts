@@ -67,7 +67,8 @@ export function vipState(db: Db, userId: number, now = Date.now()): VipState {
     .prepare('SELECT u.vip_level AS level, u.vip_over_time AS over_time, u.birthday, r.discount, r.birthday_discount FROM users u LEFT JOIN vip_rates r ON r.level = u.vip_level WHERE u.id = ?')
     .get(userId) as { level: number; over_time: number; birthday: string; discount: number | null; birthday_discount: number | null } | undefined
   const birthday = m?.birthday ?? ''
-  if (!m || !m.level || m.discount === null || m.over_time < now) return { level: 0, overTime: 0, discount: 1, birthdayDiscount: 1, birthday }
+  // No end recorded (a level set by a seed or by staff) counts as a running membership.
+  if (!m || !m.level || m.discount === null || (m.over_time > 0 && m.over_time < now)) return { level: 0, overTime: 0, discount: 1, birthdayDiscount: 1, birthday }
   return { level: m.level, overTime: m.over_time, discount: m.discount, birthdayDiscount: m.birthday_discount ?? 1, birthday }
 }
 

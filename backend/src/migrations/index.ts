@@ -13,6 +13,7 @@ import { vip } from './vip.ts'
 import { me } from './me.ts'
 import type { Db } from '../db.ts'
 import { search } from './search.ts'
+import { orderDetail } from './orderDetail.ts'
 
 export interface Migration {
   name: string
@@ -39,4 +40,5 @@ export const migrations: Migration[] = [
   ...named('vip', vip),
   ...named('me', me),
   ...named('search', search),
+  ...named('orderDetail', orderDetail),
 ]

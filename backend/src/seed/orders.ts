@@ -4,6 +4,7 @@ import type { Db } from '../db.ts'
 import { DEMO_USER } from './frame.ts'
 import { chinaTime, insertCareHomeOrder, insertInstitutionOrder, insertProductOrder, insertServiceOrder, type NewServiceOrder } from '../lib/orders.ts'
 import { changeCard } from '../lib/payments.ts'
+import { seedOrderDetailsFor } from './orderDetail.ts'
 
 const HOUR = 3600_000
 
@@ -98,5 +99,6 @@ export function seedOrdersFor(db: Db, uid: number): void {
   inst({ type: 1, title: '一元参观体验', amountCents: 100, objectid: 1, pensionId: 1, orgName: '沐禾长者公寓' })
 
   changeCard(db, uid, 50000, 'recharge', { note: '幸福卡充值' })
+  seedOrderDetailsFor(db, uid)
 }
 

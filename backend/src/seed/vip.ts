@@ -113,10 +113,10 @@ export function seedVip(db: Db): void {
 
   const demo = db.prepare('SELECT id FROM users WHERE mobile = ?').get(DEMO_USER.mobile) as { id: number } | undefined
   if (!demo) return
-  const own = db.prepare('SELECT vip_level FROM users WHERE id = ?').get(demo.id) as { vip_level: number }
-  setVipLevel(db, demo.id, own.vip_level || 1, yearAfter(now))
-  // Other demo members seeded with a level (the family account) hold it for a year too.
+  // Members seeded before (the booking's families) get a membership running a year.
   db.prepare('UPDATE users SET vip_over_time = ? WHERE vip_level > 0 AND vip_over_time = 0').run(yearAfter(now))
+  const own = db.prepare('SELECT vip_level FROM users WHERE id = ?').get(demo.id) as { vip_level: number }
+  if (!own.vip_level) setVipLevel(db, demo.id, 1, yearAfter(now))
   db.prepare('INSERT INTO users (mobile, password_hash, nickname, avatar, invite_code, points, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
     GIFT_FRIEND.mobile,
     hashPassword(GIFT_FRIEND.password),

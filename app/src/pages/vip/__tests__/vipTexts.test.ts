@@ -16,6 +16,7 @@ describe('price bar and status lines', () => {
     ['gold looking at silver, a lower level', { level: 2, over_time: '2027-06-30' }, silver, '升级银卡VIP 立即补差价￥199.00', ['您已是金卡VIP 升级享更多会员服务', '2027-06-30过期']],
     ['gold on gold', { level: 2, over_time: '2027-06-30' }, gold, '续费会员￥200.00/年', ['您已是金卡VIP 升级享更多会员服务', '2027-06-30过期']],
     ['diamond', { level: 3, over_time: '2029-03-01' }, diamond, '续费会员￥500.00/年', ['您已是钻石卡VIP', '2029-03-01过期']],
+    ['gold with no end recorded', { level: 2, over_time: '' }, gold, '续费会员￥200.00/年', ['您已是金卡VIP 升级享更多会员服务']],
   ]
   it.each(cases)('%s', (_what, info, selected, bar, lines) => {
     expect(priceBarText(info, selected)).toBe(bar)

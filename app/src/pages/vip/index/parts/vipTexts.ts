@@ -107,7 +107,8 @@ export function statusLines(info: VipInfo | undefined): string[] {
   const own = levelOf(info?.level)
   if (own === 0) return ['您还不是VIP 免费指定上门服务', '开通VIP即可领取']
   const first = own === 3 ? '您已是钻石卡VIP' : `您已是${own === 1 ? '银卡VIP' : '金卡VIP'} 升级享更多会员服务`
-  return [first, `${info?.over_time ?? ''}过期`]
+  // A membership with no end recorded has no expiry line.
+  return info?.over_time ? [first, `${info.over_time}过期`] : [first]
 }
 
 /** Buy for oneself, for a friend, or claim a friend's gift. */
