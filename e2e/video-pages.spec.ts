@@ -168,6 +168,18 @@ test.describe('the full-screen video swiper', () => {
     await expect(page.locator('.kzr__sharebox')).toHaveCount(0)
   })
 
+  test('the author line opens the author’s home page with the name encoded', async ({ page, request }) => {
+    const list = await handOver(request)
+    list[1].author = '老王&小李#2'
+    await store(page, { 'kzr-dy-list': list })
+    await openPlayer(page, 'pages/kzr-dy/kzr-dy', 1)
+    await expect.poll(() => playingVi(page)).toEqual([1])
+    await activePage(page).locator('.kzr__slot').nth(1).locator('.kzr__name').click()
+    await expectRoute(page, 'pages/Personal/homePage/homePage')
+    const hash = await page.evaluate(() => location.hash)
+    expect(hash).toContain(`user_id=${list[1].author_id}&title=${encodeURIComponent('老王&小李#2')}`)
+  })
+
   test('logged out, a like asks for the log-in and sends nothing', async ({ page, request }) => {
     await store(page, { 'kzr-dy-list': await handOver(request) })
     await openPlayer(page, 'pages/kzr-dy/kzr-dy', 1)
