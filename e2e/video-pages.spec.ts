@@ -168,6 +168,28 @@ test.describe('the full-screen video swiper', () => {
     await expect(page.locator('.kzr__sharebox')).toHaveCount(0)
   })
 
+  test('a like whose reply comes after a swipe lands on the video it was sent for', async ({ page, request }) => {
+    const list = await handOver(request)
+    await logIn(page, request)
+    await store(page, { 'kzr-dy-list': list })
+    let release = () => {}
+    const gate = new Promise<void>((r) => (release = r))
+    await page.route('**/api/Moment/thumbs', async (route) => {
+      await gate
+      await route.continue()
+    })
+    await openPlayer(page, 'pages/kzr-dy/kzr-dy', 1)
+    await expect.poll(() => playingVi(page)).toEqual([1])
+    const slot = (vi: number) => activePage(page).locator(`.kzr__slot[data-vi="${vi}"]`)
+    await slot(1).locator('.kzr__like').click()
+    await swipe(page, '.kit-vswiper', 0, -400)
+    await expect.poll(() => playingVi(page)).toEqual([2])
+    release()
+    await expect(slot(1).locator('.kzr__like img')).toHaveAttribute('alt', '已点赞')
+    await expect(slot(1).locator('.kzr__like span')).toHaveText(String(list[1].thumbs_num + 1))
+    await expect(slot(2).locator('.kzr__like img')).toHaveAttribute('alt', '点赞')
+  })
+
   test('the author line opens the author’s home page with the name encoded', async ({ page, request }) => {
     const list = await handOver(request)
     list[1].author = '老王&小李#2'
