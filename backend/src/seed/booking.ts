@@ -6,6 +6,7 @@ import { setKv } from '../db.ts'
 import { chinaDate } from '../lib/chinaTime.ts'
 import { DEMO_USER } from './frame.ts'
 import { hashPassword } from '../lib/auth.ts'
+import { setVipLevel, yearAfter } from '../lib/vip.ts'
 import { demoPicture } from './pictures.ts'
 
 const DAY = 86400 * 1000
@@ -145,7 +146,8 @@ export function seedBooking(db: Db): void {
 
 /** One family: a VIP level with the birthday today, points, coupons, three people and the father's assessments. */
 function seedFamily(db: Db, uid: number, templates: { id: number; used: number }[], orderBase: number, now: number): void {
-  db.prepare('UPDATE users SET vip_level = 2, birthday = ?, points = 2580 WHERE id = ?').run(`1962-${chinaDate(now).slice(5)}`, uid)
+  db.prepare('UPDATE users SET birthday = ?, points = 2580 WHERE id = ?').run(`1962-${chinaDate(now).slice(5)}`, uid)
+  setVipLevel(db, uid, 2, yearAfter(now))
   db.prepare('INSERT INTO point_ledger (user_id, change, reason, created_at) VALUES (?, ?, ?, ?)').run(uid, 2460, '照护服务消费奖励', now - 20 * DAY)
   const give = db.prepare('INSERT INTO user_coupons (user_id, template_id, status, expires_at, created_at) VALUES (?, ?, ?, ?, ?)')
   for (const t of templates) give.run(uid, t.id, t.used, now + 90 * DAY, now - 5 * DAY)
