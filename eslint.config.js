@@ -35,6 +35,15 @@ export default tseslint.config(
     },
   },
   {
+    // The natively drawn video pages have no shared client or event hub: they send their
+    // own requests with their own header copy.
+    files: ['app/src/pages/kzr-dy/**', 'app/src/pages/video-dy/**', 'app/src/common/native/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '(^|/)(Common|eventHub)$', message: 'native pages send their own requests (common/native/client.ts)' }] }],
+      'no-restricted-syntax': ['error', { selector: "MemberExpression[property.name=/^(\\$eventHub|Common)$/]", message: 'native pages have no Common or $eventHub' }],
+    },
+  },
+  {
     files: ['**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off', 'vue/require-prop-types': 'off' },
   },

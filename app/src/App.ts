@@ -11,6 +11,7 @@ import { reverseGeocode } from '@/common/map'
 import { linkPayload, linkQuery, linkTarget } from '@/common/launchLink'
 import { PUSH_PROVIDER } from '@/kit/push'
 import { setTabBarBadge } from '@/kit/platformTabBar'
+import { Cshare } from '@/common/share/cshare'
 import { fillServiceTel } from '@/common/serviceTel'
 
 export const UNREAD_POLL_MS = 5000
@@ -102,7 +103,8 @@ function offerNewVersion(): void {
 }
 
 export const App = {
-  globalData: {},
+  // The natively drawn pages reach the settings and the share routine through here.
+  globalData: { Config, Cshare },
 
   onLaunch() {
     tabbarView.init()

@@ -91,3 +91,9 @@ export function offKeyboardHeightChange(fn?: KeyboardListener): void {
   if (fn) keyboardListeners.delete(fn)
   else keyboardListeners.clear()
 }
+
+/** Locks the screen to an orientation where the browser can; elsewhere nothing changes. */
+export function lockOrientation(orientation: 'portrait-primary' | 'portrait' | 'landscape'): void {
+  const o = (screen as Screen & { orientation?: { lock?: (o: string) => Promise<void> } }).orientation
+  o?.lock?.(orientation).catch(() => undefined)
+}

@@ -3,7 +3,8 @@
 
 export interface RequestOptions {
   url: string
-  method?: 'GET' | 'POST' | 'PUT' | 'DELETE'
+  /** Any letter case: the browser sends the standard methods in capitals. */
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE' | (string & {})
   data?: Record<string, unknown>
   header?: Record<string, unknown>
   timeout?: number
@@ -52,7 +53,7 @@ export async function request(opts: RequestOptions): Promise<RequestReply> {
   let url = opts.url
   const init: RequestInit = { method, headers: headerRecord(opts.header) }
   const body = formEncode(opts.data)
-  if (method === 'GET') {
+  if (method.toUpperCase() === 'GET') {
     if (body) url += (url.includes('?') ? '&' : '?') + body
   } else {
     init.body = body

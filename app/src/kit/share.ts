@@ -19,7 +19,7 @@ export interface MiniProgramCard {
 export interface SharePayload {
   provider: string
   scene?: string
-  /** 0 web page, 1 text, 2 picture, 5 mini-program card. */
+  /** 0 web page, 1 text, 2 picture, 4 video (its address in mediaUrl), 5 mini-program card. */
   type?: number
   title?: string
   summary?: string
@@ -73,7 +73,7 @@ export function getShareProviders(): Promise<{ provider: string[] }> {
 
 const timeline = (scene?: string) => scene === 'WXSenceTimeline' || scene === 'WXSceneTimeline'
 
-const kindOfType: Record<number, string> = { 0: '网页', 1: '文字', 2: '图片', 5: '小程序卡片' }
+const kindOfType: Record<number, string> = { 0: '网页', 1: '文字', 2: '图片', 4: '视频', 5: '小程序卡片' }
 const kindOfNative: Record<string, string> = { web: '网页', image: '图片', miniProgram: '小程序卡片', text: '文字' }
 
 function viewOfPayload(p: SharePayload): ShareView {
@@ -84,7 +84,7 @@ function viewOfPayload(p: SharePayload): ShareView {
     title: p.title ?? '',
     summary: p.summary ?? '',
     linkLabel: card ? '路径' : '链接',
-    link: card ? (p.miniProgram?.path ?? '') : (p.href ?? ''),
+    link: card ? (p.miniProgram?.path ?? '') : (p.type === 4 ? (p.mediaUrl ?? '') : (p.href ?? '')),
     picture: p.imageUrl ?? '',
   }
 }

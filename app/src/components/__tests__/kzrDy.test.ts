@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { backKey } from '@/kit/history'
 import { stackRoutes } from '@/test/harness'
 import { pageTest, pass } from '@/test/pageDriver'
-import { openSlots, refill } from '@/components/kzrDy/slots'
+import { openSlots, refill } from '@/common/videoRing'
 import kzrDy from '@/components/kzrDy/kzrDy.vue'
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => `r${i}`)

@@ -29,3 +29,15 @@ export function refill(slotCount: number, n: number, a: number, c: number, v: nu
   const position = isForward(a, c) ? (v + 1) % n : (v - 1 + n) % n
   return { slot, position }
 }
+
+/**
+ * Applies a move from slot a to slot c to the slots over the play list: the new slots
+ * (the refilled one holding its new row) and the refilled slot, or null when none was.
+ * The row now in slot c gives the position moved to (its `vi`).
+ */
+export function moveRing<T extends { vi?: unknown }>(slots: readonly T[], list: readonly T[], a: number, c: number): { slots: T[]; spare: number | null } {
+  const v = Number(slots[c]?.vi ?? 0)
+  const r = list.length ? refill(slots.length, list.length, a, c, v) : null
+  if (!r) return { slots: [...slots], spare: null }
+  return { slots: slots.map((s, k) => (k === r.slot ? list[r.position] : s)), spare: r.slot }
+}
