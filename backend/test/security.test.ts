@@ -103,7 +103,7 @@ describe('password hashes', { timeout: 20_000 }, () => {
 
 describe('attempt limits', { timeout: 20_000 }, () => {
   // Small limits, so each case runs in a few requests.
-  const env = { LOGIN_MAX_FAILS: '3', LOGIN_MAX_FAILS_PER_IP: '5', LOGIN_LOCK_MINUTES: '10', LOGIN_DELAY_MS: '250', SMS_MAX_PER_MOBILE: '3', SMS_MAX_PER_IP: '4', SMS_MAX_PER_MINUTE: '100' }
+  const env = { LOGIN_MAX_FAILS: '3', LOGIN_MAX_FAILS_PER_IP: '5', LOGIN_LOCK_MINUTES: '10', LOGIN_DELAY_MS: '600', SMS_MAX_PER_MOBILE: '3', SMS_MAX_PER_IP: '4', SMS_MAX_PER_MINUTE: '100' }
   let be: TestBackend
   beforeAll(async () => {
     be = await startBackend(env)
@@ -123,9 +123,9 @@ describe('attempt limits', { timeout: 20_000 }, () => {
       waits.push(performance.now() - t)
       expect(json(r).message).toBe('手机号或密码错误')
     }
-    // The pause comes before the hash: 0, 250, 500 ms on top of it (wide steps, so a busy
+    // The pause comes before the hash: 0, 600, 1200 ms on top of it (wide steps, so a busy
     // machine's slower hashes do not hide them).
-    expect(waits[2] - waits[0]).toBeGreaterThan(350)
+    expect(waits[2] - waits[0]).toBeGreaterThan(800)
     const locked = await login(DEMO_USER.mobile, DEMO_USER.password)
     expect(locked.statusCode).toBe(429)
     expect(json(locked).message).toBe('密码错误次数过多，请10分钟后再试，或使用验证码登录')
