@@ -21,6 +21,7 @@ import * as happinessCard from './happinessCard.ts'
 import * as moment from './moment.ts'
 import * as chat from './chat.ts'
 import * as discover from './discover.ts'
+import * as topic from './topic.ts'
 import * as orderPayment from './orderPayment.ts'
 import * as orderProduct from './orderProduct.ts'
 import * as orderProductHandle from './orderProductHandle.ts'
@@ -74,4 +75,5 @@ export const controllers: ((api: Api) => void)[] = [
   search.register,
   publicBenefit.register,
   university.register,
+  topic.register,
 ]

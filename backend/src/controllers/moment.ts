@@ -6,6 +6,7 @@ import { badRequest, notFound } from '../lib/errors.ts'
 import { addTime, MOMENT_SELECT, resourceOf, viewerFlags, type MomentRecord } from '../lib/moments.ts'
 import { f, parse, z } from '../lib/validate.ts'
 import { demoPicture } from '../seed/pictures.ts'
+import { editableMoment, publishMoment } from '../lib/publish.ts'
 
 const momentKey = z.object({ moment_id: f.int('内容编号', 1) })
 const COMMENT_ROW = 10
@@ -117,6 +118,9 @@ export function register(api: Api): void {
     const { moment_id, content, replay_id } = parse(momentKey.extend({ content: commentText, replay_id: f.int('回复的评论').optional() }), ctx.params)
     return addMomentComment(ctx.db, uid, publishedMoment(ctx.db, moment_id).id, content, replay_id)
   })
+
+  api.route('moment/publish', publishMoment)
+  api.route('Moment/edit', editableMoment)
 
   api.route('MomentComment/thumbs', (ctx) => {
     const uid = ctx.userId()

@@ -35,3 +35,16 @@ export function storeFile(ctx: Ctx, storePathname: string): string | null {
   if (!file.startsWith(root + path.sep)) return null
   return fs.existsSync(file) && fs.statSync(file).isFile() ? file : null
 }
+
+/** A picture or video address of our own store: /uploads/… or the object store's /oss/…, on this server. */
+export function ownStoreAddress(ctx: Ctx, address: string): boolean {
+  let url: URL
+  try {
+    url = new URL(address, ctx.origin)
+  } catch {
+    return false
+  }
+  if (!/^https?:$/.test(url.protocol) || url.host !== new URL(ctx.origin).host) return false
+  if (!url.pathname.startsWith('/oss/') && !url.pathname.startsWith('/uploads/')) return false
+  return !/(^|\/)\.\.?(\/|$)|%2e|\\/i.test(url.pathname) && !/\.\.(\/|$)/.test(address)
+}

@@ -1,0 +1,96 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startBackend, type TestBackend } from './helpers.ts'
+
+let be: TestBackend
+let token: string
+let uid: number
+beforeAll(async () => {
+  be = await startBackend()
+  token = be.loginDemo()
+  uid = (be.db.prepare("SELECT id FROM users WHERE mobile = '13800138000'").get() as { id: number }).id
+})
+afterAll(() => be.close())
+
+const post = (path: string, form: Record<string, string | number>) => be.api(path, { method: 'POST', form, token })
+const pic = (n: number) => `/oss/cbb/1/${n}.jpg`
+const picture = { title: '今天的晚霞', content: '在小区花园拍的', resource_type: 1, draft: 0 }
+
+describe('Topics', () => {
+  it('pages the top list, searches by keyword (the wildcard as a letter), and refuses an empty title', async () => {
+    const top = await post('Topic/top', { page: 1 })
+    expect(top.body.topic.length).toBeGreaterThan(0)
+    expect(JSON.parse(String(top.headers.pagination))).toHaveProperty('more')
+    const first = top.body.topic[0]
+    const found = await post('Topic/search', { keyword: first.title.slice(0, 2) })
+    expect(found.body.topic.map((t: { id: number }) => t.id)).toContain(first.id)
+    expect((await post('Topic/search', { keyword: '%' })).body.topic).toEqual([])
+    for (const title of ['', '   ']) {
+      const r = await post('Topic/create', { title })
+      expect(r.status).toBe(400)
+      expect(r.body.message).toBe('请输入话题内容')
+    }
+    expect((await post('Topic/create', { title: '晚年学画画' })).status).toBe(200)
+    expect((await post('Topic/search', { keyword: '学画画' })).body.topic[0].title).toBe('晚年学画画')
+  })
+})
+
+describe('Publishing an image post', () => {
+  it('publishes at once with the pictures in order, counts the topic, and edits only once loaded by its owner', async () => {
+    const topic = (await post('Topic/top', { page: 1 })).body.topic[0]
+    const made = await post('moment/publish', { ...picture, id: 0, topic: topic.id, resource: [pic(1), pic(2)].join(','), city: '广州市', lon: 113.2, lat: 23.1 })
+    expect(made.status).toBe(200)
+    const id = made.body.moment_id
+    const shown = await be.api('moment/details', { method: 'POST', form: { moment_id: id } })
+    expect(shown.status).toBe(200)
+    expect(shown.body.moment.title).toBe('今天的晚霞')
+    const joined = (await post('Topic/search', { keyword: topic.title })).body.topic.find((t: { id: number }) => t.id === topic.id)
+    expect(joined.join_in).toBe(topic.join_in + 1)
+
+    const edit = await post('Moment/edit', { moment_id: id })
+    expect(edit.body).toMatchObject({ title: '今天的晚霞', resource: [pic(1), pic(2)], topic: [{ id: topic.id }] })
+    // Rewritten without a topic: the stored one stays.
+    expect((await post('moment/publish', { ...picture, id, title: '改过的标题', resource: [pic(2), pic(3)].join(',') })).status).toBe(200)
+    expect((await post('Moment/edit', { moment_id: id })).body).toMatchObject({ title: '改过的标题', resource: [pic(2), pic(3)], topic: [{ id: topic.id }] })
+  })
+
+  it('keeps a draft out of the lists and lets it be loaded back', async () => {
+    const r = await post('moment/publish', { title: '', content: '', resource_type: 1, draft: 1, resource: pic(4) })
+    expect(r.status).toBe(200)
+    expect((await be.api('moment/details', { method: 'POST', form: { moment_id: r.body.moment_id } })).status).toBe(404)
+    expect((await post('Moment/edit', { moment_id: r.body.moment_id })).body.resource).toEqual([pic(4)])
+  })
+
+  const foreign = (be: TestBackend) => (be.db.prepare('SELECT id FROM moments WHERE user_id IS NOT NULL AND user_id != ? AND resource_type = 1 LIMIT 1').get(uid) as { id: number }).id
+  it.each([
+    ['no title', { title: '' }, 400, '输入标题'],
+    ['a title but no text', { content: '' }, 400, '请输入你的内容'],
+    ['a title over 100 characters', { title: '长'.repeat(101) }, 400, '标题最多输入100个字'],
+    ['ten pictures', { resource: Array.from({ length: 10 }, (_, i) => pic(i)).join(',') }, 400, '最多上传9张图片'],
+    ['a picture from another site', { resource: 'https://evil.example.com/uploads/a.jpg' }, 400, '图片或视频地址不正确，请重新上传'],
+    ['a path out of the store', { resource: '/uploads/../muhe.sqlite' }, 400, '图片或视频地址不正确，请重新上传'],
+    ['an unknown topic', { topic: 999999 }, 400, '该话题不存在'],
+    ['an article title of 4 characters', { resource_type: 3, title: '四个字啊' }, 400, '标题最少输入5个字'],
+    ['an article title of 31 characters', { resource_type: 3, title: '字'.repeat(31) }, 400, '标题最多输入30个字'],
+    ["another user's post", { id: -1 }, 403, '只能编辑自己发布的内容'],
+  ])('refuses %s', async (_, change, status, message) => {
+    const form: Record<string, string | number> = { ...picture, resource: pic(1), ...change }
+    if (form.id === -1) form.id = foreign(be)
+    const r = await post('moment/publish', form)
+    expect(r.status).toBe(status)
+    expect(r.body.message).toBe(message)
+  })
+
+  it("refuses to load another user's post for editing, and asks a guest to log in", async () => {
+    const other = foreign(be)
+    expect((await post('Moment/edit', { moment_id: other })).status).toBe(403)
+    expect((await be.api('moment/publish', { method: 'POST', form: { ...picture } })).status).toBe(401)
+  })
+
+  it('sends an article to review with its markup cleaned', async () => {
+    const r = await post('moment/publish', { resource_type: 3, draft: 0, title: '冬季养生的五个要点', content: '<p>多喝水<img src="/oss/cbb/1/a.jpg" onerror="alert(1)"></p><script>alert(2)</script>', thumb_img: '/oss/cbb/1/a.jpg' })
+    expect(r.body.status).toBe(0)
+    const stored = (await post('Moment/edit', { moment_id: r.body.moment_id })).body.content
+    expect(stored).toContain('/oss/cbb/1/a.jpg')
+    expect(stored).not.toMatch(/onerror|script/)
+  })
+})
