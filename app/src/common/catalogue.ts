@@ -563,3 +563,20 @@ export const OrderDetailRoutes = {
   olderServiceList: 'pagesA/myself/serve/serve',
   product: 'pages/ShoppingMall/product/product',
 } as const
+
+/** The composers' calls and pages. */
+export const ComposerEndpoints = {
+  topicTop: 'Topic/top',
+  topicSearch: 'Topic/search',
+  topicCreate: 'Topic/create',
+  publish: 'moment/publish',
+  edit: 'Moment/edit',
+} as const
+
+export const ComposerRoutes = {
+  topic: 'pages/classDetalis/Topic/Topic',
+  release: 'pages/classDetalis/Release/Release',
+  artDynamic: 'pages/Find/artDynamic/artDynamic',
+  drafts: 'pages/Personal/drafts/drafts',
+  pubDynamic: 'pages/Find/pubDynamic/pubDynamic',
+} as const
