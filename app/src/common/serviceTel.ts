@@ -4,16 +4,25 @@ import { kit } from '@/kit'
 import { Config, settings } from './config'
 import { FrameEndpoints, SettingsKeys } from './catalogue'
 
-export function fillServiceTel(): void {
-  if (Config(SettingsKeys.servicetel)) return
+let asking: Promise<string> | null = null
+
+/** The number, asked of the back end once while it is missing; '' when it cannot be had. */
+export function fillServiceTel(): Promise<string> {
+  const known = Config(SettingsKeys.servicetel)
+  if (known) return Promise.resolve(String(known))
   // quietly: no overlay and no toast at start; a page that needs it says so itself
-  kit
+  asking ??= kit
     .request({ url: settings.servers + FrameEndpoints.homeIndex, method: 'GET', data: {}, header: { ...settings.header } })
     .then((r) => {
       const tel = (r.data as { service?: { tel?: unknown } } | null)?.service?.tel
       if (r.statusCode === 200 && tel && !Config(SettingsKeys.servicetel)) Config(SettingsKeys.servicetel, String(tel))
+      return String(Config(SettingsKeys.servicetel) ?? '')
     })
-    .catch(() => undefined)
+    .catch(() => '')
+    .finally(() => {
+      asking = null
+    })
+  return asking
 }
 
 /** Asks "是否需要联系客服？" and dials the service phone; without a number it says so instead. */

@@ -68,6 +68,22 @@ describe('service order detail', () => {
     expect(t.k.top().querySelector('.od-head__status')?.textContent).toBe('已取消')
   })
 
+  it('opened before start-up has the service phone, the tip asks for it and shows it', async () => {
+    await t.start(
+      {
+        'orderService/serviceorderdetail': { body: record() },
+        'orderServiceHandle/ordermobile': { body: { success: 1 } },
+        'orderService/ordercoordinate': { body: [] },
+        'CApi/home/index': { body: { service: { tel: '400-800-6688' } } },
+      },
+      [],
+    )
+    ;(await import('@/common/config')).Config('servicetel', '')
+    await kit.navigateTo({ url: `/${DETAIL}?id=41` })
+    await pass(100)
+    expect(text()).toContain('或者拨打电话：400-800-6688')
+  })
+
   it('the after-sales form: reasons, the typed box, the confirmation, then normal mode with the record; a refusal does not reload', async () => {
     let refunded = false
     let refuse = true
