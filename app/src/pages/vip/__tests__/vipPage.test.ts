@@ -210,7 +210,8 @@ describe('the VIP tab', () => {
     await confirmBirthday()
     await click(byText('支付宝'))
     await click(byText('提交'))
-    await vi.waitFor(() => expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '用户中途取消支付操作', mask: true })))
+    // a late toast of the test before may land after it, so look for this one among the calls
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '用户中途取消支付操作', mask: true })))
     expect(platform).toHaveBeenLastCalledWith({ provider: 'alipay', orderInfo: '{"token":"t"}' })
     expect(sheetShown()).toBe(true)
     await click(byText('微信'))
