@@ -1,4 +1,4 @@
-// The quantity rules of a specification: whole units from 1 up to its stock.
+// The quantity rules of a variant: whole units from 1 up to its stock.
 
 export interface QuantityResult {
   num: number
@@ -23,7 +23,7 @@ export function typedQuantity(raw: string | number, stock: number): QuantityResu
   return { num: n }
 }
 
-/** A quantity carried over to a newly chosen or reloaded specification. */
+/** A quantity carried over to a newly chosen or reloaded variant. */
 export function clampQuantity(num: number, stock: number): number {
   return Math.max(1, Math.min(num, Math.max(stock, 1)))
 }

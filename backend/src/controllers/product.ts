@@ -1,4 +1,4 @@
-// product/detail and product/comment: one product with its specifications, and its
+// product/detail and product/comment: one product with its variants, and its
 // comments by grade.
 import type { Api } from '../lib/api.ts'
 import { f, parse, z } from '../lib/validate.ts'

@@ -1,4 +1,4 @@
-// Goods bought with points: a points item of kind 2 names one specification of a product,
+// Goods bought with points: a points item of kind 2 names one variant of a product,
 // priced in points with an optional cash part.
 import type { Db } from '../db.ts'
 import { badRequest, notFound } from './errors.ts'

@@ -1,5 +1,5 @@
 // The shop's records as the app reads them, and the rules every road into an order
-// shares: a product on sale, a specification of that product, a quantity within stock.
+// shares: a product on sale, a variant of that product, a quantity within stock.
 import type { Db } from '../db.ts'
 import { badRequest, notFound } from './errors.ts'
 import { money } from './showcase.ts'
@@ -58,7 +58,7 @@ export function skusOf(db: Db, productId: number): SkuRow[] {
 
 export const skuRecord = (s: SkuRow, product: ProductRow) => ({ id: s.id, title: s.title, thumb: s.thumb || product.thumb, stock: s.stock, price: money(s.price), point: s.point })
 
-/** The specification a line names; a product without specifications cannot be ordered. */
+/** The variant a line names; a product without variants cannot be ordered. */
 export function skuOf(db: Db, product: ProductRow, attributeid: number | undefined): SkuRow {
   const skus = skusOf(db, product.id)
   if (!skus.length) throw badRequest('该商品暂时没有设置规格参数，无法进行此操作')
@@ -123,7 +123,7 @@ const buyNowKeys = z.object({ productid: f.int('商品', 1), attributeid: optId(
 const cartKeys = z.object({ sids: idList('结算的商品') })
 
 /**
- * The lines of a checkout: buy now (`now` 1 with product, specification and quantity) or
+ * The lines of a checkout: buy now (`now` 1 with product, variant and quantity) or
  * the user's own cart lines named in `sids`. Each is checked against its stock.
  */
 export function checkoutLines(db: Db, uid: number, params: Record<string, unknown>): { now: boolean; lines: OrderLine[] } {

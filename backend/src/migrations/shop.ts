@@ -1,4 +1,4 @@
-// Tables of the shop: merchants, the products' detail, specifications with stock,
+// Tables of the shop: merchants, the products' detail, variants with stock,
 // comments, cart lines, mini-program code scenes, the Life tab's blocks and
 // the delivery address book.
 export const shop: string[] = [
@@ -45,7 +45,7 @@ export const shop: string[] = [
   );
   CREATE INDEX product_comments_product ON product_comments(product_id, created_at);
 
-  -- sku_id 0 is a product without specifications
+  -- sku_id 0 is a product without variants
   CREATE TABLE cart_lines (
     id INTEGER PRIMARY KEY,
     user_id INTEGER NOT NULL REFERENCES users(id),

@@ -1,4 +1,4 @@
-// Demo data of the shop: merchants, the goods' detail and specifications, comments of
+// Demo data of the shop: merchants, the goods' detail and variants, comments of
 // every grade, the Life tab's blocks, and the demo account's cart and addresses.
 import type { Db } from '../db.ts'
 import { DEMO_USER } from './frame.ts'
@@ -72,7 +72,7 @@ const goods: Goods[] = [
     ],
   },
   {
-    // goods without specifications cannot be bought yet
+    // goods without variants cannot be bought yet
     title: '电子血压计',
     store: 0,
     freight: 0,
@@ -203,7 +203,7 @@ export function seedShop(db: Db): void {
   const packages = db.prepare('SELECT id FROM service_projects WHERE status = 1 ORDER BY id LIMIT 2').all() as { id: number }[]
   packages.forEach((r, i) => slot.run('life_recommend', 1, r.id, i * 10 + 5))
 
-  // Goods in the points mall, each one specification; the last costs more points than the demo account has.
+  // Goods in the points mall, each one variant; the last costs more points than the demo account has.
   const skuId = (p: number) => (db.prepare('SELECT id FROM product_skus WHERE product_id = ? ORDER BY sort, id LIMIT 1').get(ids[p]) as { id: number }).id
   const item = db.prepare('INSERT INTO points_items (kind, object_id, title, thumb, point, price, sort) VALUES (2, ?, ?, ?, ?, ?, ?)')
   const goodsForPoints: [number, number, number][] = [

@@ -23,7 +23,7 @@ describe('quantity within the stock', () => {
     [5, 3, 3],
     [2, 3, 2],
     [4, 0, 1],
-  ])('a quantity of %i carried to a specification of stock %i becomes %i', (num, stock, want) => {
+  ])('a quantity of %i carried to a variant of stock %i becomes %i', (num, stock, want) => {
     expect(clampQuantity(num, stock)).toBe(want)
   })
 })

@@ -74,7 +74,7 @@ const confirm = async () => {
   await pass(600)
 }
 
-describe('the specification panel', () => {
+describe('the variant panel', () => {
   it('keeps the quantity within the chosen stock', async () => {
     await open()
     tapText(t.k, '立即购买')
@@ -99,7 +99,7 @@ describe('the specification panel', () => {
     expect(panel().textContent).toContain('库存：10')
   })
 
-  it('"确定" in buy mode opens the checkout with the line; back on the page the first specification is chosen and the quantity fits it', async () => {
+  it('"确定" in buy mode opens the checkout with the line; back on the page the first variant is chosen and the quantity fits it', async () => {
     await open()
     tapText(t.k, '立即购买')
     await pass()
@@ -126,8 +126,8 @@ describe('the specification panel', () => {
   })
 
   it.each([
-    ['a specification out of stock refuses "确定"', [{ ...skus[0], stock: 0 }], '库存不足'],
-    ['a product without specifications refuses the buttons', [], '该商品暂时没有设置规格参数，无法进行此操作'],
+    ['a variant out of stock refuses "确定"', [{ ...skus[0], stock: 0 }], '库存不足'],
+    ['a product without variants refuses the buttons', [], '该商品暂时没有设置规格参数，无法进行此操作'],
   ])('%s', async (_, attribute, toast) => {
     await open({ 'product/detail': { body: product(attribute) } })
     tapText(t.k, '立即购买')
