@@ -37,6 +37,8 @@ export const StorageKeys = {
   indexPage: 'indexPage',
   create_mooment: 'create_mooment',
   ht: 'ht',
+  /** {mid}: a video post to open in the Discover tab's composer (a tab switch carries no query). */
+  videoDraft: 'videoDraft',
   // the global search
   his: 'his',
 } as const

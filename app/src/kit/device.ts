@@ -51,10 +51,56 @@ function detectOs(ua: string): { platform: string; osName: string; system: strin
   return { platform: 'web', osName: 'Web', system: navigator.platform || 'Web' }
 }
 
+export interface DeviceFacts {
+  platform?: 'android' | 'ios'
+  brand?: string
+}
+
+const DEVICE_KEY = 'kitdevice'
+const OS_OF: Record<'android' | 'ios', { platform: string; osName: string; system: string; brand: string }> = {
+  android: { platform: 'android', osName: 'Android', system: 'Android 12', brand: 'HUAWEI' },
+  ios: { platform: 'ios', osName: 'iOS', system: 'iOS 16.0', brand: 'Apple' },
+}
+
+let factsCache: { key: string; facts: DeviceFacts } | null = null
+
+/**
+ * The phone the browser plays, when one is asked for: the query keys `device` ("android"
+ * or "ios") and `brand` on the app's address, else the panel's setting; empty otherwise.
+ */
+export function deviceFacts(): DeviceFacts {
+  const search = window.location.search
+  const setting = localStorage.getItem(DEVICE_KEY) || ''
+  const key = `${search}\n${setting}`
+  if (factsCache?.key === key) return factsCache.facts
+  const q = new URLSearchParams(search)
+  let stored: DeviceFacts = {}
+  try {
+    stored = JSON.parse(setting || '{}') as DeviceFacts
+  } catch {
+    // A broken setting is no setting.
+  }
+  const asked = q.get('device') ?? stored.platform
+  const platform: DeviceFacts['platform'] = asked === 'android' || asked === 'ios' ? asked : undefined
+  const brand = q.get('brand') ?? (q.has('device') ? undefined : stored.brand)
+  const facts: DeviceFacts = { ...(platform && { platform }), ...(brand && { brand }) }
+  factsCache = { key, facts }
+  return facts
+}
+
+/** The panel's setting of the phone played; empty facts go back to the browser's own. */
+export function setDeviceFacts(facts: DeviceFacts): void {
+  if (!facts.platform && !facts.brand) localStorage.removeItem(DEVICE_KEY)
+  else localStorage.setItem(DEVICE_KEY, JSON.stringify(facts))
+}
+
 export function getSystemInfoSync(): SystemInfo {
   const { width, height } = windowSize()
   const ua = navigator.userAgent
-  const os = detectOs(ua)
+  const facts = deviceFacts()
+  const played = facts.platform ? OS_OF[facts.platform] : undefined
+  const os = played ?? detectOs(ua)
+  const brand = facts.brand ?? played?.brand ?? (os.platform === 'ios' ? 'Apple' : '')
   return {
     windowWidth: width,
     windowHeight: height,
@@ -63,8 +109,10 @@ export function getSystemInfoSync(): SystemInfo {
     // A browser draws no status bar over the page.
     statusBarHeight: 0,
     pixelRatio: window.devicePixelRatio || 1,
-    ...os,
-    brand: os.platform === 'ios' ? 'Apple' : '',
+    platform: os.platform,
+    osName: os.osName,
+    system: os.system,
+    brand,
     model: '',
   }
 }

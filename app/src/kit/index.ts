@@ -15,6 +15,7 @@ import * as media from './media'
 import * as oauth from './oauth'
 import * as shareKit from './share'
 import * as payment from './payment'
+import * as video from './video'
 import { reportEvent } from './analytics'
 import { NativeView } from './nativeView'
 import { getApp } from './app'
@@ -100,6 +101,13 @@ export const kit = {
   chooseImage: media.chooseImage,
   compressImage: media.compressImage,
   whenIdle: misc.whenIdle,
+  // videos and the native video plugins
+  chooseVideo: video.chooseVideo,
+  convertLocalFileSystemURL: video.convertLocalFileSystemURL,
+  videoPlugins: {
+    getCover: video.getVideoCover,
+    compress: video.compressVideo,
+  },
   /** Fetches a page's code ahead of its first opening. */
   preloadPage,
   // native views

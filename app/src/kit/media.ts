@@ -15,30 +15,41 @@ export interface ChooseImageResult {
 
 const MAX_PICK = 9
 
-/** Lets the user pick up to `count` pictures (at most 9); rejects when nothing was picked. */
-export function chooseImage(opts: ChooseImageOptions = {}): Promise<ChooseImageResult> {
-  const count = Math.max(1, Math.min(MAX_PICK, opts.count ?? MAX_PICK))
+/** Opens the browser's file chooser; resolves with the files picked, rejects on cancel. */
+export function pickFiles(opts: { accept: string; multiple: boolean; camera: boolean; fail: string }): Promise<File[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'
-    input.accept = 'image/*'
-    input.multiple = count > 1
-    if (opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
+    input.accept = opts.accept
+    input.multiple = opts.multiple
+    if (opts.camera) input.setAttribute('capture', 'environment')
     input.style.display = 'none'
     document.body.appendChild(input)
     const done = () => input.remove()
     input.addEventListener('change', () => {
-      const files = [...(input.files ?? [])].slice(0, count)
+      const files = [...(input.files ?? [])]
       done()
-      if (!files.length) return reject(new Error('chooseImage:fail cancel'))
-      resolve({ tempFiles: files, tempFilePaths: files.map((f) => `${URL.createObjectURL(f)}#${f.name}`) })
+      if (!files.length) return reject(new Error(opts.fail))
+      resolve(files)
     })
     input.addEventListener('cancel', () => {
       done()
-      reject(new Error('chooseImage:fail cancel'))
+      reject(new Error(opts.fail))
     })
     input.click()
   })
+}
+
+const onlyCamera = (sourceType?: ('camera' | 'album')[]) => sourceType?.length === 1 && sourceType[0] === 'camera'
+
+/** A chosen file's address: a blob: address with the file's name after "#". */
+export const localPathOf = (f: File): string => `${URL.createObjectURL(f)}#${f.name}`
+
+/** Lets the user pick up to `count` pictures (at most 9); rejects when nothing was picked. */
+export async function chooseImage(opts: ChooseImageOptions = {}): Promise<ChooseImageResult> {
+  const count = Math.max(1, Math.min(MAX_PICK, opts.count ?? MAX_PICK))
+  const files = (await pickFiles({ accept: 'image/*', multiple: count > 1, camera: onlyCamera(opts.sourceType), fail: 'chooseImage:fail cancel' })).slice(0, count)
+  return { tempFiles: files, tempFilePaths: files.map(localPathOf) }
 }
 
 /** Re-encodes a picture as JPEG at `quality` (0 to 100); rejects when it cannot be read. */

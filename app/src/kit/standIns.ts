@@ -6,6 +6,8 @@ import { setAppleSignIn } from './oauth'
 import { answerPayment } from './payment'
 import { setWeixinShare } from './share'
 import { listMaps } from './map/registry'
+import { setVideoFault } from './video'
+import { setDeviceFacts, type DeviceFacts } from './device'
 
 export function exposeStandIns(): void {
   ;(window as unknown as { muheKit: unknown }).muheKit = {
@@ -16,5 +18,10 @@ export function exposeStandIns(): void {
     pay: (code: string) => answerPayment(code),
     weixinShare: (on: boolean) => setWeixinShare(on),
     maps: () => listMaps(),
+    videoPlugins: (faults: { cover?: boolean; compress?: boolean }) => {
+      if (faults.cover !== undefined) setVideoFault('cover', faults.cover)
+      if (faults.compress !== undefined) setVideoFault('compress', faults.compress)
+    },
+    device: (facts: DeviceFacts) => setDeviceFacts(facts),
   }
 }
