@@ -1,8 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getSystemInfoSync, setDeviceFacts } from '../device'
-import { compressVideo, convertLocalFileSystemURL, setVideoFault } from '../video'
+import * as dialogs from '../dialogs'
 
-afterEach(() => history.replaceState(null, '', '/h5/'))
+vi.mock('../media', async (real) => ({
+  ...(await real<typeof import('../media')>()),
+  pickFiles: async () => [new File(['x'], 'clip.mp4', { type: 'video/mp4' })],
+}))
+const { chooseVideo, compressVideo, convertLocalFileSystemURL, setVideoFault } = await import('../video')
+
+afterEach(() => {
+  history.replaceState(null, '', '/h5/')
+  vi.restoreAllMocks()
+})
 
 describe('the phone the browser plays', () => {
   it.each([
@@ -38,5 +47,38 @@ describe('the native video plugins', () => {
     expect((await compressVideo({ src: 'blob:x#a.mp4', bitRate: 1458000, size: 720 })).status).toBe('fail')
     setVideoFault('compress', false)
     expect((await compressVideo({ src: 'blob:x#a.mp4', bitRate: 1458000, size: 720 })).status).toBe('success')
+  })
+})
+
+describe('the video chooser', () => {
+  /** Files of the given length: the metadata a browser would read off them. */
+  function clipsOf(duration: number | 'unreadable') {
+    const make = document.createElement.bind(document)
+    vi.spyOn(document, 'createElement').mockImplementation(((tag: string) => {
+      if (tag !== 'video') return make(tag)
+      const v = { duration, videoWidth: 360, videoHeight: 640, removeAttribute: () => undefined } as unknown as HTMLVideoElement & Record<string, any>
+      Object.defineProperty(v, 'src', { set: () => setTimeout(() => (duration === 'unreadable' ? v.onerror?.(new Event('error')) : v.onloadedmetadata?.(new Event('loadedmetadata'))), 0) })
+      return v
+    }) as typeof document.createElement)
+  }
+
+  it.each([
+    [9, 15, null],
+    [15.05, 15, null],
+    [16, 15, '视频时长不能超过15秒，请重新选择'],
+    [59, 60, null],
+    [61, 60, '视频时长不能超过60秒，请重新选择'],
+    ['unreadable', 60, '无法读取该视频，请换一个视频'],
+  ] as const)('a clip of %s s against %i s', async (duration, max, refusal) => {
+    clipsOf(duration)
+    const toast = vi.spyOn(dialogs, 'showToast').mockImplementation(() => undefined)
+    const picked = chooseVideo({ sourceType: ['album'], maxDuration: max })
+    if (refusal) {
+      await expect(picked).rejects.toThrow()
+      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: refusal }))
+    } else {
+      expect(await picked).toMatchObject({ duration, size: 1, tempFilePath: expect.stringMatching(/^blob:.*#clip\.mp4$/) })
+      expect(toast).not.toHaveBeenCalled()
+    }
   })
 })

@@ -105,6 +105,8 @@ export class VideoPublisher {
   // publishing
   proBar = false
   progress = 0
+  /** The cover the progress block shows, kept until the block goes. */
+  proCover = ''
   busy = false
   runs = 0
   timer: ReturnType<typeof setInterval> | 0 = 0
@@ -325,6 +327,7 @@ export class VideoPublisher {
     this.composerShown = false
     this.dialogShown = false
     this.proBar = true
+    this.proCover = this.localThumbnail
     this.progress = 0
     this.busy = true
     this.runs++
