@@ -8,6 +8,7 @@ import { setWeixinShare } from './share'
 import { listMaps } from './map/registry'
 import { setVideoFault } from './video'
 import { setDeviceFacts, type DeviceFacts } from './device'
+import { answerLocation, type LocationAnswer } from './placeChooser'
 
 export function exposeStandIns(): void {
   ;(window as unknown as { muheKit: unknown }).muheKit = {
@@ -23,5 +24,6 @@ export function exposeStandIns(): void {
       if (faults.compress !== undefined) setVideoFault('compress', faults.compress)
     },
     device: (facts: DeviceFacts) => setDeviceFacts(facts),
+    chooseLocation: (answer: LocationAnswer) => answerLocation(answer),
   }
 }

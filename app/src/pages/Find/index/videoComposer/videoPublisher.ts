@@ -6,18 +6,11 @@ import { kit } from '@/kit'
 import { ComposerEndpoints, ComposerRoutes, StorageKeys } from '@/common/catalogue'
 import { LOAD_FAILED } from '@/common/composer'
 import { uploadFile, uploadFolder } from '@/common/upload'
+import { placeFields, type PostPlace } from '@/common/place'
 
 export interface Topic {
   id?: number
   title: string
-}
-
-/** The place row's values; all four are set and cleared together. */
-export interface Place {
-  pickText: string
-  lon: number | string
-  lat: number | string
-  city: number | string
 }
 
 /** What the composer needs of the page it lives on. */
@@ -41,11 +34,9 @@ const SIZE = 720
 /** The longest clip of each kind, in seconds. */
 export const LIMITS: Record<1 | 2, number> = { 1: 15, 2: 60 }
 
-export const emptyPlace = (): Place => ({ pickText: '', lon: '', lat: '', city: '' })
-
 /** The record `moment/publish` gets. */
 export function videoForm(
-  v: { title: string; text: string; topic: Topic | ''; place: Place; editing: boolean; darsid: number },
+  v: { title: string; text: string; topic: Topic | ''; place: PostPlace | null; editing: boolean; darsid: number },
   urls: { video: string; cover: string },
   draft: boolean,
 ): Record<string, string | number> {
@@ -56,12 +47,7 @@ export function videoForm(
   if (v.topic && v.topic.id) form.topic = v.topic.id
   form.resource = urls.video
   form.thumb_img = urls.cover
-  if (v.place.pickText) {
-    form.lon = v.place.lon || 0
-    form.lat = v.place.lat || 0
-    form.city = v.place.city || 0
-  }
-  return form
+  return Object.assign(form, placeFields(v.place))
 }
 
 /** The step of the simulated progress for a reported total of `total` bytes, in ms. */
@@ -86,7 +72,8 @@ export class VideoPublisher {
   title = ''
   text = ''
   topic: Topic | '' = ''
-  place: Place = emptyPlace()
+  /** The place row's choice; it outlives the composer's other values until dropped. */
+  place: PostPlace | null = null
   videoType: 1 | 2 = 1
   keyboardHeight = 0
   // edit mode
@@ -127,8 +114,8 @@ export class VideoPublisher {
     this[key] = value
   }
 
-  setPlace(place: Place | null): void {
-    this.place = place ? { ...place } : emptyPlace()
+  setPlace(place: PostPlace): void {
+    this.place = place
     this.host.tabHide()
   }
 
@@ -261,7 +248,7 @@ export class VideoPublisher {
       return
     }
     this.composerShown = false
-    this.place = emptyPlace()
+    this.place = null
     this.host.tabShow()
   }
 
@@ -279,7 +266,7 @@ export class VideoPublisher {
     this.localThumbnail = ''
     this.coverLocal = false
     this.text = ''
-    this.place = emptyPlace()
+    this.place = null
   }
 
   /** Opens the composer on a stored video post. */

@@ -126,7 +126,7 @@ describe('the video composer: what is sent', () => {
     ['a new post saved', 2, {}, { draft: 1 }, ['id', 'topic', 'lon', 'lat', 'city']],
     ['with a topic', 1, { ht: topic }, { id: 0, topic: 4 }, ['lon']],
     ['with a place', 1, { place }, { id: 0, lon: 113.37, lat: 23.13, city: '广州市' }, ['topic']],
-    ['with a place the geocoder named no city for', 2, { place: { ...place, city: '' } }, { lon: 113.37, city: 0 }, ['id']],
+    ['with a place the geocoder named no city for', 2, { place: { ...place, city: 0 as const } }, { lon: 113.37, city: 0 }, ['id']],
   ] as const)('%s', async (_name, kind, extra, expected, absent) => {
     const { vp, published, host } = setup()
     await newPost(vp)
