@@ -46,6 +46,10 @@ test('a video from the publish menu: sheets, composer, "正在发布中" on 关�
   await expect(page.getByText('请输入标题')).toBeVisible()
   await composer.getByPlaceholder('填写标题会获得更多点赞哟～').fill('<b>清晨</b>的太极')
   await composer.getByPlaceholder('请输入正文').fill('小区花园里一起打太极')
+  await expect(composer.getByText('添加地点')).toBeVisible()
+  await composer.locator('.place-row').click()
+  await page.locator('.kit-place__item').first().click()
+  await expect(composer.locator('.place-row__pick')).not.toBeEmpty()
 
   // The store takes its time, so the block can be seen.
   let release: () => void = () => undefined
@@ -67,6 +71,9 @@ test('a video from the publish menu: sheets, composer, "正在发布中" on 关�
   expect(form.resource).toMatch(/\/oss\/cbb\/\d{13}\/\d+\.mp4$/)
   expect(form.thumb_img).toMatch(/\/oss\/cbb\/\d{13}\/\d+\.png$/)
   expect(form).not.toHaveProperty('topic')
+  expect(Number(form.lon)).toBeGreaterThan(100)
+  expect(Number(form.lat)).toBeGreaterThan(10)
+  expect(form.city).toMatch(/市$/)
   await expect(page.getByText('发布成功')).toBeVisible()
   await expect(feed.getByText('正在发布中')).toBeHidden()
   // Markup in the title shows as text.
