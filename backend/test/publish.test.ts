@@ -118,3 +118,16 @@ describe('Publishing an article', () => {
     expect(be.db.prepare('SELECT city, lon, lat, status FROM moments WHERE id = ?').get(d.body.moment_id)).toEqual({ city: '', lon: null, lat: null, status: 2 })
   })
 })
+
+describe('The demo video draft', () => {
+  it('opens for editing with its stored video and cover, and publishes as it is', async () => {
+    const id = (be.db.prepare('SELECT id FROM moments WHERE user_id = ? AND resource_type = 2 AND status = 2').get(uid) as { id: number }).id
+    const draft = (await post('Moment/edit', { moment_id: id })).body
+    expect(draft).toMatchObject({ resource_type: 2, title: '周末的广场舞（草稿）', resource: ['/uploads/demo/home-2.mp4'] })
+    expect(draft.thumb_img[0]).toMatch(/^\/uploads\/demo\/video-cover-2\./)
+    const done = await post('moment/publish', { id, title: '周末的广场舞', content: '跳得真开心', draft: 0, resource_type: 2, resource: draft.resource[0], thumb_img: draft.thumb_img[0] })
+    expect(done.body).toEqual({ moment_id: id, status: 1 })
+    const video = (await be.api('Discover/video', { method: 'GET', form: { page: 1, row: 50 } })).body.moment
+    expect(video.map((m: { moment_id: number }) => m.moment_id)).toContain(id)
+  })
+})
