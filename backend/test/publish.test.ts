@@ -127,7 +127,7 @@ describe('The demo video draft', () => {
     expect(draft.thumb_img[0]).toMatch(/^\/uploads\/demo\/video-cover-2\./)
     const done = await post('moment/publish', { id, title: '周末的广场舞', content: '跳得真开心', draft: 0, resource_type: 2, resource: draft.resource[0], thumb_img: draft.thumb_img[0] })
     expect(done.body).toEqual({ moment_id: id, status: 1 })
-    const video = (await be.api('Discover/video', { method: 'GET', form: { page: 1, row: 50 } })).body.moment
+    const video = (await be.api('Discover/video', { method: 'GET', form: { page: 1, row: 10 } })).body.moment
     expect(video.map((m: { moment_id: number }) => m.moment_id)).toContain(id)
   })
 })
