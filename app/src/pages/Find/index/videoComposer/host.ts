@@ -41,7 +41,7 @@ export const videoComposerHost = defineComponent({
       this.vpub.openTypeSheet()
     }
     if (kit.getStorageSync(StorageKeys.ht) || kit.getStorageSync(StorageKeys.addVideo) || page.menuShown || this.vpub.anyOpen()) {
-      setTimeout(() => this.$tabbarView.tabHide(), 200)
+      setTimeout(() => !this.$.isUnmounted && this.$tabbarView.tabHide(), 200)
     }
   },
   onUnload() {

@@ -105,10 +105,20 @@ describe('the publish menu and the video sheets on the Discover tab', () => {
     expect(asked('Discover/concerned').length).toBeGreaterThan(before)
   })
 
-  it('the storage hand-off opens the composer on a stored post', async () => {
+  it('the storage hand-off opens the composer on a stored post; the preview makes way for the keyboard', async () => {
+    let keyboard: (res: { height: number }) => void = () => undefined
+    vi.spyOn(kit, 'onKeyboardHeightChange').mockImplementation((fn) => void (keyboard = fn))
     await open({}, { videoDraft: { mid: 5 } })
     expect(asked('Moment/edit')[0].params).toEqual({ moment_id: '5' })
     expect(page().querySelector<HTMLInputElement>('.vc__title input')?.value).toBe('旧视频')
+    expect(page().querySelector('.vc__preview video')?.getAttribute('src')).toBe('https://oss.test/a.mp4')
     expect(kit.getStorageSync('videoDraft')).toBeFalsy()
+    const media = () => page().querySelector<HTMLElement>('.vc__media')!.style.display
+    keyboard({ height: 320 })
+    await pass()
+    expect(media()).toBe('none')
+    keyboard({ height: 0 })
+    await pass()
+    expect(media()).toBe('')
   })
 })
