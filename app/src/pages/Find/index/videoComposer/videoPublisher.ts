@@ -153,6 +153,8 @@ export class VideoPublisher {
   /** "发视频": the type sheet, on an empty composer. */
   openTypeSheet(): void {
     if (this.busy) {
+      // The hand-off is spent too, or every return to the tab would say so again.
+      kit.removeStorageSync(StorageKeys.addVideo)
       toast(BUSY)
       return
     }

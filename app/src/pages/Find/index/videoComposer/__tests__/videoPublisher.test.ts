@@ -342,9 +342,11 @@ describe('the video composer: failures', () => {
     await settle()
     vp.composerShown = true
     vp.ReleaseChick(1)
+    kit.setStorageSync('addVideo', true)
     vp.openTypeSheet()
     expect(toasts).toEqual([BUSY, BUSY])
     expect(vp.typeShown).toBe(false)
+    expect(kit.getStorageSync('addVideo')).toBeFalsy()
     expect(published()).toEqual([])
     expect(uploads).toHaveLength(1)
   })
