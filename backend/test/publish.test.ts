@@ -108,6 +108,17 @@ describe('Publishing an article', () => {
     expect(r.body.message).toBe('图片还未上传成功，请重新插入图片')
   })
 
+  it.each([
+    ['an empty paragraph', '<div><br></div>', 400],
+    ['blanks only', '<p>&nbsp; </p>', 400],
+    ['markup the cleaner drops', '<script>alert(1)</script>', 400],
+    ['a picture alone', `<p><img src="${pic(6)}"></p>`, 200],
+  ])('an article body of %s', async (_, content, status) => {
+    const r = await post('moment/publish', { ...article, content })
+    expect(r.status).toBe(status)
+    if (status === 400) expect(r.body.message).toBe('请输入你的内容')
+  })
+
   it('keeps the pictures sent as images and the place; a draft without a place stores none', async () => {
     const r = await post('moment/publish', { ...article, content: `<p>多喝水<img src="${pic(7)}" alt="图像"></p>`, images: [pic(7), pic(8)].join(','), lon: 113.3245, lat: 23.1291, city: '广州市' })
     expect(r.status).toBe(200)

@@ -3,7 +3,7 @@
 import type { Ctx } from './api.ts'
 import { ApiError, badRequest, notFound } from './errors.ts'
 import { ownStoreAddress } from './uploads.ts'
-import { cleanRichText, pictureSources } from './richText.ts'
+import { cleanRichText, hasSubstance, pictureSources } from './richText.ts'
 import { list, MOMENT_SELECT, type MomentRecord } from './moments.ts'
 import { f, parse, z } from './validate.ts'
 
@@ -69,6 +69,8 @@ export function publishMoment(ctx: Ctx): { moment_id: number; status: number } {
   // An article's pictures are shown from its body: each must be one of our store's, never
   // a path on the writer's phone (or one the cleaner had to drop).
   if (kind === 3 && pictureSources(content).some((src) => !src || !ownStoreAddress(ctx, src))) throw badRequest('图片还未上传成功，请重新插入图片')
+  // An editor left empty still holds a paragraph of its own.
+  if (kind === 3 && !draft && !hasSubstance(content)) throw badRequest('请输入你的内容')
   const thumbs = kind === 1 ? q.resource : images
   // 0, 0 is how a composer says "no place".
   const placed = q.lon !== undefined && q.lat !== undefined && (q.lon !== 0 || q.lat !== 0)

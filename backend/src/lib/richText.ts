@@ -10,3 +10,9 @@ export const cleanRichText = richTextCleaner(createDOMPurify(new JSDOM('').windo
 export function pictureSources(html: string): string[] {
   return [...JSDOM.fragment(html).querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '')
 }
+
+/** Whether a body shows anything: some text or a picture. */
+export function hasSubstance(html: string): boolean {
+  const f = JSDOM.fragment(html)
+  return !!f.textContent?.trim() || !!f.querySelector('img')
+}

@@ -11,6 +11,7 @@ import { seedShop } from './shop.ts'
 import { seedVip } from './vip.ts'
 import { seedMe } from './me.ts'
 import { seedSearch } from './search.ts'
+import { seedPosts } from './posts.ts'
 import { seedVideoCompose } from './videoCompose.ts'
 
 export { DEMO_USER } from './frame.ts'
@@ -27,6 +28,7 @@ export const seeds: { name: string; run: (db: Db) => void }[] = [
   { name: 'vip', run: seedVip },
   { name: 'me', run: seedMe },
   { name: 'search', run: seedSearch },
+  { name: 'posts', run: seedPosts },
   { name: 'video-compose', run: seedVideoCompose },
 ]
 

@@ -15,7 +15,7 @@ interface DiscoverPage {
 
 export const videoComposerHost = defineComponent({
   data() {
-    const page = this as unknown as DiscoverPage & { $tabbarView: { tabShow(): void; tabHide(): void }; Common: any; openUrl(url: string): void }
+    const page = this as unknown as DiscoverPage & { $tabbarView: { tabShow(): void; tabHide(): void }; Common: any }
     const vpub = reactive(
       new VideoPublisher({
         tabShow: () => page.$tabbarView.tabShow(),
@@ -23,7 +23,6 @@ export const videoComposerHost = defineComponent({
         toAttention: () => page.navChick(0),
         reloadChannel: () => page.navData(),
         post: (path, params, success, done) => page.Common.send({ path, method: 'POST', params, success, complete: done }),
-        openUrl: (url) => page.openUrl(url),
       }),
     ) as VideoPublisher
     return { vpub, vpubKeyboard: (res: { height: number }) => (vpub.keyboardHeight = res.height) }

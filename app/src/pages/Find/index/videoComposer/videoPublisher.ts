@@ -3,15 +3,10 @@
 // on 关注. Kept apart from the page so the run can be followed step by step.
 import { markRaw } from 'vue'
 import { kit } from '@/kit'
-import { ComposerEndpoints, ComposerRoutes, StorageKeys } from '@/common/catalogue'
-import { LOAD_FAILED } from '@/common/composer'
+import { ComposerEndpoints, StorageKeys } from '@/common/catalogue'
+import { LOAD_FAILED, type ComposerTopic as Topic } from '@/common/composer'
 import { uploadFile, uploadFolder } from '@/common/upload'
 import { placeFields, type PostPlace } from '@/common/place'
-
-export interface Topic {
-  id?: number
-  title: string
-}
 
 /** What the composer needs of the page it lives on. */
 export interface ComposerHost {
@@ -23,7 +18,6 @@ export interface ComposerHost {
   reloadChannel(): void
   /** A back-end call with the shared error handling; `done` hears how it ended. */
   post(path: string, params: Record<string, unknown>, success: (body: any) => void, done?: (ok: boolean) => void): void
-  openUrl(url: string): void
 }
 
 export const UPLOAD_FAILED = '视频上传失败，请重新上传'
@@ -233,10 +227,6 @@ export class VideoPublisher {
     } catch {
       // Cancelled.
     }
-  }
-
-  pickTopic(): void {
-    this.host.openUrl(`/${ComposerRoutes.topic}?type=ht`)
   }
 
   saveChick(): void {

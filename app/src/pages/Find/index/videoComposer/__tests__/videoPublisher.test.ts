@@ -34,7 +34,6 @@ function setup(replies: Record<string, Reply | (() => Reply)> = {}) {
     tabHide: vi.fn(),
     toAttention: vi.fn(),
     reloadChannel: vi.fn(),
-    openUrl: vi.fn(),
     post: (path: string, params: Record<string, unknown>, success: (b: any) => void, done?: (ok: boolean) => void) => {
       posts.push({ path, params })
       const r = replies[path] ?? (path === 'Moment/edit' ? { ok: true, body: STORED } : { ok: true, body: { moment_id: 9 } })
