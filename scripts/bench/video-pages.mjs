@@ -15,11 +15,6 @@ const SWIPES = 50
 const TIMED = 20
 const ROUTE = 'pages/kzr-dy/kzr-dy'
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s[Math.floor(s.length / 2)]
-}
-
 // One player, preloaded like the swiper's spare slot, started by play().
 const PLAIN_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <style>html,body{margin:0;height:100%;background:#000}video{width:100%;height:100%;object-fit:contain}</style></head>
@@ -185,6 +180,7 @@ async function plainRun(ctx, clips) {
 }
 
 export async function run(ctx) {
+  const { median } = ctx
   const runs = ctx.runs ?? 5
   const list = await handOver(ctx.baseUrl)
   fs.mkdirSync(path.join(ctx.dataDir, 'uploads'), { recursive: true })
