@@ -8,7 +8,7 @@ const src = fileURLToPath(new URL('./src', import.meta.url))
 const backend = process.env.MUHE_BACKEND ?? 'http://127.0.0.1:8080'
 const proxied = Object.fromEntries(['/api/', '/uploads/', '/mapapi/', '/html/'].map((p) => [p, { target: backend, changeOrigin: true }]))
 
-export default defineConfig({
+export default defineConfig(({ isSsrBuild }) => ({
   base: '/h5/',
   plugins: [rpxPlugin(), vue({ template: { transformAssetUrls: { includeAbsolute: true } } })],
   resolve: {
@@ -19,7 +19,9 @@ export default defineConfig({
   },
   server: { proxy: proxied },
   build: {
-    outDir: 'dist',
+    outDir: isSsrBuild ? 'dist-ssr' : 'dist',
+    // The back end reads which style sheets the first tab needs from the manifest.
+    manifest: !isSsrBuild,
     assetsInlineLimit: 2048,
     chunkSizeWarningLimit: 400,
   },
@@ -29,4 +31,4 @@ export default defineConfig({
     server: { deps: { inline: ['vant'] } },
     setupFiles: ['src/test/setup.ts'],
   },
-})
+}))

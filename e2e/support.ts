@@ -25,8 +25,8 @@ export async function expectRoute(page: Page, route: string): Promise<void> {
   await expect.poll(() => topRoute(page)).toBe(route)
 }
 
-/** The visible page's root element. */
-export const activePage = (page: Page) => page.locator('.kit-page--active')
+/** The visible page's root element (the app's, not the server's first screen). */
+export const activePage = (page: Page) => page.locator('#app .kit-page--active')
 
 export const tabItem = (page: Page, i: number) => page.locator(`[data-view="tabBarItem${i}"]`)
 

@@ -1,7 +1,7 @@
 // Builds the back end: the API under /api/ (paths matched without regard to letter
 // case), the built app at /h5/, uploads at /uploads/, web pages at /html/ and the map
 // stand-in at /mapapi/.
-import Fastify, { type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import staticFiles from '@fastify/static'
@@ -14,6 +14,7 @@ import { setHashConcurrency } from './lib/auth.ts'
 import { Api } from './lib/api.ts'
 import { ApiError } from './lib/errors.ts'
 import { registerMapApi } from './mapapi.ts'
+import { startPage } from './firstScreen.ts'
 import { registerObjectStore } from './objectStore.ts'
 import { ensurePictures } from './seed/pictures.ts'
 import { controllers } from './controllers/index.ts'
@@ -111,7 +112,10 @@ export async function buildApp(settings: Settings, opts: { logger?: boolean; db?
       cacheControl: false,
       setHeaders: (res, file) => res.setHeader('Cache-Control', cacheHeader(file)),
     })
-    app.get('/h5/', (_req, reply) => reply.sendFile('index.html'))
+    const start = await startPage(app, settings)
+    const sendStart = async (_req: unknown, reply: FastifyReply) => reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').send(await start())
+    app.get('/h5/', sendStart)
+    app.get('/h5/index.html', sendStart)
   }
   const htmlRoots = [settings.htmlDir, settings.chat.pagesDir].filter((d) => fs.existsSync(d))
   if (htmlRoots.length) {

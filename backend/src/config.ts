@@ -16,6 +16,10 @@ export interface Settings {
   dbFile: string
   /** The built app served at /h5/. */
   appDist: string
+  /** The app's server build, which draws the first screen into the start page. */
+  appSsr: string
+  /** Whether the start page comes with its first screen drawn in (FIRST_SCREEN=0 turns it off). */
+  firstScreen: boolean
   /** The web pages served at /html/. */
   htmlDir: string
   /** When set, every SMS code is this value, so a person can try the app. */
@@ -94,6 +98,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     dataDir,
     dbFile: env.DB_FILE ?? path.join(dataDir, 'muhe.db'),
     appDist: path.resolve(env.APP_DIST ?? path.join(root, '..', 'app', 'dist')),
+    appSsr: path.resolve(env.APP_SSR ?? path.join(root, '..', 'app', 'dist-ssr')),
+    firstScreen: env.FIRST_SCREEN !== '0',
     htmlDir: path.resolve(env.HTML_DIR ?? path.join(root, '..', 'html')),
     // Every code being 123456 is for trying the app on this machine only.
     smsDemoCode: env.SMS_DEMO_CODE ?? (isLoopback(host) ? '123456' : ''),

@@ -95,6 +95,21 @@ export class PagedList<T = any> {
     this.reload()
   }
 
+  /** Takes page `page` of a reply as if it had just answered; answers its rows. */
+  accept(page: number, body: any, header?: Record<string, string>): T[] {
+    let rows = (this.opts.pick ?? defaultPick)(body) as T[]
+    if (this.opts.prepare) rows = this.opts.prepare(rows, page)
+    this.items = page > this.page ? [...this.items, ...rows] : rows
+    this.page = page
+    const p = readPagination(header)
+    this.pagination = p
+    this.finished = this.opts.single ? true : p ? !(p.more > 0) : this.opts.row && !this.opts.headerOrEnd ? rows.length < this.opts.row : true
+    this.empty = page === 1 && rows.length === 0
+    this.reply = body
+    this.loadedAt = Date.now()
+    return rows
+  }
+
   private load(page: number): void {
     const ticket = ++this.serial
     this.lastAsk = { page }
@@ -108,16 +123,7 @@ export class PagedList<T = any> {
       params,
       success: (body, header) => {
         if (ticket !== this.serial) return
-        let rows = (this.opts.pick ?? defaultPick)(body) as T[]
-        if (this.opts.prepare) rows = this.opts.prepare(rows, page)
-        this.items = page > this.page ? [...this.items, ...rows] : rows
-        this.page = page
-        const p = readPagination(header)
-        this.pagination = p
-        this.finished = this.opts.single ? true : p ? !(p.more > 0) : this.opts.row && !this.opts.headerOrEnd ? rows.length < this.opts.row : true
-        this.empty = page === 1 && rows.length === 0
-        this.reply = body
-        this.loadedAt = Date.now()
+        const rows = this.accept(page, body, header)
         this.opts.loaded?.(rows, page, body)
       },
       error: () => {

@@ -13,6 +13,7 @@ import { loadDialogs } from './dialogs'
 import { whenIdle } from './misc'
 import { parseUrl } from './url'
 import { installImageFallback } from './images'
+import { watchFirstScreen } from './firstScreen'
 
 export interface LaunchOptions {
   path: string
@@ -97,6 +98,7 @@ export function createKitApp(def: AppDefinition, opts: { history?: boolean } = {
         stop()
         app.mount(el)
       })
+      watchFirstScreen()
       if (initial && findRoute(parseUrl(initial).route)?.tab) await switchTab({ url: '/' + initial })
       else await reLaunch({ url: '/' + first })
       if (opts.history !== false) installHistory()

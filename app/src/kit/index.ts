@@ -20,6 +20,7 @@ import { NativeView } from './nativeView'
 import { getApp } from './app'
 import { tapTabItem } from './platformTabBar'
 import { preloadPage } from './pages'
+import { dropFirstScreen } from './firstScreen'
 
 /** The kit's global event channel (page-to-page events). */
 export const globalEvents = new Emitter()
@@ -102,6 +103,8 @@ export const kit = {
   whenIdle: misc.whenIdle,
   /** Fetches a page's code ahead of its first opening. */
   preloadPage,
+  /** Removes the server's picture of the first screen: the page has drawn its own. */
+  dropFirstScreen,
   // native views
   NativeView,
 }

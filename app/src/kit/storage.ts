@@ -1,7 +1,8 @@
 // Synchronous key-value storage over localStorage. Values keep their type (texts,
 // numbers, booleans, records); a missing key reads as the empty text.
 
-const prefix = 'muhe:'
+export const STORAGE_PREFIX = 'muhe:'
+const prefix = STORAGE_PREFIX
 
 export function getStorageSync<T = any>(key: string): T | '' {
   let raw: string | null = null

@@ -21,6 +21,8 @@ export const FIXED_CHANNELS: DiscoverChannel[] = [
 
 /** A channel older than this is loaded again when it is made current. */
 export const STALE_MS = 600000
+/** The search box's text until the hot words arrive. */
+export const PLACE_TEXT = '居家建床'
 
 const SHARED_TAGS = new Set(['recommend', 'question', 'video', 'publicBenefit', 'course'])
 
