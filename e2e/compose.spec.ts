@@ -1,20 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
-import { activePage, base, expectRoute, openApp } from './support'
-
-async function logIn(page: Page): Promise<void> {
-  const mobile = `136${String(Date.now()).slice(-8)}`
-  await page.request.post(`${base()}/api/requestSms/sendsms`, { form: { mobile, action: 'register' } })
-  const r = await page.request.post(`${base()}/api/login/register`, { form: { mobile, code: '123456', password: 'pass1234' } })
-  const token = JSON.parse(r.headers()['authsession']).auth as string
-  const user = await r.json()
-  await page.addInitScript(
-    ([t, u]) => {
-      localStorage.setItem('muhe:UserAuth', JSON.stringify(t))
-      localStorage.setItem('muhe:userInfo', JSON.stringify(u))
-    },
-    [token, user] as const,
-  )
-}
+import { test, expect } from '@playwright/test'
+import { activePage, base, expectRoute, logInNewUser as logIn, openApp } from './support'
 
 const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
 
@@ -50,7 +35,7 @@ test('an image post with a picture and a topic, from the Discover publish menu',
   const topicId = Number(await first.getAttribute('data-topic'))
   await first.click()
   await expectRoute(page, 'pages/classDetalis/Release/Release')
-  await expect(composer.locator('.release__topic')).toHaveText(`#${topicTitle}`)
+  await expect(composer.locator('.topic-row__topic')).toHaveText(`#${topicTitle}`)
 
   const sent = page.waitForRequest((r) => r.url().includes('/api/moment/publish'))
   const answered = page.waitForResponse((r) => r.url().includes('/api/moment/publish'))

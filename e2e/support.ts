@@ -46,3 +46,21 @@ export async function swipe(page: Page, selector: string, dx: number, dy: number
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+/** Registers a fresh account and starts the app logged in as it; gives its log-in token. */
+export async function logInNewUser(page: Page): Promise<string> {
+  // Random digits: files running side by side never pick the same number.
+  const mobile = `136${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
+  await page.request.post(`${base()}/api/requestSms/sendsms`, { form: { mobile, action: 'register' } })
+  const r = await page.request.post(`${base()}/api/login/register`, { form: { mobile, code: '123456', password: 'pass1234' } })
+  const token = JSON.parse(r.headers()['authsession']).auth as string
+  const user = await r.json()
+  await page.addInitScript(
+    ([t, u]) => {
+      localStorage.setItem('muhe:UserAuth', JSON.stringify(t))
+      localStorage.setItem('muhe:userInfo', JSON.stringify(u))
+    },
+    [token, user] as const,
+  )
+  return token
+}

@@ -94,3 +94,38 @@ describe('Publishing an image post', () => {
     expect(stored).not.toMatch(/onerror|script/)
   })
 })
+
+describe('Publishing an article', () => {
+  const article = { resource_type: 3, draft: 0, title: '冬季养生的五个要点' }
+  it.each([
+    ['a picture still on the phone', '<p>多喝水<img src="file:///storage/emulated/0/DCIM/a.jpg" alt="图像"></p>'],
+    ['a picture of a blob address', '<p><img src="blob:http://127.0.0.1/3f2a" alt="图像"></p>'],
+    ['a picture inlined as data', '<p><img src="data:image/png;base64,iVBORw0KGgo=" alt="图像"></p>'],
+    ['a picture from another site', '<p><img src="https://evil.example.com/a.jpg"></p>'],
+  ])('refuses a body with %s', async (_, content) => {
+    const r = await post('moment/publish', { ...article, content })
+    expect(r.status).toBe(400)
+    expect(r.body.message).toBe('图片还未上传成功，请重新插入图片')
+  })
+
+  it.each([
+    ['an empty paragraph', '<div><br></div>', 400],
+    ['blanks only', '<p>&nbsp; </p>', 400],
+    ['markup the cleaner drops', '<script>alert(1)</script>', 400],
+    ['a picture alone', `<p><img src="${pic(6)}"></p>`, 200],
+  ])('an article body of %s', async (_, content, status) => {
+    const r = await post('moment/publish', { ...article, content })
+    expect(r.status).toBe(status)
+    if (status === 400) expect(r.body.message).toBe('请输入你的内容')
+  })
+
+  it('keeps the pictures sent as images and the place; a draft without a place stores none', async () => {
+    const r = await post('moment/publish', { ...article, content: `<p>多喝水<img src="${pic(7)}" alt="图像"></p>`, images: [pic(7), pic(8)].join(','), lon: 113.3245, lat: 23.1291, city: '广州市' })
+    expect(r.status).toBe(200)
+    const row = be.db.prepare('SELECT thumb_img, city, lon, lat, status FROM moments WHERE id = ?').get(r.body.moment_id)
+    expect(row).toEqual({ thumb_img: JSON.stringify([pic(7), pic(8)]), city: '广州市', lon: 113.3245, lat: 23.1291, status: 0 })
+
+    const d = await post('moment/publish', { ...article, draft: 1, title: '', content: '', lon: 0, lat: 0, city: 0 })
+    expect(be.db.prepare('SELECT city, lon, lat, status FROM moments WHERE id = ?').get(d.body.moment_id)).toEqual({ city: '', lon: null, lat: null, status: 2 })
+  })
+})

@@ -5,6 +5,7 @@ import { buildSettings } from './settings'
 export interface GeocodeResult {
   address_component: { nation?: string; province?: string; city?: string; district?: string }
   address?: string
+  location?: { lat?: number; lng?: number }
 }
 
 export async function reverseGeocode(latitude: number, longitude: number): Promise<GeocodeResult> {

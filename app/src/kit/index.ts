@@ -15,6 +15,7 @@ import * as media from './media'
 import * as oauth from './oauth'
 import * as shareKit from './share'
 import * as payment from './payment'
+import * as placeChooser from './placeChooser'
 import { reportEvent } from './analytics'
 import { NativeView } from './nativeView'
 import { getApp } from './app'
@@ -92,6 +93,7 @@ export const kit = {
   // location
   isLocationServiceOn: location.isLocationServiceOn,
   getLocation: location.getLocation,
+  chooseLocation: placeChooser.chooseLocation,
   // small services
   setClipboardData: misc.setClipboardData,
   getClipboardData: misc.getClipboardData,

@@ -115,7 +115,7 @@ const table: [string, string][] = [
   ['pages/Find/hdDynamic/hdDynamic', ''],
   ['pages/ShoppingMall/pointProduct/pointProduct', 'P'],
   ['pages/kzr-dy/kzr-dy', 'N'],
-  ['pages/Find/artDynamic/artDynamic', ''],
+  ['pages/Find/artDynamic/artDynamic', 'P'],
   ['pages/Find/contClassify/contClassify', 'P'],
   ['pages/Find/hotDetail/hotDetail', 'P'],
   ['pages/Find/expert-list/expert-list', 'P'],

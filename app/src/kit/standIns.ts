@@ -6,6 +6,7 @@ import { setAppleSignIn } from './oauth'
 import { answerPayment } from './payment'
 import { setWeixinShare } from './share'
 import { listMaps } from './map/registry'
+import { answerLocation, type LocationAnswer } from './placeChooser'
 
 export function exposeStandIns(): void {
   ;(window as unknown as { muheKit: unknown }).muheKit = {
@@ -16,5 +17,6 @@ export function exposeStandIns(): void {
     pay: (code: string) => answerPayment(code),
     weixinShare: (on: boolean) => setWeixinShare(on),
     maps: () => listMaps(),
+    chooseLocation: (answer: LocationAnswer) => answerLocation(answer),
   }
 }

@@ -18,6 +18,8 @@ export interface MomentRecord {
   share_num: number
   channel: string
   city: string
+  lon: number | null
+  lat: number | null
   category: string
   topic_id: number | null
   is_vip: number

@@ -3,7 +3,7 @@
 import type { Ctx } from './api.ts'
 import { ApiError, badRequest, notFound } from './errors.ts'
 import { ownStoreAddress } from './uploads.ts'
-import { cleanRichText } from './richText.ts'
+import { cleanRichText, hasSubstance, pictureSources } from './richText.ts'
 import { list, MOMENT_SELECT, type MomentRecord } from './moments.ts'
 import { f, parse, z } from './validate.ts'
 
@@ -26,9 +26,17 @@ const publishKeys = z.object({
   topic: z.preprocess((v) => (v === '' ? undefined : v), f.int('话题', 1).optional()),
   resource: addresses,
   thumb_img: addresses,
+  /** An article's pictures (the composer's name for thumb_img). */
+  images: addresses,
   lon: z.coerce.number().optional(),
   lat: z.coerce.number().optional(),
-  city: z.string().trim().max(30, '城市名称过长').optional(),
+  // A composer sends 0 for "no city".
+  city: z
+    .string()
+    .trim()
+    .max(30, '城市名称过长')
+    .optional()
+    .transform((c) => (c === '0' ? '' : c)),
 })
 
 /** The caller's own post, for editing; someone else's is refused. */
@@ -52,12 +60,20 @@ export function publishMoment(ctx: Ctx): { moment_id: number; status: number } {
   }
   if (kind === 1 && q.resource.length > MOST_PICTURES) throw badRequest(`最多上传${MOST_PICTURES}张图片`)
   if (kind === 2 && q.resource.length > 1) throw badRequest('只能上传一个视频')
-  if ([...q.resource, ...q.thumb_img].some((a) => !ownStoreAddress(ctx, a))) throw badRequest('图片或视频地址不正确，请重新上传')
+  const images = kind === 3 && q.images.length ? q.images : q.thumb_img
+  if ([...q.resource, ...images].some((a) => !ownStoreAddress(ctx, a))) throw badRequest('图片或视频地址不正确，请重新上传')
   if (q.topic !== undefined && !ctx.db.prepare('SELECT 1 FROM topics WHERE id = ?').get(q.topic)) throw badRequest('该话题不存在')
   const existing = q.id ? ownMoment(ctx, uid, q.id) : null
   if (existing && existing.resource_type !== kind) throw badRequest('内容类型不正确')
   const content = kind === 3 ? cleanRichText(q.content) : q.content
-  const thumbs = kind === 1 ? q.resource : q.thumb_img
+  // An article's pictures are shown from its body: each must be one of our store's, never
+  // a path on the writer's phone (or one the cleaner had to drop).
+  if (kind === 3 && pictureSources(content).some((src) => !src || !ownStoreAddress(ctx, src))) throw badRequest('图片还未上传成功，请重新插入图片')
+  // An editor left empty still holds a paragraph of its own.
+  if (kind === 3 && !draft && !hasSubstance(content)) throw badRequest('请输入你的内容')
+  const thumbs = kind === 1 ? q.resource : images
+  // 0, 0 is how a composer says "no place".
+  const placed = q.lon !== undefined && q.lat !== undefined && (q.lon !== 0 || q.lat !== 0)
   const status = draft ? DRAFT_STATUS : kind === 3 ? 0 : 1
   const row = {
     title: q.title,
@@ -67,18 +83,20 @@ export function publishMoment(ctx: Ctx): { moment_id: number; status: number } {
     thumb_img: JSON.stringify(thumbs.length || !existing ? thumbs : list(existing.thumb_img)),
     topic_id: q.topic ?? existing?.topic_id ?? null,
     city: q.city ?? existing?.city ?? '',
+    lon: placed ? q.lon : (existing?.lon ?? null),
+    lat: placed ? q.lat : (existing?.lat ?? null),
     status,
   }
   if (existing) {
     ctx.db
-      .prepare('UPDATE moments SET title = @title, content = @content, resource = @resource, video_url = @video_url, thumb_img = @thumb_img, topic_id = @topic_id, city = @city, status = @status WHERE id = @id')
+      .prepare('UPDATE moments SET title = @title, content = @content, resource = @resource, video_url = @video_url, thumb_img = @thumb_img, topic_id = @topic_id, city = @city, lon = @lon, lat = @lat, status = @status WHERE id = @id')
       .run({ ...row, id: existing.id })
     return { moment_id: existing.id, status }
   }
   const made = ctx.db
     .prepare(
-      `INSERT INTO moments (user_id, resource_type, title, content, resource, video_url, thumb_img, topic_id, city, status, created_at)
-       VALUES (@uid, @kind, @title, @content, @resource, @video_url, @thumb_img, @topic_id, @city, @status, @now) RETURNING id`,
+      `INSERT INTO moments (user_id, resource_type, title, content, resource, video_url, thumb_img, topic_id, city, lon, lat, status, created_at)
+       VALUES (@uid, @kind, @title, @content, @resource, @video_url, @thumb_img, @topic_id, @city, @lon, @lat, @status, @now) RETURNING id`,
     )
     .get({ ...row, uid, kind, now: Date.now() }) as { id: number }
   if (row.topic_id !== null && !draft) ctx.db.prepare('UPDATE topics SET join_in = join_in + 1 WHERE id = ?').run(row.topic_id)

@@ -14,6 +14,7 @@ import { me } from './me.ts'
 import type { Db } from '../db.ts'
 import { search } from './search.ts'
 import { orderDetail } from './orderDetail.ts'
+import { posts } from './posts.ts'
 
 export interface Migration {
   name: string
@@ -41,4 +42,5 @@ export const migrations: Migration[] = [
   ...named('me', me),
   ...named('search', search),
   ...named('orderDetail', orderDetail),
+  ...named('posts', posts),
 ]

@@ -11,6 +11,7 @@ import { seedShop } from './shop.ts'
 import { seedVip } from './vip.ts'
 import { seedMe } from './me.ts'
 import { seedSearch } from './search.ts'
+import { seedPosts } from './posts.ts'
 
 export { DEMO_USER } from './frame.ts'
 
@@ -26,6 +27,7 @@ export const seeds: { name: string; run: (db: Db) => void }[] = [
   { name: 'vip', run: seedVip },
   { name: 'me', run: seedMe },
   { name: 'search', run: seedSearch },
+  { name: 'posts', run: seedPosts },
 ]
 
 export function seed(db: Db): void {

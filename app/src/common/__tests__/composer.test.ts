@@ -10,7 +10,7 @@ vi.mock('../upload', () => ({
   },
 }))
 
-const { composerRefusal, uploadPictures, LOAD_FAILED } = await import('../composer')
+const { composerRefusal, uploadPictures, LOAD_FAILED, UPLOADING } = await import('../composer')
 
 describe('composer checks', () => {
   const loaded = { editing: false, loaded: false }
@@ -22,6 +22,16 @@ describe('composer checks', () => {
     ['an edit before its post loaded', { title: '标题', content: '正文' }, { draft: false, editing: true, loaded: false }, LOAD_FAILED],
     ['a draft of an edit before its post loaded', { title: '', content: '' }, { draft: true, editing: true, loaded: false }, LOAD_FAILED],
     ['an edit once loaded', { title: '标题', content: '正文' }, { draft: false, editing: true, loaded: true }, null],
+    ['an article title of 4 characters', { title: '冬季养生', content: '<p>正文</p>' }, { draft: false, article: true, ...loaded }, '标题最少输入5个字'],
+    ['an article title of 5 characters', { title: '冬季养生法', content: '<p>正文</p>' }, { draft: false, article: true, ...loaded }, null],
+    ['an article title of 30 characters', { title: '长'.repeat(30), content: '<p>正文</p>' }, { draft: false, article: true, ...loaded }, null],
+    ['an article title of 31 characters', { title: '长'.repeat(31), content: '<p>正文</p>' }, { draft: false, article: true, ...loaded }, '标题最多输入30个字'],
+    ['an article title counted in 16-bit units (an emoji is two)', { title: '养生😀😀', content: '<p>正文</p>' }, { draft: false, article: true, ...loaded }, null],
+    ['an article with an untouched editor', { title: '冬季养生的要点', content: '' }, { draft: false, article: true, ...loaded }, '请输入你的内容'],
+    ['an article while a picture uploads', { title: '冬季养生的要点', content: '<p><img src="blob:x"></p>' }, { draft: false, article: true, uploading: 1, ...loaded }, UPLOADING],
+    ['an article draft while a picture uploads', { title: '', content: '' }, { draft: true, article: true, uploading: 2, ...loaded }, UPLOADING],
+    ['an empty article draft', { title: '', content: '' }, { draft: true, article: true, ...loaded }, null],
+    ['an article edit before its post loaded, while a picture uploads', { title: '冬季养生的要点', content: '<p>x</p>' }, { draft: false, article: true, uploading: 1, editing: true, loaded: false }, LOAD_FAILED],
   ])('%s', (_, form, opts, expected) => {
     expect(composerRefusal(form, opts)).toBe(expected)
   })
