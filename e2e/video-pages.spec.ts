@@ -42,6 +42,7 @@ const slots = (page: Page) =>
         playing: !v.paused,
         at0: v.currentTime === 0,
         loop: v.loop,
+        inline: v.playsInline,
         controls: v.controls,
         poster: v.poster,
       })),
@@ -63,9 +64,18 @@ test.describe('the full-screen video swiper', () => {
     await expect.poll(() => playingVi(page)).toEqual([2])
     const first = await slots(page)
     expect(first.map((s) => s.vi)).toEqual([1, 2, 3])
-    expect(first.every((s) => s.loop && !s.controls)).toBe(true)
+    expect(first.every((s) => s.loop && s.inline && !s.controls)).toBe(true)
     expect(first[1].poster).toContain(list[2].thumb_img[0])
     await expect(activePage(page).locator('.kzr__title').nth(1)).toHaveText(list[2].title)
+    // The players are kept for the page's life: tag them to see that none is re-created.
+    await activePage(page)
+      .locator('video')
+      .evaluateAll((els) => els.forEach((v, k) => ((v as HTMLVideoElement & { __slot?: number }).__slot = k)))
+    const players = () =>
+      activePage(page)
+        .locator('video')
+        .evaluateAll((els) => (els as (HTMLVideoElement & { __slot?: number })[]).map((v) => ({ slot: v.__slot, src: v.getAttribute('src') })))
+    const before = await players()
 
     await swipe(page, '.kit-vswiper', 0, -400)
     await expect.poll(() => playingVi(page)).toEqual([3])
@@ -73,6 +83,10 @@ test.describe('the full-screen video swiper', () => {
     expect(after.map((s) => s.vi)).toEqual([4, 2, 3])
     expect(after.filter((s) => !s.playing).every((s) => s.at0)).toBe(true)
     await expect(activePage(page).locator('video')).toHaveCount(3)
+    // only the spare slot's player was re-pointed, to video 4
+    const moved = await players()
+    expect(moved.map((p) => p.slot)).toEqual([0, 1, 2])
+    expect(moved.map((p) => p.src)).toEqual([list[4].vsrc, before[1].src, before[2].src])
     await expect(activePage(page).locator('.kit-vswiper__slide--on [data-vi="3"]')).toHaveCount(1)
 
     // back down, then a tap pauses and shows the play icon; a second resumes
@@ -92,6 +106,13 @@ test.describe('the full-screen video swiper', () => {
   test('at the last video it loads the next page of the feed; without paging it wraps to the first', async ({ page, request }) => {
     const list = await handOver(request)
     await store(page, { 'kzr-dy-list': list, videoPage: { more: 1, count: 12, page: 1 } })
+    // Hold the next page back, so that its loading state can be seen.
+    let release = () => {}
+    const gate = new Promise<void>((r) => (release = r))
+    await page.route('**/api/Discover/video?*', async (route) => {
+      await gate
+      await route.continue()
+    })
     const asked = page.waitForRequest((r) => r.url().includes('/api/Discover/video'))
     await openPlayer(page, 'pages/kzr-dy/kzr-dy', 3)
     await expect.poll(() => playingVi(page)).toEqual([3])
@@ -100,6 +121,9 @@ test.describe('the full-screen video swiper', () => {
     expect(req.method()).toBe('GET')
     const q = new URL(req.url()).searchParams
     expect([q.get('page'), q.get('row')]).toEqual(['2', '10'])
+    await expect(page.locator('.kit-loading')).toContainText('加载中')
+    release()
+    await expect(page.locator('.kit-loading')).toBeHidden()
     await expect.poll(() => playingVi(page)).toEqual([4])
     // the spare slot now holds the first video of the new page
     await expect.poll(async () => (await slots(page)).map((s) => s.vi).sort()).toEqual([3, 4, 5])
@@ -200,6 +224,12 @@ test.describe('the full-screen video swiper', () => {
     await expectRoute(page, 'pages/Personal/homePage/homePage')
     const hash = await page.evaluate(() => location.hash)
     expect(hash).toContain(`user_id=${list[1].author_id}&title=${encodeURIComponent('老王&小李#2')}`)
+    // nothing plays behind the home page; back on the swiper the video goes on
+    const players = page.locator('.kit-page[data-route="pages/kzr-dy/kzr-dy"] video')
+    await expect.poll(() => players.evaluateAll((els) => (els as HTMLVideoElement[]).filter((v) => !v.paused).length)).toBe(0)
+    await page.goBack()
+    await expectRoute(page, 'pages/kzr-dy/kzr-dy')
+    await expect.poll(() => playingVi(page)).toEqual([1])
   })
 
   test('logged out, a like asks for the log-in and sends nothing', async ({ page, request }) => {

@@ -73,7 +73,8 @@ async function main() {
   const { child, baseUrl } = await startBackend(dataDir)
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    // The video players start on their own, as a phone's would.
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'],
   })
 
   async function newPhonePage({ seen = true } = {}) {

@@ -1,6 +1,8 @@
-// A baseline for a tab visit that stays one when every tab has its page: the same page's
-// markup and styles, taken from the app in the same run, shown on a tap by a static page
-// (first visit), hidden, and shown again (return).
+// The tab visits of the bench modules: a tab item tapped on the app open on Discover
+// (first visit), Discover tapped, and the tab tapped again (return); and their baseline,
+// which stays one when every tab has its page: the same page's markup and styles, taken
+// from the app in the same run, shown on a tap by a static page (first visit), hidden,
+// and shown again (return).
 
 import fs from 'node:fs'
 import path from 'node:path'
@@ -61,4 +63,117 @@ export async function staticVisit(ctx, snapshot, name) {
   const warm = await tapOnce(page)
   await page.close()
   return { cold, warm }
+}
+
+export const TAB = { discover: 0, life: 1, service: 2, vip: 3, me: 4 }
+
+export const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s[Math.floor(s.length / 2)]
+}
+
+/**
+ * Taps a tab item and gives the milliseconds until `selector` is on the shown page and
+ * a frame with it has been painted (the frame after the change, then the task after it).
+ */
+export function tapToPaint(page, item, selector) {
+  return page.evaluate(
+    ({ item, selector }) =>
+      new Promise((resolve) => {
+        const ready = () => document.querySelector(`.kit-page--active ${selector}`)
+        let t0 = 0
+        const done = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0))
+        const mo = new MutationObserver(() => {
+          if (!ready()) return
+          mo.disconnect()
+          done()
+        })
+        mo.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'style'] })
+        t0 = performance.now()
+        document.querySelector(`[data-view="tabBarItem${item}"]`).click()
+      }),
+    { item, selector },
+  )
+}
+
+/** The app opened on Discover and left to settle; `storage` is put in local storage first. */
+export async function openDiscover(ctx, storage = {}) {
+  const page = await ctx.newPhonePage()
+  if (Object.keys(storage).length) {
+    await page.addInitScript((values) => {
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(`muhe:${k}`, JSON.stringify(v))
+    }, storage)
+  }
+  await page.goto(`${ctx.baseUrl}/h5/`)
+  await page.waitForFunction(() => window.__paints['pages/Find/index/index'], null, { timeout: 60000 })
+  // Let start-up requests and the overlay settle.
+  await page.waitForTimeout(1200)
+  return page
+}
+
+/**
+ * Waits for a quiet second: no loading overlay up for that long. A request of any tab
+ * page raises the overlay over all of them, and Discover reloads its channel on every tab
+ * tap, a moment after it: an overlay not up yet is not an overlay gone.
+ */
+export async function settle(page) {
+  await page
+    .waitForFunction(
+      () => {
+        const now = performance.now()
+        if (document.querySelector('.loading-cp') || window.__quietSince === undefined) window.__quietSince = now
+        return now - window.__quietSince > 1000
+      },
+      null,
+      { timeout: 20000, polling: 100 },
+    )
+    .catch(() => undefined)
+  await page.evaluate(() => delete window.__quietSince)
+}
+
+/**
+ * The first visit and the return of a tab on an app page open on Discover: `tap` gives
+ * the time of a tap on the item, `quiet` waits for the page to settle after each tap.
+ */
+export async function visitTwice(page, item, tap, quiet = settle) {
+  const cold = await tap(page, item)
+  await quiet(page)
+  await tapToPaint(page, TAB.discover, '*')
+  await quiet(page)
+  const warm = await tap(page, item)
+  return { cold, warm }
+}
+
+/**
+ * The tab's visits over the runs, each against the static page showing the same markup
+ * (written as `name`.html), and their two figures. Per run: `app` on the app page, taking
+ * the page's markup the first time (settled first unless `settled` is false), then
+ * `replay` for the static page.
+ */
+export function tabVisits(ctx, name) {
+  const cold = []
+  const warm = []
+  const coldBase = []
+  const warmBase = []
+  let snapshot = null
+  return {
+    async app(page, item, ready, { settled = true } = {}) {
+      const v = await visitTwice(page, item, (p, i) => tapToPaint(p, i, ready))
+      cold.push(v.cold)
+      warm.push(v.warm)
+      if (settled) await settle(page)
+      snapshot ??= await snapshotOf(page)
+    },
+    async replay() {
+      const b = await staticVisit(ctx, snapshot, name)
+      coldBase.push(b.cold)
+      warmBase.push(b.warm)
+    },
+    /** Reports "`what`, first visit" and "`what`, return". */
+    report(what) {
+      const [c, cb, w, wb] = [cold, coldBase, warm, warmBase].map(median)
+      ctx.report(`${what}, first visit`, c, 'ms', `the same page shown by a static page ${cb.toFixed(0)} ms; ratio ${(c / cb).toFixed(2)}`)
+      ctx.report(`${what}, return`, w, 'ms', `the static page showing it again ${wb.toFixed(0)} ms; ratio ${(w / wb).toFixed(2)}`)
+    },
+  }
 }

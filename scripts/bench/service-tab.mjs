@@ -6,9 +6,7 @@
 
 import fs from 'node:fs'
 import path from 'node:path'
-import { snapshotOf, staticVisit } from './baseline.mjs'
-
-export const TAB = { discover: 0, life: 1, service: 2, vip: 3, me: 4 }
+import { TAB, median, openDiscover, settle, tabVisits } from './baseline.mjs'
 
 // The baseline of a swipe: four panes of plain rows in a strip that follows the finger by
 // a transform and turns with a transition, written by hand, served from the same server.
@@ -24,64 +22,6 @@ w.addEventListener('touchstart', (e) => { x0 = e.touches[0].clientX; s.style.tra
 w.addEventListener('touchmove', (e) => { e.preventDefault(); dx = Math.round(e.touches[0].clientX - x0); s.style.transform = 'translate3d(' + (rest + dx) + 'px,0,0)' }, { passive: false })
 w.addEventListener('touchend', () => { if (Math.abs(dx) > W / 8) rest = Math.max(-3 * W, Math.min(0, rest + (dx < 0 ? -W : W))); dx = 0; s.style.transition = 'transform 200ms ease-out'; s.style.transform = 'translate3d(' + rest + 'px,0,0)' })
 </script></body></html>`
-
-export const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s[Math.floor(s.length / 2)]
-}
-
-/**
- * Taps a tab item and gives the milliseconds until `selector` is on the shown page and
- * a frame with it has been painted (the frame after the change, then the task after it).
- */
-export function tapToPaint(page, item, selector) {
-  return page.evaluate(
-    ({ item, selector }) =>
-      new Promise((resolve) => {
-        const ready = () => document.querySelector(`.kit-page--active ${selector}`)
-        let t0 = 0
-        const done = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0))
-        const mo = new MutationObserver(() => {
-          if (!ready()) return
-          mo.disconnect()
-          done()
-        })
-        mo.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'style'] })
-        t0 = performance.now()
-        document.querySelector(`[data-view="tabBarItem${item}"]`).click()
-      }),
-    { item, selector },
-  )
-}
-
-export async function openDiscover(ctx) {
-  const page = await ctx.newPhonePage()
-  await page.goto(`${ctx.baseUrl}/h5/`)
-  await page.waitForFunction(() => window.__paints['pages/Find/index/index'], null, { timeout: 60000 })
-  // Let start-up requests and the overlay settle.
-  await page.waitForTimeout(1200)
-  return page
-}
-
-/**
- * Waits for a quiet second: no loading overlay up for that long. A request of any tab
- * page raises the overlay over all of them, and Discover reloads its channel on every tab
- * tap, a moment after it: an overlay not up yet is not an overlay gone.
- */
-export async function settle(page) {
-  await page
-    .waitForFunction(
-      () => {
-        const now = performance.now()
-        if (document.querySelector('.loading-cp') || window.__quietSince === undefined) window.__quietSince = now
-        return now - window.__quietSince > 1000
-      },
-      null,
-      { timeout: 20000, polling: 100 },
-    )
-    .catch(() => undefined)
-  await page.evaluate(() => delete window.__quietSince)
-}
 
 /** The main thread's tasks while `action` runs, from a trace. */
 async function mainThreadTasks(page, action) {
@@ -118,29 +58,17 @@ async function release(cdp, page) {
 
 export async function run(ctx) {
   const runs = ctx.runs ?? 5
-  const cold = []
-  const coldBase = []
-  const warm = []
-  const warmBase = []
+  const visits = tabVisits(ctx, 'bench-service-tab')
   const dragLongest = []
   const dragOver16 = []
   const turnLongest = []
   const againLongest = []
   const againOver16 = []
-  let snapshot = null
   for (let i = 0; i < runs; i++) {
     const page = await openDiscover(ctx)
-    cold.push(await tapToPaint(page, TAB.service, '.se-rec'))
-    await settle(page)
-    await tapToPaint(page, TAB.discover, '*')
-    await settle(page)
-    warm.push(await tapToPaint(page, TAB.service, '.se-rec'))
-    await settle(page)
-    snapshot ??= await snapshotOf(page)
+    await visits.app(page, TAB.service, '.se-rec')
     // The baseline: the same markup shown by a static page, first visit and return.
-    const b = await staticVisit(ctx, snapshot, 'bench-service-tab')
-    coldBase.push(b.cold)
-    warmBase.push(b.warm)
+    await visits.replay()
 
     // First swipe to "服务": the finger's frames, then the turn that builds the channel.
     const cdp = await page.context().newCDPSession(page)
@@ -180,12 +108,7 @@ export async function run(ctx) {
   const bd = median(baseDrag)
   const bt = median(baseTurn)
 
-  const c = median(cold)
-  const cb = median(coldBase)
-  const w = median(warm)
-  const wb = median(warmBase)
-  ctx.report('Service tab, tap to first channel painted, first visit', c, 'ms', `the same page shown by a static page ${cb.toFixed(0)} ms; ratio ${(c / cb).toFixed(2)}`)
-  ctx.report('Service tab, tap to first channel painted, return', w, 'ms', `the static page showing it again ${wb.toFixed(0)} ms; ratio ${(w / wb).toFixed(2)}`)
+  visits.report('Service tab, tap to first channel painted')
   const frame = (v) => `${(v / 16).toFixed(2)} of a 16 ms frame`
   ctx.report('Service tab, swipe to a new channel, longest task while the finger moves', median(dragLongest), 'ms', `${frame(median(dragLongest))}; tasks over 16 ms: ${median(dragOver16)}; hand-written strip ${bd.toFixed(0)} ms, ratio ${(median(dragLongest) / bd).toFixed(2)}`)
   ctx.report('Service tab, swipe to a new channel, longest task of the turn', median(turnLongest), 'ms', `${frame(median(turnLongest))}; hand-written strip ${bt.toFixed(0)} ms, ratio ${(median(turnLongest) / bt).toFixed(2)}`)

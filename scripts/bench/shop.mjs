@@ -4,8 +4,7 @@
 
 import fs from 'node:fs'
 import path from 'node:path'
-import { TAB, openDiscover, settle, tapToPaint } from './service-tab.mjs'
-import { snapshotOf, staticVisit } from './baseline.mjs'
+import { TAB, median, openDiscover, tabVisits } from './baseline.mjs'
 
 /** Resolves once the picture matched by `selector` has loaded and a frame with it has painted. */
 const PICTURE_PAINTED = `(selector) => new Promise((resolve) => {
@@ -24,11 +23,6 @@ function staticPage(picture) {
 <script>document.getElementById('t1').addEventListener('click', () => { document.body.innerHTML = '<img id="g" src="${picture}"><h1>商品详情</h1>' })</script></body></html>`
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s[Math.floor(s.length / 2)]
-}
-
 async function tapAndTime(page, tapSelector, pictureSelector) {
   return page.evaluate(
     async ({ tapSelector, pictureSelector, painted }) => {
@@ -43,14 +37,9 @@ async function tapAndTime(page, tapSelector, pictureSelector) {
 
 export async function run(ctx) {
   const runs = ctx.runs ?? 5
-  const cold = []
-  const coldBase = []
-  const warm = []
-  const warmBase = []
+  const visits = tabVisits(ctx, 'bench-life-tab')
   const product = []
   const productBase = []
-
-  let snapshot = null
 
   const detail = await (await fetch(`${ctx.baseUrl}/api/life/index`)).json()
   const first = detail.product[0]
@@ -60,16 +49,8 @@ export async function run(ctx) {
 
   for (let i = 0; i < runs; i++) {
     const page = await openDiscover(ctx)
-    cold.push(await tapToPaint(page, TAB.life, '.lg__hot-item'))
-    await settle(page)
-    await tapToPaint(page, TAB.discover, '*')
-    await settle(page)
-    warm.push(await tapToPaint(page, TAB.life, '.lg__hot-item'))
-    await settle(page)
-    snapshot ??= await snapshotOf(page)
-    const b = await staticVisit(ctx, snapshot, 'bench-life-tab')
-    coldBase.push(b.cold)
-    warmBase.push(b.warm)
+    await visits.app(page, TAB.life, '.lg__hot-item')
+    await visits.replay()
     product.push(await tapAndTime(page, '.kit-page--active .lg__hot-item', '.kit-page--active .pdt__pic'))
     await page.close()
 
@@ -80,8 +61,7 @@ export async function run(ctx) {
     productBase.push(await tapAndTime(s, '#t1', '#g'))
     await s.close()
   }
-  const [c, cb, w, wb, p, pb] = [cold, coldBase, warm, warmBase, product, productBase].map(median)
-  ctx.report('Life tab, tap to first paint, first visit', c, 'ms', `the same page shown by a static page ${cb.toFixed(0)} ms; ratio ${(c / cb).toFixed(2)}`)
-  ctx.report('Life tab, tap to first paint, return', w, 'ms', `the static page showing it again ${wb.toFixed(0)} ms; ratio ${(w / wb).toFixed(2)}`)
+  const [p, pb] = [product, productBase].map(median)
+  visits.report('Life tab, tap to first paint')
   ctx.report('hot product tap to first gallery picture painted', p, 'ms', `static page showing the same picture on a tap ${pb.toFixed(0)} ms; ratio ${(p / pb).toFixed(2)}`)
 }

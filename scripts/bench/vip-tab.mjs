@@ -2,8 +2,7 @@
 // first visit and return, each against the first paint of the static page of the
 // start-up benchmark, loaded in the same run.
 
-const VIP_TAB = 3
-const DISCOVER_TAB = 0
+import { TAB, openDiscover, visitTwice } from './baseline.mjs'
 
 /** Taps a tab item; milliseconds until the first card's picture is shown and a frame painted. */
 function tapToCards(page, item) {
@@ -37,15 +36,10 @@ export async function run(ctx) {
   const warm = []
   const base = []
   for (let i = 0; i < runs; i++) {
-    const page = await ctx.newPhonePage()
-    await page.goto(`${ctx.baseUrl}/h5/`)
-    await page.waitForFunction(() => window.__paints['pages/Find/index/index'], null, { timeout: 60000 })
-    await page.waitForTimeout(1200)
-    cold.push(await tapToCards(page, VIP_TAB))
-    await settle(page)
-    await page.evaluate((item) => document.querySelector(`[data-view="tabBarItem${item}"]`).click(), DISCOVER_TAB)
-    await settle(page)
-    warm.push(await tapToCards(page, VIP_TAB))
+    const page = await openDiscover(ctx)
+    const v = await visitTwice(page, TAB.vip, tapToCards, settle)
+    cold.push(v.cold)
+    warm.push(v.warm)
     await page.close()
 
     // The baseline: the static page the start-up benchmark wrote, in the same run.
