@@ -88,7 +88,7 @@ test('the image-post composer takes its place from the location chooser', async 
   await composer.getByPlaceholder('填写标题会获得更多点赞哟～').fill('图书馆的银杏黄了')
   await composer.getByPlaceholder('再小的想法，都值得被记录').fill('周末带孙子来看书')
   const sent = page.waitForRequest((r) => r.url().includes('/api/moment/publish'))
-  await composer.locator('.release__send').click()
+  await composer.locator('.composer-bar__send').click()
   const form = new URLSearchParams((await sent).postData() ?? '')
   expect(form.get('city')).toBe('广州市')
   expect(Number(form.get('lat'))).toBeCloseTo(23.1279, 4)

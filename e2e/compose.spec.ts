@@ -17,10 +17,10 @@ test('an image post with a picture and a topic, from the Discover publish menu',
   const composer = activePage(page)
   await expect(composer.getByText('发布预览')).toBeVisible()
 
-  await composer.locator('.release__send').click()
+  await composer.locator('.composer-bar__send').click()
   await expect(page.getByText('输入标题')).toBeVisible()
   await composer.getByPlaceholder('填写标题会获得更多点赞哟～').fill('<b>今天</b>的晚霞')
-  await composer.locator('.release__send').click()
+  await composer.locator('.composer-bar__send').click()
   await expect(page.getByText('请输入你的内容')).toBeVisible()
   await composer.getByPlaceholder('再小的想法，都值得被记录').fill('在小区花园拍的')
 
@@ -41,7 +41,7 @@ test('an image post with a picture and a topic, from the Discover publish menu',
 
   const sent = page.waitForRequest((r) => r.url().includes('/api/moment/publish'))
   const answered = page.waitForResponse((r) => r.url().includes('/api/moment/publish'))
-  await composer.locator('.release__send').click()
+  await composer.locator('.composer-bar__send').click()
   await expect(page.getByText('提交中')).toBeVisible()
   const form = new URLSearchParams((await sent).postData() ?? '')
   expect(Object.fromEntries(form)).toMatchObject({ title: '<b>今天</b>的晚霞', content: '在小区花园拍的', draft: '0', resource_type: '1', id: '0', topic: String(topicId) })

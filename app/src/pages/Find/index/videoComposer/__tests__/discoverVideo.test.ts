@@ -90,7 +90,7 @@ describe('the publish menu and the video sheets on the Discover tab', () => {
     const text = page().querySelector<HTMLTextAreaElement>('.vc__text')!
     text.value = '小区里一起练'
     text.dispatchEvent(new Event('input'))
-    tap(t.k, '.vc__send')
+    tap(t.k, '.composer-bar__send')
     await pass(300)
     expect(shown('.vc')).toBe(false)
     expect(page().querySelector('.fd-nav__item--on')?.textContent?.trim()).toBe('关注')
