@@ -199,11 +199,27 @@ describe('Me tab, logged in', () => {
     await openMe(true)
     tap(t.k, '[data-tool="publish"]')
     await pass(50)
-    expect(t.k.top().querySelector('.my-publish--up')).not.toBeNull()
+    expect(t.k.top().querySelector('.pub-menu')).not.toBeNull()
     tap(t.k, '[data-entry="video"]')
     await pass(300)
     expect(kit.getStorageSync('addVideo')).toBe(true)
     expect(switchTab).toHaveBeenCalledWith({ url: '/pages/Find/index/index' })
+  })
+
+  it.each([
+    ['drafts', '/pages/Personal/drafts/drafts'],
+    ['release', '/pages/classDetalis/Release/Release?type=2'],
+    ['article', '/pages/Find/artDynamic/artDynamic'],
+    ['question', '/pages/Find/pubDynamic/pubDynamic'],
+  ])('"发表" → %s closes the sheet and opens %s', async (entry, url) => {
+    const open = vi.spyOn(kit, 'navigateTo')
+    await openMe(true)
+    tap(t.k, '[data-tool="publish"]')
+    await pass(50)
+    tap(t.k, `[data-entry="${entry}"]`)
+    await pass(300)
+    expect(open).toHaveBeenCalledWith(expect.objectContaining({ url }))
+    expect(t.k.top().querySelector('.pub-menu')).toBeNull()
   })
 
   it('likes and follows: the toasts, the count from the reply, and the record again after a follow', async () => {
