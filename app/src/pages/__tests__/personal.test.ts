@@ -68,8 +68,9 @@ describe('settings', () => {
     }
   })
 
-  it('log-out: empties UserAuth in storage and header, tells the back end, keeps userInfo and InCode, and the Me tab reads "未登录"', async () => {
+  it('log-out: empties UserAuth in storage and header, forgets the last post’s flags, tells the back end, keeps userInfo and InCode, and the Me tab reads "未登录"', async () => {
     kit.setStorageSync('UserAuth', 'tok-old')
+    kit.setStorageSync('ArtDetail', { id: 8, thumbs: 1, collect: 1 })
     kit.setStorageSync('userInfo', user)
     kit.setStorageSync('InCode', 'MH8000')
     vi.spyOn(kit, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
@@ -81,6 +82,7 @@ describe('settings', () => {
     expect(asked('login/logout')[0].headers.UserAuth).toBe('tok-old')
     expect(kit.getStorageSync('UserAuth')).toBe('')
     expect(settings.header.UserAuth).toBe('')
+    expect(kit.getStorageSync('ArtDetail')).toBe('')
     expect(kit.getStorageSync('userInfo')).toMatchObject({ nickname: '沐禾用户' })
     expect(kit.getStorageSync('InCode')).toBe('MH8000')
     expect(stackRoutes()).toEqual([ME])
