@@ -86,6 +86,12 @@ describe('Publishing an image post', () => {
     expect((await be.api('moment/publish', { method: 'POST', form: { ...picture } })).status).toBe(401)
   })
 
+  it('counts an article title as the composer does, an emoji as two', async () => {
+    const article = { resource_type: 3, draft: 0, content: '<p>多喝水</p>' }
+    expect((await post('moment/publish', { ...article, title: '养生😀😀' })).status).toBe(200)
+    expect((await post('moment/publish', { ...article, title: '养生😀' })).body.message).toBe('标题最少输入5个字')
+  })
+
   it('sends an article to review with its markup cleaned', async () => {
     const r = await post('moment/publish', { resource_type: 3, draft: 0, title: '冬季养生的五个要点', content: '<p>多喝水<img src="/oss/cbb/1/a.jpg" onerror="alert(1)"></p><script>alert(2)</script>', thumb_img: '/oss/cbb/1/a.jpg' })
     expect(r.body.status).toBe(0)

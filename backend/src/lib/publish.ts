@@ -54,8 +54,9 @@ export function publishMoment(ctx: Ctx): { moment_id: number; status: number } {
   const kind = q.resource_type
   if (!draft) {
     if (!q.title) throw badRequest('输入标题')
-    if (kind === 3 && [...q.title].length < 5) throw badRequest('标题最少输入5个字')
-    if (kind === 3 && [...q.title].length > 30) throw badRequest('标题最多输入30个字')
+    // Counted in 16-bit text units, as the composer counts them, so both refuse alike.
+    if (kind === 3 && q.title.length < 5) throw badRequest('标题最少输入5个字')
+    if (kind === 3 && q.title.length > 30) throw badRequest('标题最多输入30个字')
     if (kind !== 2 && !q.content.trim()) throw badRequest('请输入你的内容')
   }
   if (kind === 1 && q.resource.length > MOST_PICTURES) throw badRequest(`最多上传${MOST_PICTURES}张图片`)
