@@ -15,14 +15,14 @@ import * as media from './media'
 import * as oauth from './oauth'
 import * as shareKit from './share'
 import * as payment from './payment'
-import * as video from './video'
-import * as placeChooser from './placeChooser'
 import { reportEvent } from './analytics'
 import { NativeView } from './nativeView'
 import { getApp } from './app'
 import { tapTabItem } from './platformTabBar'
 import { preloadPage } from './pages'
 import { dropFirstScreen } from './firstScreen'
+import type { ChooseVideoOptions, ChooseVideoResult, CompressOptions, CoverOptions } from './video'
+import type { ChosenLocation } from './placeChooser'
 
 /** The kit's global event channel (page-to-page events). */
 export const globalEvents = new Emitter()
@@ -94,7 +94,8 @@ export const kit = {
   // location
   isLocationServiceOn: location.isLocationServiceOn,
   getLocation: location.getLocation,
-  chooseLocation: placeChooser.chooseLocation,
+  /** The location chooser; its code (and the city table) loads at the first use. */
+  chooseLocation: (): Promise<ChosenLocation> => import('./placeChooser').then((m) => m.chooseLocation()),
   // small services
   setClipboardData: misc.setClipboardData,
   getClipboardData: misc.getClipboardData,
@@ -104,12 +105,12 @@ export const kit = {
   chooseImage: media.chooseImage,
   compressImage: media.compressImage,
   whenIdle: misc.whenIdle,
-  // videos and the native video plugins
-  chooseVideo: video.chooseVideo,
-  convertLocalFileSystemURL: video.convertLocalFileSystemURL,
+  // videos and the native video plugins, their code loaded at the first use
+  chooseVideo: (opts?: ChooseVideoOptions): Promise<ChooseVideoResult> => import('./video').then((m) => m.chooseVideo(opts)),
+  convertLocalFileSystemURL: media.convertLocalFileSystemURL,
   videoPlugins: {
-    getCover: video.getVideoCover,
-    compress: video.compressVideo,
+    getCover: (opts: CoverOptions): Promise<{ imagePath: string }> => import('./video').then((m) => m.getVideoCover(opts)),
+    compress: (opts: CompressOptions): Promise<{ status: string; path?: string }> => import('./video').then((m) => m.compressVideo(opts)),
   },
   /** Fetches a page's code ahead of its first opening. */
   preloadPage,

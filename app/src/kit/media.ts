@@ -67,3 +67,20 @@ export async function compressImage(opts: { src: string; quality?: number }): Pr
   if (!out) throw new Error('compressImage:fail')
   return { tempFilePath: URL.createObjectURL(out), size: out.size }
 }
+
+/** Where the app's private areas lie on the phone the stand-in plays. */
+const AREAS: Record<string, string> = {
+  _doc: 'file:///storage/emulated/0/Android/data/com.muhe.app/apps/muhe/doc',
+  _downloads: 'file:///storage/emulated/0/Android/data/com.muhe.app/downloads',
+  _documents: 'file:///storage/emulated/0/Android/data/com.muhe.app/documents',
+  _www: 'file:///android_asset/apps/muhe/www',
+}
+
+/**
+ * An app-relative path ("_doc/…") as a local file-system path. Anything else (a chosen
+ * file's blob: address, a file: path, a web address) is already one and comes back as is.
+ */
+export function convertLocalFileSystemURL(path: string): string {
+  const m = /^(_doc|_downloads|_documents|_www)(\/.*)?$/.exec(path)
+  return m ? AREAS[m[1]] + (m[2] ?? '/') : path
+}

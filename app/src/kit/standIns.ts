@@ -6,9 +6,9 @@ import { setAppleSignIn } from './oauth'
 import { answerPayment } from './payment'
 import { setWeixinShare } from './share'
 import { listMaps } from './map/registry'
-import { setVideoFault } from './video'
+import { setVideoFault } from './videoFaults'
 import { setDeviceFacts, type DeviceFacts } from './device'
-import { answerLocation, type LocationAnswer } from './placeChooser'
+import type { LocationAnswer } from './placeChooser'
 
 export function exposeStandIns(): void {
   ;(window as unknown as { muheKit: unknown }).muheKit = {
@@ -24,6 +24,6 @@ export function exposeStandIns(): void {
       if (faults.compress !== undefined) setVideoFault('compress', faults.compress)
     },
     device: (facts: DeviceFacts) => setDeviceFacts(facts),
-    chooseLocation: (answer: LocationAnswer) => answerLocation(answer),
+    chooseLocation: (answer: LocationAnswer) => import('./placeChooser').then((m) => m.answerLocation(answer)),
   }
 }

@@ -5,6 +5,10 @@
 // hands the file back unchanged. The panel (or muheKit.videoPlugins) makes either fail.
 import { showToast } from './dialogs'
 import { localPathOf, pickFiles } from './media'
+import { videoFaults } from './videoFaults'
+
+export { setVideoFault, videoFaults } from './videoFaults'
+export { convertLocalFileSystemURL } from './media'
 
 export interface ChooseVideoOptions {
   sourceType?: ('camera' | 'album')[]
@@ -89,21 +93,6 @@ export async function chooseVideo(opts: ChooseVideoOptions = {}): Promise<Choose
   return { tempFilePath: path, tempFile: file, duration, size: file.size, width: v.videoWidth, height: v.videoHeight }
 }
 
-type Fault = 'cover' | 'compress'
-const FAULT_KEY = 'kitvideo:fault'
-
-/** Which plugins the panel has set to fail. */
-export function videoFaults(): Fault[] {
-  return (localStorage.getItem(FAULT_KEY) ?? '').split(',').filter((f): f is Fault => f === 'cover' || f === 'compress')
-}
-
-export function setVideoFault(plugin: Fault, failing: boolean): void {
-  const set = new Set(videoFaults())
-  if (failing) set.add(plugin)
-  else set.delete(plugin)
-  localStorage.setItem(FAULT_KEY, [...set].join(','))
-}
-
 export interface CoverOptions {
   /** The video's local file-system path. */
   filePath: string
@@ -140,21 +129,4 @@ export interface CompressOptions {
 export async function compressVideo(opts: CompressOptions): Promise<{ status: string; path?: string }> {
   if (!opts.src || videoFaults().includes('compress')) return { status: 'fail' }
   return { status: 'success', path: opts.src }
-}
-
-/** Where the app's private areas lie on the phone the stand-in plays. */
-const AREAS: Record<string, string> = {
-  _doc: 'file:///storage/emulated/0/Android/data/com.muhe.app/apps/muhe/doc',
-  _downloads: 'file:///storage/emulated/0/Android/data/com.muhe.app/downloads',
-  _documents: 'file:///storage/emulated/0/Android/data/com.muhe.app/documents',
-  _www: 'file:///android_asset/apps/muhe/www',
-}
-
-/**
- * An app-relative path ("_doc/…") as a local file-system path. Anything else (a chosen
- * file's blob: address, a file: path, a web address) is already one and comes back as is.
- */
-export function convertLocalFileSystemURL(path: string): string {
-  const m = /^(_doc|_downloads|_documents|_www)(\/.*)?$/.exec(path)
-  return m ? AREAS[m[1]] + (m[2] ?? '/') : path
 }

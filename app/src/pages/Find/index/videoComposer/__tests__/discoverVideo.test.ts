@@ -96,10 +96,13 @@ describe('the publish menu and the video sheets on the Discover tab', () => {
     expect(page().querySelector('.fd-nav__item--on')?.textContent?.trim()).toBe('关注')
     expect(page().querySelector('.fd-att__pub')?.textContent).toContain('正在发布中')
     const before = asked('Discover/concerned').length
-    finish()
-    await pass(100)
-    finish()
-    await pass(800)
+    // The video's upload, then the cover's: each answered once it has started.
+    for (const n of [1, 2]) {
+      await vi.waitFor(() => expect(kit.uploadFile).toHaveBeenCalledTimes(n))
+      finish()
+      await pass(100)
+    }
+    await pass(700)
     expect(asked('moment/publish')[0].params).toMatchObject({ id: '0', title: '清晨太极', content: '小区里一起练', draft: '0', resource_type: '2' })
     expect(shown('.fd-att__pub')).toBe(false)
     expect(asked('Discover/concerned').length).toBeGreaterThan(before)
