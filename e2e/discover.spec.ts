@@ -1,21 +1,5 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { activePage, base, expectRoute, openApp } from './support'
-
-/** A new account of its own, logged in through storage, so no other test's log-in supersedes it. */
-async function logIn(page: Page, request: APIRequestContext): Promise<void> {
-  const mobile = `137${String(Date.now()).slice(-8)}`
-  await request.post(`${base()}/api/requestSms/sendsms`, { form: { mobile, action: 'register' } })
-  const r = await request.post(`${base()}/api/login/register`, { form: { mobile, code: '123456', password: 'pass1234' } })
-  const token = JSON.parse(r.headers()['authsession']).auth as string
-  const user = await r.json()
-  await page.addInitScript(
-    ([t, u]) => {
-      localStorage.setItem('muhe:UserAuth', JSON.stringify(t))
-      localStorage.setItem('muhe:userInfo', JSON.stringify(u))
-    },
-    [token, user] as const,
-  )
-}
+import { test, expect, type Page } from '@playwright/test'
+import { activePage, expectRoute, logInNewUser, openApp } from './support'
 
 const feedCalls = (page: Page) => {
   const calls: string[] = []
@@ -69,8 +53,8 @@ test.describe('Discover tab', () => {
     expect(calls.filter((c) => c.startsWith('Discover/recommend'))).toHaveLength(3)
   })
 
-  test('a post opened, liked, commented and enlarged; back on the feed at the same channel and scroll', async ({ page, request }) => {
-    await logIn(page, request)
+  test('a post opened, liked, commented and enlarged; back on the feed at the same channel and scroll', async ({ page }) => {
+    await logInNewUser(page)
     await openApp(page, { seen: true })
     await closeAd(page)
     const card = activePage(page).locator('.fd-ch[data-tag="recommend"] .consult__card').nth(3)
@@ -119,8 +103,8 @@ test.describe('Discover tab', () => {
     expect(Math.abs((await scrollTop(page)) - before)).toBeLessThan(4)
   })
 
-  test('a card shared through the stand-in reports the share; a cancel in WeChat reports nothing', async ({ page, request }) => {
-    await logIn(page, request)
+  test('a card shared through the stand-in reports the share; a cancel in WeChat reports nothing', async ({ page }) => {
+    await logInNewUser(page)
     await openApp(page, { seen: true })
     await closeAd(page)
     await activePage(page).locator('.fd-nav__item', { hasText: '关注' }).click()

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { activePage, base, expectRoute, openApp } from './support'
+import { activePage, base, expectRoute, logInNewUser, openApp } from './support'
 
 const SEARCH = 'pagesB/homeSearch/homeSearch'
 const field = (page: Page) => activePage(page).locator('.hs-field__input')
@@ -13,16 +13,6 @@ const toBottom = async (page: Page) => {
 }
 
 /** Logs a new account in (the demo account's session would be taken over by other tests). */
-async function logIn(page: Page): Promise<string> {
-  const mobile = `136${String(Date.now()).slice(-5)}${String(Math.floor(Math.random() * 1000)).padStart(3, '0')}`
-  expect((await page.request.post(`${base()}/api/requestSms/sendsms`, { form: { mobile, action: 'register' } })).status()).toBe(200)
-  const r = await page.request.post(`${base()}/api/login/register`, { form: { mobile, code: '123456', password: 'search12' } })
-  expect(r.status()).toBe(200)
-  const token = JSON.parse(r.headers()['authsession']).auth as string
-  await page.addInitScript((t) => localStorage.setItem('muhe:UserAuth', JSON.stringify(t)), token)
-  return token
-}
-
 test.describe('global search', () => {
   test('logged out: a hot word, the nine tabs, a kind tab, the not-found text and the confirmed word under "历史记录"', async ({ page }) => {
     await openApp(page, { seen: true, hash: `#/${SEARCH}` })
@@ -73,7 +63,7 @@ test.describe('global search', () => {
 
 test.describe('public-welfare activity', () => {
   test('like, comment and share activity 3', async ({ page }) => {
-    const token = await logIn(page)
+    const token = await logInNewUser(page)
     const detail = async () => (await (await page.request.post(`${base()}/api/PublicBenefit/details`, { form: { id: '3', page: '1' }, headers: { UserAuth: token } })).json()).detail
     if ((await detail()).endorse === 1) await page.request.post(`${base()}/api/PublicBenefit/endorse`, { form: { activity_id: '3' }, headers: { UserAuth: token } })
     const likes = (await detail()).thumbs_num as number
@@ -110,7 +100,7 @@ test.describe('public-welfare activity', () => {
 
 test.describe('course', () => {
   test('from its launch link: text size, favourite and follow', async ({ page }) => {
-    const token = await logIn(page)
+    const token = await logInNewUser(page)
     // A fresh start for the toggles this test flips.
     const course = async () => (await (await page.request.post(`${base()}/api/University/details`, { form: { id: '10' }, headers: { UserAuth: token } })).json()) as { collect: string; concerned: number; user_id: number }
     const c = await course()

@@ -1,23 +1,8 @@
 import { test, expect, type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { activePage, base, expectRoute, openApp, tabItem } from './support'
+import { activePage, expectRoute, logInNewUser, openApp, tabItem } from './support'
 
 const clip = fileURLToPath(new URL('../backend/assets/demo/home-1.mp4', import.meta.url))
-
-async function logIn(page: Page): Promise<void> {
-  const mobile = `137${String(Date.now()).slice(-8)}`
-  await page.request.post(`${base()}/api/requestSms/sendsms`, { form: { mobile, action: 'register' } })
-  const r = await page.request.post(`${base()}/api/login/register`, { form: { mobile, code: '123456', password: 'pass1234' } })
-  const token = JSON.parse(r.headers()['authsession']).auth as string
-  const user = await r.json()
-  await page.addInitScript(
-    ([t, u]) => {
-      localStorage.setItem('muhe:UserAuth', JSON.stringify(t))
-      localStorage.setItem('muhe:userInfo', JSON.stringify(u))
-    },
-    [token, user] as const,
-  )
-}
 
 async function openDiscover(page: Page): Promise<void> {
   await openApp(page, { seen: true, hash: '#/pages/Find/index/index' })
@@ -26,7 +11,7 @@ async function openDiscover(page: Page): Promise<void> {
 }
 
 test('a video from the publish menu: sheets, composer, "正在发布中" on 关注, then the post in the feed; then edited', async ({ page }) => {
-  await logIn(page)
+  await logInNewUser(page)
   await openDiscover(page)
   await activePage(page).getByText('发 布').click()
   await page.locator('.pub-menu__item', { hasText: '发视频' }).click()
@@ -107,7 +92,7 @@ test('a video from the publish menu: sheets, composer, "正在发布中" on 关�
 })
 
 test('"存草稿" keeps the video as a draft; "不保存" drops it', async ({ page }) => {
-  await logIn(page)
+  await logInNewUser(page)
   await openDiscover(page)
   const pick = async () => {
     await activePage(page).getByText('发 布').click()

@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { activePage, base, expectRoute, openApp, swipe } from './support'
+import { activePage, base, expectRoute, logInNewUser, openApp, swipe } from './support'
 
 // The players start on their own, as a phone's would.
 test.use({
@@ -23,13 +23,6 @@ async function store(page: Page, values: Record<string, unknown>): Promise<void>
   await page.addInitScript((v) => {
     for (const [k, x] of Object.entries(v)) localStorage.setItem(`muhe:${k}`, JSON.stringify(x))
   }, values)
-}
-
-async function logIn(page: Page, request: APIRequestContext): Promise<void> {
-  const mobile = `136${String(Date.now()).slice(-8)}`
-  await request.post(`${base()}/api/requestSms/sendsms`, { form: { mobile, action: 'register' } })
-  const r = await request.post(`${base()}/api/login/register`, { form: { mobile, code: '123456', password: 'pass1234' } })
-  await store(page, { UserAuth: JSON.parse(r.headers()['authsession']).auth, userInfo: await r.json() })
 }
 
 /** What each slot's player is doing. */
@@ -147,7 +140,7 @@ test.describe('the full-screen video swiper', () => {
 
   test('a comment is published and counted on its video, a like and a share are reported', async ({ page, request }) => {
     const list = await handOver(request)
-    await logIn(page, request)
+    await logInNewUser(page)
     await store(page, { 'kzr-dy-list': list })
     await openPlayer(page, 'pages/kzr-dy/kzr-dy', 0)
     const side = activePage(page).locator('.kzr__slot').nth(1)
@@ -194,7 +187,7 @@ test.describe('the full-screen video swiper', () => {
 
   test('a like whose reply comes after a swipe lands on the video it was sent for', async ({ page, request }) => {
     const list = await handOver(request)
-    await logIn(page, request)
+    await logInNewUser(page)
     await store(page, { 'kzr-dy-list': list })
     let release = () => {}
     const gate = new Promise<void>((r) => (release = r))

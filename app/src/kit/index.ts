@@ -24,6 +24,9 @@ import { dropFirstScreen } from './firstScreen'
 import type { ChooseVideoOptions, ChooseVideoResult, CompressOptions, CoverOptions } from './video'
 import type { ChosenLocation } from './placeChooser'
 
+/** The video chooser and plugins, loaded at their first use. */
+const videoCode = () => import('./video')
+
 /** The kit's global event channel (page-to-page events). */
 export const globalEvents = new Emitter()
 
@@ -106,11 +109,11 @@ export const kit = {
   compressImage: media.compressImage,
   whenIdle: misc.whenIdle,
   // videos and the native video plugins, their code loaded at the first use
-  chooseVideo: (opts?: ChooseVideoOptions): Promise<ChooseVideoResult> => import('./video').then((m) => m.chooseVideo(opts)),
+  chooseVideo: (opts?: ChooseVideoOptions): Promise<ChooseVideoResult> => videoCode().then((m) => m.chooseVideo(opts)),
   convertLocalFileSystemURL: media.convertLocalFileSystemURL,
   videoPlugins: {
-    getCover: (opts: CoverOptions): Promise<{ imagePath: string }> => import('./video').then((m) => m.getVideoCover(opts)),
-    compress: (opts: CompressOptions): Promise<{ status: string; path?: string }> => import('./video').then((m) => m.compressVideo(opts)),
+    getCover: (opts: CoverOptions): Promise<{ imagePath: string }> => videoCode().then((m) => m.getVideoCover(opts)),
+    compress: (opts: CompressOptions): Promise<{ status: string; path?: string }> => videoCode().then((m) => m.compressVideo(opts)),
   },
   /** Fetches a page's code ahead of its first opening. */
   preloadPage,

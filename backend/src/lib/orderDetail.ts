@@ -3,7 +3,7 @@
 // its lines, address or pick-up store. Money leaves as yuan texts worked out from cents.
 import type { Db } from '../db.ts'
 import { chinaTime, statusLabel, yuan, type OrderRecord } from './orders.ts'
-import { serviceRow } from './orderRows.ts'
+import { serviceRow, type LineRow } from './orderRows.ts'
 
 const json = (text: unknown): Record<string, any> => {
   try {
@@ -219,18 +219,6 @@ function payType(db: Db, r: OrderRecord): number {
   const p = db.prepare("SELECT paytype FROM payments WHERE subject = 'order' AND subject_id = ? AND status = 'paid' ORDER BY id DESC LIMIT 1").get(r.id) as { paytype: number } | undefined
   if (p) return p.paytype > 0 ? p.paytype : 3
   return Number(json(r.extra).pay_type ?? 0)
-}
-
-interface LineRow {
-  productid: number
-  thumb: string
-  title: string
-  cpname: string
-  czname: string
-  price_cents: number
-  quantity: number
-  commentid: number
-  type: number
 }
 
 /** `ProductOrderDetail` of one of the user's product orders. */

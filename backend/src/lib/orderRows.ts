@@ -53,7 +53,8 @@ export function serviceRow(r: OrderRecord, nickname: string): Record<string, unk
   }
 }
 
-interface LineRow {
+/** A row of `product_order_lines`. */
+export interface LineRow {
   order_id: number
   productid: number
   thumb: string
