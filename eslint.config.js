@@ -3,6 +3,21 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+// The kit's doors: `@/kit` (the API) and `@/kit/widgets/<Widget>`; its frame and stand-ins
+// stay behind them.
+const kitDoors = {
+  regex: '^(@|\\.\\.?(/\\.\\.)*)/kit/(frame|standins)(/|$)',
+  message: "reach the kit through '@/kit' or '@/kit/widgets/<Widget>'",
+}
+// The frame of common (its root files) builds on no area; an area builds on the frame.
+const commonAreas = {
+  regex: '^(\\./|@/common/)(?!catalogue(/|$))[^/]+/',
+  message: 'the frame of common imports no area: move the piece into the area, or into the frame',
+}
+// Tests drive the stand-ins and the stack directly; the server's first screen must not load
+// the client kit.
+const kitInside = ['app/src/kit/**', 'app/src/test/**', '**/__tests__/**', '**/*.test.ts', 'app/src/firstScreen/**']
+
 export default tseslint.config(
   { ignores: ['**/dist/**', '**/dist-ssr/**', '**/node_modules/**', 'test-results/**', 'playwright-report/**', 'backend/data/**', 'scripts/.*-tmp.mjs'] },
   js.configs.recommended,
@@ -35,11 +50,20 @@ export default tseslint.config(
     },
   },
   {
+    files: ['app/src/**/*.ts', 'app/src/**/*.vue'],
+    ignores: kitInside,
+    rules: { 'no-restricted-imports': ['error', { patterns: [kitDoors] }] },
+  },
+  {
+    files: ['app/src/common/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [kitDoors, commonAreas] }] },
+  },
+  {
     // The natively drawn video pages have no shared client or event hub: they send their
     // own requests with their own header copy.
     files: ['app/src/pages/kzr-dy/**', 'app/src/pages/video-dy/**', 'app/src/common/native/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ regex: '(^|/)(Common|eventHub)$', message: 'native pages send their own requests (common/native/client.ts)' }] }],
+      'no-restricted-imports': ['error', { patterns: [kitDoors, { regex: '(^|/)(Common|eventHub)$', message: 'native pages send their own requests (common/native/client.ts)' }] }],
       'no-restricted-syntax': ['error', { selector: "MemberExpression[property.name=/^(\\$eventHub|Common)$/]", message: 'native pages have no Common or $eventHub' }],
     },
   },

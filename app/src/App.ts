@@ -1,7 +1,7 @@
 // The application: launch, show and hide handlers. Launch draws the tab bar, polls the
 // unread count, fetches the platform switch, collects the push client id and offers a
 // newer version; show stores the city and follows a launch link once the app is ready.
-import { kit, type AppDefinition } from '@/kit'
+import { kit, PUSH_PROVIDER, setTabBarBadge, type AppDefinition } from '@/kit'
 import { Common } from '@/common/Common'
 import { Config, settings } from '@/common/config'
 import { FrameEndpoints, Routes, SettingsKeys, StorageKeys, type PushPayload } from '@/common/catalogue'
@@ -9,8 +9,6 @@ import { tabbarView } from '@/common/globals'
 import { isLoggedIn } from '@/common/helpers'
 import { reverseGeocode } from '@/common/map'
 import { linkPayload, linkQuery, linkTarget } from '@/common/launchLink'
-import { PUSH_PROVIDER } from '@/kit/push'
-import { setTabBarBadge } from '@/kit/platformTabBar'
 import { Cshare } from '@/common/share/cshare'
 import { fillServiceTel } from '@/common/serviceTel'
 

@@ -1,16 +1,15 @@
 // The main module: global widgets, the tab bar, the event hub and the shared helpers,
 // then the application is mounted and the kit runs its launch and show handlers.
 import { defineAsyncComponent } from 'vue'
-import { createKitApp } from '@/kit'
+import { bundlePage, createKitApp, exposeStandIns } from '@/kit'
 import { App } from './App'
 import { attachEventHub, attachHelpers, attachTabBar } from '@/common/globals'
+import { attachShare } from '@/common/share/cshare'
 import navigate from '@/components/navigate/navigate.vue'
 import detailNav from '@/components/detailNav/detailNav.vue'
 import loadingCp from '@/components/loadingCp/loadingCp.vue'
 import pageSwiper from '@/components/pageSwiper/pageSwiper.vue'
 import pageSwiperItem from '@/components/pageSwiperItem/pageSwiperItem.vue'
-import { exposeStandIns } from '@/kit/standIns'
-import { bundlePage } from '@/kit/pages'
 import start from '@/pages/start/start.vue'
 
 const { app, mount } = createKitApp(App)
@@ -18,7 +17,7 @@ app.component('detailNav', detailNav)
 app.component('navigate', navigate)
 app.component(
   'rich-text',
-  defineAsyncComponent(() => import('@/kit/RichText.vue')),
+  defineAsyncComponent(() => import('@/kit/widgets/RichText.vue')),
 )
 attachTabBar(app)
 app.component('loadingCp', loadingCp)
@@ -26,6 +25,7 @@ app.component('pageSwiper', pageSwiper)
 app.component('pageSwiperItem', pageSwiperItem)
 attachEventHub(app)
 attachHelpers(app)
+attachShare(app)
 exposeStandIns()
 // The object store's stand-in hook, loaded apart so its hashing stays out of the entry chunk.
 void import('@/common/upload').then((m) => m.exposeObjectStore())

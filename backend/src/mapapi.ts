@@ -3,7 +3,7 @@
 // shape ({status, message, result: {address, address_component}}).
 import type { FastifyInstance } from 'fastify'
 import type { Settings } from './config.ts'
-import { cityTable as table } from '../../app/src/kit/map/cityTable.ts'
+import { cityTable as table } from '../../app/src/kit/standins/map/cityTable.ts'
 
 interface Place {
   province: string

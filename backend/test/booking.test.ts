@@ -4,8 +4,8 @@ import { createUser } from '../src/lib/users.ts'
 import { createSession } from '../src/lib/auth.ts'
 import { deduct, quote, toCents } from '../src/lib/pricing.ts'
 import { chinaDate } from '../src/lib/chinaTime.ts'
-import { checkMoney } from '../../app/src/common/checkMoney.ts'
-import { moneyCases } from '../../app/src/common/__tests__/moneyCases.ts'
+import { checkMoney } from '../../app/src/common/orders/checkMoney.ts'
+import { moneyCases } from '../../app/src/common/orders/__tests__/moneyCases.ts'
 
 let be: TestBackend
 let demo: string

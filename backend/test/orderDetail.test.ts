@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startBackend, type TestBackend } from './helpers.ts'
-import { checkMoney, pointsToYuan } from '../../app/src/common/checkMoney.ts'
+import { checkMoney, pointsToYuan } from '../../app/src/common/orders/checkMoney.ts'
 import { TRACK_POINTS } from '../src/lib/tracks.ts'
 
 let be: TestBackend

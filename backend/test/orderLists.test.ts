@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startBackend, type TestBackend } from './helpers.ts'
-import { OrderFilter, serviceButtons } from '../../app/src/common/orders.ts'
+import { OrderFilter, serviceButtons } from '../../app/src/common/orders/orders.ts'
 
 let be: TestBackend
 let token: string

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { cleanRichText } from '../src/lib/richText.ts'
-import cases from '../../app/src/kit/richTextCases.json' with { type: 'json' }
+import cases from '../../app/src/kit/widgets/richTextCases.json' with { type: 'json' }
 
 describe('cleaning rich text before it is stored', () => {
   it.each(cases)('removes or keeps $name', ({ html, clean }) => {

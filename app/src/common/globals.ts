@@ -1,13 +1,11 @@
 // Attaches the shared objects to every page and widget.
 import type { App } from 'vue'
-import { EventChannel, entryOf } from '@/kit/stack'
-import type { Emitter } from '@/kit/emitter'
+import { EventChannel, entryOf, type Emitter } from '@/kit'
 import { Common, type CommonClient } from './Common'
 import { Config } from './config'
 import { eventHub } from './eventHub'
 import { checkLogin, getIcode, getPx, group, ImgInfo, openUrl, toChat } from './helpers'
 import { TabbarView } from './tabbar'
-import { Cshare } from './share/cshare'
 
 export const tabbarView = new TabbarView()
 
@@ -22,7 +20,6 @@ declare module 'vue' {
     ImgInfo: typeof ImgInfo
     group: typeof group
     getIcode: typeof getIcode
-    Cshare: typeof Cshare
     $eventHub: Emitter
     $tabbarView: TabbarView
     /** The channel to the page that opened this one. */
@@ -49,7 +46,6 @@ export function attachHelpers(app: App): void {
   g.getIcode = getIcode
   g.Config = Config
   g.openUrl = openUrl
-  g.Cshare = Cshare
   g.getOpenerEventChannel = function (this: Parameters<typeof entryOf>[0]) {
     return entryOf(this)?.eventChannel ?? new EventChannel()
   }

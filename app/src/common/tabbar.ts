@@ -1,7 +1,6 @@
 // The app's own tab bar, drawn as native views over the pages so the middle item can
 // stand above the bar. Tab pages call $watch when shown and 200 ms after hidden.
-import { kit } from '@/kit'
-import type { NativeView } from '@/kit/nativeView'
+import { kit, type NativeView } from '@/kit'
 import { GlobalEvents } from './catalogue'
 import tab3 from '../static/tabbar/tab3.svg'
 import tab4 from '../static/tabbar/tab4.svg'

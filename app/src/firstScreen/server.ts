@@ -3,7 +3,7 @@
 import { createSSRApp, h } from 'vue'
 import { renderToString } from 'vue/server-renderer'
 import FirstScreen from './FirstScreen.vue'
-import { firstScreenScript } from '@/kit/firstScreen'
+import { firstScreenScript } from '@/kit/frame/firstScreen'
 import { cityTitle, createChannelList, FIXED_CHANNELS, PLACE_TEXT, type DiscoverChannel } from '@/pages/Find/index/channels'
 
 export interface FirstScreenData {

@@ -1,31 +1,31 @@
 // The kit: every platform service a page may use, in one place. A phone bridge could
 // replace these modules one by one.
-import { Emitter } from './emitter'
-import * as storage from './storage'
-import * as device from './device'
-import * as req from './request'
-import * as dialogs from './dialogs'
-import * as stack from './stack'
-import * as page from './page'
-import * as runtime from './runtime'
-import * as push from './push'
-import * as location from './location'
-import * as misc from './misc'
-import * as media from './media'
-import * as oauth from './oauth'
-import * as shareKit from './share'
-import * as payment from './payment'
-import { reportEvent } from './analytics'
-import { NativeView } from './nativeView'
-import { getApp } from './app'
-import { tapTabItem } from './platformTabBar'
-import { preloadPage } from './pages'
-import { dropFirstScreen } from './firstScreen'
-import type { ChooseVideoOptions, ChooseVideoResult, CompressOptions, CoverOptions } from './video'
-import type { ChosenLocation } from './placeChooser'
+import { Emitter } from './frame/emitter'
+import * as storage from './frame/storage'
+import * as device from './standins/device'
+import * as req from './frame/request'
+import * as dialogs from './frame/dialogs'
+import * as stack from './frame/stack'
+import * as page from './frame/page'
+import * as runtime from './frame/runtime'
+import * as push from './standins/push'
+import * as location from './standins/location/location'
+import * as misc from './frame/misc'
+import * as media from './standins/media'
+import * as oauth from './standins/oauth/oauth'
+import * as shareKit from './standins/share/share'
+import * as payment from './standins/payment/payment'
+import { reportEvent } from './standins/analytics'
+import { NativeView } from './frame/nativeView'
+import { getApp } from './frame/app'
+import { tapTabItem } from './frame/platformTabBar'
+import { preloadPage } from './frame/pages'
+import { dropFirstScreen } from './frame/firstScreen'
+import type { ChooseVideoOptions, ChooseVideoResult, CompressOptions, CoverOptions } from './standins/video/video'
+import type { ChosenLocation } from './standins/location/placeChooser'
 
 /** The video chooser and plugins, loaded at their first use. */
-const videoCode = () => import('./video')
+const videoCode = () => import('./standins/video/video')
 
 /** The kit's global event channel (page-to-page events). */
 export const globalEvents = new Emitter()
@@ -98,7 +98,7 @@ export const kit = {
   isLocationServiceOn: location.isLocationServiceOn,
   getLocation: location.getLocation,
   /** The location chooser; its code (and the city table) loads at the first use. */
-  chooseLocation: (): Promise<ChosenLocation> => import('./placeChooser').then((m) => m.chooseLocation()),
+  chooseLocation: (): Promise<ChosenLocation> => import('./standins/location/placeChooser').then((m) => m.chooseLocation()),
   // small services
   setClipboardData: misc.setClipboardData,
   getClipboardData: misc.getClipboardData,
@@ -124,9 +124,20 @@ export const kit = {
 }
 
 export type Kit = typeof kit
-export type { PageQuery } from './url'
-export { PaymentFailure } from './payment'
-export type { PageRecord, NavResult } from './stack'
-export { createKitApp, getApp } from './app'
-export { setTabBarBadge, removeTabBarBadge, platformTabBar } from './platformTabBar'
-export type { AppDefinition } from './app'
+export type { PageQuery } from './frame/url'
+export { PaymentFailure } from './standins/payment/payment'
+export type { PageRecord, NavResult } from './frame/stack'
+export { createKitApp, getApp } from './frame/app'
+export { setTabBarBadge, removeTabBarBadge, platformTabBar } from './frame/platformTabBar'
+export type { AppDefinition } from './frame/app'
+// What the app's frame (main, App, common) builds on: the event channels, the pages the
+// app bundles, the native views and the stand-ins' console hooks.
+export { Emitter } from './frame/emitter'
+export { EventChannel, entryOf } from './frame/stack'
+export { bundlePage, preloadPage } from './frame/pages'
+export { NativeView } from './frame/nativeView'
+export { pageSubView, type PageSubView } from './frame/subView'
+export { lockOrientation } from './standins/device'
+export { PUSH_PROVIDER } from './standins/push'
+export { exposeStandIns } from './standins/standIns'
+export type { MiniProgramCard, NativeShareMessage, NativeShareService, SharePayload } from './standins/share/share'

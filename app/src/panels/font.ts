@@ -1,7 +1,7 @@
 // The post detail's title-bar menu, a native overlay under the title bar: "文字大小"
 // and "收 藏" with the post's favourite state. It talks to its own page only.
 import type { ComponentPublicInstance } from 'vue'
-import { pageSubView, type PageSubView } from '@/kit/subView'
+import { pageSubView, type PageSubView } from '@/kit'
 import fontIcon from '/static/find/font.svg'
 import collectIcon from '/static/find/collect.svg'
 import collectedIcon from '/static/find/collected.svg'

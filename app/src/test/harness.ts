@@ -2,17 +2,18 @@
 // does, for component and page tests.
 import type { Component } from 'vue'
 import { createKitApp, type AppDefinition } from '@/kit'
-import { resetStack, stackState } from '@/kit/stack'
-import { bundlePage, setPageOverride } from '@/kit/pages'
+import { resetStack, stackState } from '@/kit/frame/stack'
+import { bundlePage, setPageOverride } from '@/kit/frame/pages'
 import start from '@/pages/start/start.vue'
 import { attachEventHub, attachHelpers, attachTabBar } from '@/common/globals'
+import { attachShare } from '@/common/share/cshare'
 import { resetSettings } from '@/common/config'
 import navigate from '@/components/navigate/navigate.vue'
 import detailNav from '@/components/detailNav/detailNav.vue'
 import loadingCp from '@/components/loadingCp/loadingCp.vue'
 import pageSwiper from '@/components/pageSwiper/pageSwiper.vue'
 import pageSwiperItem from '@/components/pageSwiperItem/pageSwiperItem.vue'
-import RichText from '@/kit/RichText.vue'
+import RichText from '@/kit/widgets/RichText.vue'
 
 export interface Harness {
   root: HTMLElement
@@ -43,6 +44,7 @@ export async function startKit(opts: { first: string; pages?: Record<string, Com
   attachTabBar(app)
   attachEventHub(app)
   attachHelpers(app)
+  attachShare(app)
   await mount(root, { first: opts.first })
   return {
     root,

@@ -4,7 +4,7 @@ import { defineComponent, h, type Component } from 'vue'
 import { kit, type Kit } from '@/kit'
 import { fakeFetch, type FakeNetwork, type FakeRoute } from '@/test/fakeFetch'
 import { startKit, type Harness } from '@/test/harness'
-import { pagesLoading } from '@/kit/pages'
+import { pagesLoading } from '@/kit/frame/pages'
 
 /** A page that opens the log-in page, as checkLogin's callers do. */
 export const OPENER = 'pages/member/member'

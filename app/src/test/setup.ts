@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeEach } from 'vitest'
-import { dialogsLoading } from '@/kit/dialogs'
-import { pagesLoading } from '@/kit/pages'
+import { dialogsLoading } from '@/kit/frame/dialogs'
+import { pagesLoading } from '@/kit/frame/pages'
 
 beforeEach(() => {
   localStorage.clear()

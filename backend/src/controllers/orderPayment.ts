@@ -8,7 +8,7 @@ import { card, checkPayPassword, hasPayPassword, NOTIFY_PATH, paymentNotice, sta
 import { runTimedSteps, userOrder } from '../lib/orderFlow.ts'
 import { chinaTime, findOrder, yuan } from '../lib/orders.ts'
 import { startVipPayment } from '../lib/vip.ts'
-import { PaymentKind, UnpaidStatus } from '../../../app/src/common/orders.ts'
+import { PaymentKind, UnpaidStatus } from '../../../app/src/common/orders/orders.ts'
 
 const payKeys = z.object({
   paytype: z.preprocess((v) => (v === '' || v === undefined ? 1 : v), z.coerce.number().pipe(z.union([z.literal(1), z.literal(2)], { error: '支付方式不正确' }))),

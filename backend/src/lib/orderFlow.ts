@@ -7,7 +7,7 @@ import { ApiError, badRequest, notFound } from './errors.ts'
 import { f, parse, z } from './validate.ts'
 import { closePayments, expirePayments, registerPaymentSubject } from './payments.ts'
 import { emitOrderEvent, familyTable, findOrder, moveOrder, paidStatus, type FamilyKey, type OrderRecord } from './orders.ts'
-import { UnpaidStatus } from '../../../app/src/common/orders.ts'
+import { UnpaidStatus } from '../../../app/src/common/orders/orders.ts'
 
 export const ORDER_RULES = {
   /** An order left unpaid this long times out (status 8). */

@@ -5,7 +5,7 @@ import type { Ctx } from './api.ts'
 import { f, parse, z } from './validate.ts'
 import { chinaTime, statusLabel, yuan, type OrderRecord } from './orders.ts'
 import { runTimedSteps } from './orderFlow.ts'
-import { filterRule, type FilterRule, type OrderTab } from '../../../app/src/common/orders.ts'
+import { filterRule, type FilterRule, type OrderTab } from '../../../app/src/common/orders/orders.ts'
 
 export const listKeys = z.object({
   page: f.page(),

@@ -3,7 +3,7 @@
 // hear that one of its orders was paid or cancelled (to release a slot, stock or coupon).
 import { randomInt } from 'node:crypto'
 import type { Db } from '../db.ts'
-import { InstitutionStatus, ProductStatus, ServiceStatus, type FamilyKey } from '../../../app/src/common/orders.ts'
+import { InstitutionStatus, ProductStatus, ServiceStatus, type FamilyKey } from '../../../app/src/common/orders/orders.ts'
 
 export type { FamilyKey }
 

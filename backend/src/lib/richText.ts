@@ -2,7 +2,7 @@
 // record carries markup the app would refuse to show.
 import { JSDOM } from 'jsdom'
 import createDOMPurify from 'dompurify'
-import { richTextCleaner } from '../../../app/src/kit/richTextPolicy.ts'
+import { richTextCleaner } from '../../../app/src/kit/widgets/richTextPolicy.ts'
 
 export const cleanRichText = richTextCleaner(createDOMPurify(new JSDOM('').window))
 

@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { kit } from '@/kit'
 import { tabbarView } from '@/common/globals'
 import { tabPage } from '@/common/tabPage'
-import { nativeViews } from '@/kit/nativeView'
+import { nativeViews } from '@/kit/frame/nativeView'
 import { startKit, stackRoutes, type Harness } from '@/test/harness'
 
 const TAB = (n: string) => defineComponent({ mixins: [tabPage], render: () => h('div', n) })

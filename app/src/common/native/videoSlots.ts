@@ -1,9 +1,8 @@
 // What both natively drawn video pages share: the handed-over list in three recycled
 // slots, their players, and leaving the page.
 import { defineComponent, markRaw } from 'vue'
-import { kit } from '@/kit'
-import { lockOrientation } from '@/kit/device'
-import { moveRing, openSlots } from '../videoRing'
+import { kit, lockOrientation } from '@/kit'
+import { moveRing, openSlots } from '../content/videoRing'
 import { handedVideos, type VideoRow } from './handOff'
 import { SlotPlayers } from './players'
 

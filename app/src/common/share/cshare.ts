@@ -1,7 +1,7 @@
 // Sharing an item to WeChat through the platform's share call, and the links a shared
 // item carries: the web landing address of its detail page and the mini-program path.
-import { kit } from '@/kit'
-import type { MiniProgramCard, SharePayload } from '@/kit/share'
+import type { App } from 'vue'
+import { kit, type MiniProgramCard, type SharePayload } from '@/kit'
 import { Config } from '../config'
 import { getIcode } from '../helpers'
 
@@ -119,4 +119,15 @@ export function shareFailText(err: ShareError): string {
 export function toastShareFailure(err: ShareError): void {
   const title = shareFailText(err)
   if (title) kit.showToast({ title, icon: 'none', mask: true })
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    Cshare: typeof Cshare
+  }
+}
+
+/** Gives every page and widget `Cshare`, beside the frame's shared helpers. */
+export function attachShare(app: App): void {
+  app.config.globalProperties.Cshare = Cshare
 }

@@ -2,7 +2,7 @@
 // own share counter where it has one.
 import { Common } from '../Common'
 import { isLoggedIn } from '../helpers'
-import { PointsTaskType, reportPointsTask } from '../pointsTask'
+import { PointsTaskType, reportPointsTask } from '../content/pointsTask'
 
 export const ShareEndpoints = {
   shareSuccess: 'moment/shareSuccess',

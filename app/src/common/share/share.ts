@@ -1,8 +1,7 @@
 // The share routine on the phone's native share services, with its own sheet: portal
 // and information articles, institutions, products and the invitation poster go out
 // through it. Each init lists the services afresh.
-import { kit } from '@/kit'
-import type { NativeShareMessage, NativeShareService } from '@/kit/share'
+import { kit, type NativeShareMessage, type NativeShareService } from '@/kit'
 import logo from '/static/login/logo.svg'
 import { MINI_PROGRAM_ID, shareWebUrl } from './cshare'
 

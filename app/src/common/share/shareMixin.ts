@@ -1,8 +1,7 @@
 // The share mixin of the post, answer and activity detail pages: its state, and
 // thirdShare, which fills the platform share call's payload and shares.
 import { defineComponent } from 'vue'
-import { kit } from '@/kit'
-import type { SharePayload } from '@/kit/share'
+import { kit, type SharePayload } from '@/kit'
 import logo from '/static/login/logo.svg'
 import { Config } from '../config'
 

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { backKey } from '@/kit/history'
+import { backKey } from '@/kit/frame/history'
 import { stackRoutes } from '@/test/harness'
 import { pageTest, pass } from '@/test/pageDriver'
-import { openSlots, refill } from '@/common/videoRing'
+import { openSlots, refill } from '@/common/content/videoRing'
 import kzrDy from '@/components/kzrDy/kzrDy.vue'
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => `r${i}`)

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { renderFirstScreen } from '../server'
-import { FIRST_SCREEN_ID, firstScreenScript } from '@/kit/firstScreen'
+import { FIRST_SCREEN_ID, firstScreenScript } from '@/kit/frame/firstScreen'
 
 const reply = {
   top: [{ moment_id: 7, title: '十一月服务公告', author: '沐禾照护中心', comment_num: 0 }],

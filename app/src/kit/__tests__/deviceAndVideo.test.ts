@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { getSystemInfoSync, setDeviceFacts } from '../device'
-import * as dialogs from '../dialogs'
+import { getSystemInfoSync, setDeviceFacts } from '../standins/device'
+import * as dialogs from '../frame/dialogs'
 
-vi.mock('../media', async (real) => ({
-  ...(await real<typeof import('../media')>()),
+vi.mock('../standins/media', async (real) => ({
+  ...(await real<typeof import('../standins/media')>()),
   pickFiles: async () => [new File(['x'], 'clip.mp4', { type: 'video/mp4' })],
 }))
-const { chooseVideo, compressVideo, convertLocalFileSystemURL, setVideoFault } = await import('../video')
+const { chooseVideo, compressVideo, convertLocalFileSystemURL, setVideoFault } = await import('../standins/video/video')
 
 afterEach(() => {
   history.replaceState(null, '', '/h5/')

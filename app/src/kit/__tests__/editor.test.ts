@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest'
-import { EditorCore, type EditorContents, type EditorFormats } from '../editor'
+import { EditorCore, type EditorContents, type EditorFormats } from '../widgets/editor'
 
 function editor(html = '') {
   const root = document.createElement('div')

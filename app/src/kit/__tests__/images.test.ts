@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { FAILED_ATTR, installImageFallback } from '@/kit/images'
+import { FAILED_ATTR, installImageFallback } from '@/kit/frame/images'
 
 describe('pictures that fail to load', () => {
   it('show the neutral tile once, and again for a new address that fails too', () => {

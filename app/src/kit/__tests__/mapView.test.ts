@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import MapView from '../MapView.vue'
-import { validPoint, viewPixel, worldPixel } from '../map/projection'
+import MapView from '../widgets/MapView.vue'
+import { validPoint, viewPixel, worldPixel } from '../standins/map/projection'
 
 const SIZE17 = 256 * 2 ** 17
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { answerPayment, requestPayment, type ProviderOrder } from '../payment'
-import PaymentSheet from '../PaymentSheet.vue'
+import { answerPayment, requestPayment, type ProviderOrder } from '../standins/payment/payment'
+import PaymentSheet from '../standins/payment/PaymentSheet.vue'
 
 const order: ProviderOrder = { token: 'tok-1', amount: '149.00', title: '居家照护·白天看护', notify: 'http://127.0.0.1/api/orderPayment/notify' }
 

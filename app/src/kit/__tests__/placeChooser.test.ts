@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { answerLocation, chooseLocation, filterPlaces, nearbyPlaces } from '../placeChooser'
-import { setLocationService } from '../location'
+import { answerLocation, chooseLocation, filterPlaces, nearbyPlaces } from '../standins/location/placeChooser'
+import { setLocationService } from '../standins/location/location'
 
 describe('location chooser stand-in', () => {
   it('lists places of the nearest district first, each with a full address and a position close by', () => {

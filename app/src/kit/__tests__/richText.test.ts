@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import RichText, { cleanRichText } from '../RichText.vue'
-import cases from '../richTextCases.json'
+import RichText, { cleanRichText } from '../widgets/RichText.vue'
+import cases from '../widgets/richTextCases.json'
 
 describe('rich text', () => {
   it.each(cases)('removes or keeps $name before showing', ({ html, clean }) => {

@@ -182,7 +182,7 @@ describe('mixins and hooks', () => {
   })
 
   it('a page whose onBackPress answers true keeps itself on the back key', async () => {
-    const { backKey } = await import('@/kit/history')
+    const { backKey } = await import('@/kit/frame/history')
     await start(A, { [A]: page('A'), [B]: page('B', { onBackPress: () => true }) })
     await kit.navigateTo({ url: `/${B}` })
     await backKey()

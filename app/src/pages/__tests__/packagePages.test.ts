@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { kit } from '@/kit'
 import { stackRoutes } from '@/test/harness'
-import { stackState } from '@/kit/stack'
+import { stackState } from '@/kit/frame/stack'
 import { pageTest, pass, tap } from '@/test/pageDriver'
 import { framedAddress } from '@/pages/webview/webview.vue'
 

@@ -5,7 +5,7 @@ import { settings } from '@/common/config'
 import type { FakeRoute } from '@/test/fakeFetch'
 import { stackRoutes } from '@/test/harness'
 import { OPENER, fill, find, pageTest, pass, tap, tapText } from '@/test/pageDriver'
-import { BAD_CARD_TEXT, UPLOAD_FAILED_TEXT, cardFields, readIdCardPhoto } from '@/common/idCard'
+import { BAD_CARD_TEXT, UPLOAD_FAILED_TEXT, cardFields, readIdCardPhoto } from '@/common/accounts/idCard'
 
 const SETUP = 'pages/SetUp/SetUp'
 const PROFILE = 'pages/setting/setting'

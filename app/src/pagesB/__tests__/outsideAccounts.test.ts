@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { kit } from '@/kit'
-import { OAuthFailure } from '@/kit/oauth'
+import { OAuthFailure } from '@/kit/standins/oauth/oauth'
 import type { FakeRoute } from '@/test/fakeFetch'
 import { stackRoutes } from '@/test/harness'
 import { OPENER, fill, pageTest, pass, tap } from '@/test/pageDriver'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { kit } from '@/kit'
-import { setWeixinShare, type SharePayload } from '@/kit/share'
+import { setWeixinShare, type SharePayload } from '@/kit/standins/share/share'
 import { Config, resetSettings } from '@/common/config'
 import { Cshare, miniProgramCard, miniProgramPath, ShareLandingUrl, ShareTarget } from '../cshare'
 import { init, nativeMessage } from '../share'

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { kit } from '@/kit'
-import { md5 } from '@/kit/payment'
+import { md5 } from '@/kit/standins/payment/payment'
 import type { FakeRoute } from '@/test/fakeFetch'
 import { stackRoutes } from '@/test/harness'
 import { OPENER, fill, find, openerPage, pageTest, pass, tap, tapText } from '@/test/pageDriver'

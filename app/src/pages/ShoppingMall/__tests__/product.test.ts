@@ -3,7 +3,7 @@ import { kit } from '@/kit'
 import type { FakeRoute } from '@/test/fakeFetch'
 import { stackRoutes } from '@/test/harness'
 import { OPENER, find, pageTest, pass, tapText } from '@/test/pageDriver'
-import { FIELD_REDRAW_MS } from '@/components/specPicker/quantityStepper.vue'
+import { FIELD_REDRAW_MS } from '@/pages/ShoppingMall/product/parts/quantityStepper.vue'
 
 const PRODUCT = 'pages/ShoppingMall/product/product'
 const CHECKOUT = 'pages/ShoppingMall/confirmOrder/confirmOrder'

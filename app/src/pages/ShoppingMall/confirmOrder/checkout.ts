@@ -1,7 +1,7 @@
 // The checkout's records and its payable preview.
-import { checkMoney } from '@/common/checkMoney'
+import { checkMoney } from '@/common/orders/checkMoney'
 import type { AddressRecord } from '@/common/catalogue'
-import type { CouponOption } from '@/common/coupons'
+import type { CouponOption } from '@/common/orders/coupons'
 
 export interface CheckoutLine {
   id: number | string

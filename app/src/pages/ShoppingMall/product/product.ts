@@ -1,5 +1,5 @@
 // The records of the product page.
-import type { ProductSku } from '@/components/specPicker/specPicker.vue'
+import type { ProductSku } from '@/pages/ShoppingMall/product/parts/specPicker.vue'
 
 /** Product: the reply of product/detail. */
 export interface Product {

@@ -1,7 +1,7 @@
 // What the Life tab and its stand-alone copy share: the home reply, the rotating search
 // word, the cart link, and their reload and clean-up.
 import { defineComponent } from 'vue'
-import { HotWordRotation, type HotWord } from '@/common/hotWords'
+import { HotWordRotation, type HotWord } from '@/common/content/hotWords'
 import { ServiceEndpoints, ShopEndpoints, ShopRoutes } from '@/common/catalogue'
 import { emptyHome, type LifeHome } from './life'
 

@@ -1,7 +1,7 @@
 // The pages an order card opens: its detail, its after-sales form and its rating pages,
 // with the query keys each takes from the row.
 import { OrderRoutes } from '@/common/catalogue'
-import type { OrderTab } from '@/common/orders'
+import type { OrderTab } from '@/common/orders/orders'
 
 const q = (keys: Record<string, unknown>) =>
   Object.entries(keys)

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { kit } from '@/kit'
-import * as standIn from '@/kit/payment'
+import * as standIn from '@/kit/standins/payment/payment'
 import type { FakeRoute } from '@/test/fakeFetch'
 import { stackRoutes } from '@/test/harness'
 import { OPENER, find, openerPage, pageTest, pass, tap, tapText } from '@/test/pageDriver'

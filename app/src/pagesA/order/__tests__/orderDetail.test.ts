@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { kit } from '@/kit'
 import { pageTest, pass, tapText } from '@/test/pageDriver'
-import { TRACK_POLL_MS } from '@/common/orderTrack'
+import { TRACK_POLL_MS } from '@/common/orders/orderTrack'
 
 const DETAIL = 'pagesA/order/order_details/order_details'
 const t = pageTest(() => Promise.all([import('@/pagesA/order/order_details/order_details.vue'), import('@/pagesA/order/mapDetail/mapDetail.vue')]))

@@ -1,6 +1,6 @@
 // The bottom bar of the service order detail, after "联系客服": which buttons the status
 // allows in the normal and the after-sales form mode, in their order.
-import type { OrderActionCode } from '@/common/orders'
+import type { OrderActionCode } from '@/common/orders/orders'
 
 export interface DetailButton {
   label: string

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest'
 import { kit } from '@/kit'
-import { dispatchViewClick, nativeViews } from '@/kit/nativeView'
+import { dispatchViewClick, nativeViews } from '@/kit/frame/nativeView'
 import { find, pageTest, pass, tap, tapText } from '@/test/pageDriver'
 import type { FakeRoute } from '@/test/fakeFetch'
-import { displayBody } from '@/common/detailBody'
+import { displayBody } from '@/common/content/detailBody'
 
 const t = pageTest(() => import('../artDetail.vue'))
 const DETAIL = '/pages/Find/artDetail/artDetail'

@@ -4,9 +4,9 @@
 import { markRaw } from 'vue'
 import { kit } from '@/kit'
 import { ComposerEndpoints, StorageKeys } from '@/common/catalogue'
-import { LOAD_FAILED, type ComposerTopic as Topic } from '@/common/composer'
+import { LOAD_FAILED, type ComposerTopic as Topic } from '@/common/content/composer'
 import { uploadFile, uploadFolder } from '@/common/upload'
-import { placeFields, type PostPlace } from '@/common/place'
+import { placeFields, type PostPlace } from '@/common/content/place'
 
 /** What the composer needs of the page it lives on. */
 export interface ComposerHost {

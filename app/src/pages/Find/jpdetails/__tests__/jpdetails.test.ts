@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest'
 import { kit } from '@/kit'
-import { dispatchViewClick, nativeViews } from '@/kit/nativeView'
+import { dispatchViewClick, nativeViews } from '@/kit/frame/nativeView'
 import { find, pageTest, pass, tap, tapText } from '@/test/pageDriver'
 import type { FakeRoute } from '@/test/fakeFetch'
 

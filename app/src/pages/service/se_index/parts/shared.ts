@@ -3,7 +3,7 @@
 import { h, type ComponentPublicInstance, type FunctionalComponent } from 'vue'
 import { kit } from '@/kit'
 import { ServiceRoutes } from '@/common/catalogue'
-import { gradeLabel, roleLabel } from '@/common/caregivers'
+import { gradeLabel, roleLabel } from '@/common/service/caregivers'
 import type { Banner } from '@/components/bannerSwiper/bannerSwiper.vue'
 
 export const arr = <T>(v: T[] | undefined | null | unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])

@@ -2,7 +2,7 @@
 // provider of the reply's method; a failure shows the platform's reason by that method.
 import { Common } from '@/common/Common'
 import { VipEndpoints } from '@/common/catalogue'
-import { completePayment, showPaymentError, type PayReply } from '@/common/payment'
+import { completePayment, showPaymentError, type PayReply } from '@/common/orders/payment'
 
 export interface VipPayment {
   orderid: number | string

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { kit } from '@/kit'
-import { setDeviceFacts } from '@/kit/device'
-import { LOAD_FAILED } from '@/common/composer'
+import { setDeviceFacts } from '@/kit/standins/device'
+import { LOAD_FAILED } from '@/common/content/composer'
 
 /** Uploads as the object store would take them, unless the path is set to fail. */
 const uploads: string[] = []

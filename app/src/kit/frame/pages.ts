@@ -1,0 +1,48 @@
+// Page components, loaded lazily from the file at the route's path (one chunk each).
+// A route whose page is not written yet opens the shared placeholder. A page's sections
+// or channels live beside it in parts/ (channels/, sections/), inside the page's own chunk.
+import type { Component } from 'vue'
+import Placeholder from './PlaceholderPage.vue'
+
+type Loader = () => Promise<{ default: Component }>
+
+const files = import.meta.glob<{ default: Component }>(['../../pages/**/*.vue', '../../pagesA/**/*.vue', '../../pagesB/**/*.vue', '!../../pages/start/start.vue', '!../../pages*/**/parts/**', '!../../pages*/**/channels/**', '!../../pages*/**/sections/**'])
+const loaded = new Map<string, Promise<Component>>()
+// Pages the app bundles with itself (the entry page, which runs at every start).
+const bundled = new Map<string, Component>()
+
+export function bundlePage(route: string, component: Component): void {
+  bundled.set(route, component)
+}
+
+let override: ((route: string) => Component | undefined) | null = null
+
+/** Tests hand in their own pages. */
+export function setPageOverride(fn: ((route: string) => Component | undefined) | null): void {
+  override = fn
+}
+
+export function loadPageComponent(route: string): Promise<Component> {
+  const own = override?.(route)
+  if (own) return Promise.resolve(own)
+  const mine = bundled.get(route)
+  if (mine) return Promise.resolve(mine)
+  const loader = files[`../../${route}.vue`] as Loader | undefined
+  if (!loader) return Promise.resolve(Placeholder)
+  let p = loaded.get(route)
+  if (!p) {
+    p = loader().then((m) => m.default)
+    // A failed load (a dropped connection) may be tried again.
+    p.catch(() => loaded.delete(route))
+    loaded.set(route, p)
+  }
+  return p
+}
+
+/** Starts loading a page's code ahead of its first opening. */
+export function preloadPage(route: string): void {
+  loadPageComponent(route).catch(() => undefined)
+}
+
+/** Every page load started so far, settled (tests wait for them before tearing down). */
+export const pagesLoading = (): Promise<unknown> => Promise.allSettled(loaded.values())

@@ -1,0 +1,29 @@
+// The stand-ins of phone services, reachable from the browser's console and the tests.
+import { raisePushMessage } from './push'
+import { openWithLink } from '../frame/runtime'
+import { setLocationService } from './location/location'
+import { setAppleSignIn } from './oauth/oauth'
+import { answerPayment } from './payment/payment'
+import { setWeixinShare } from './share/share'
+import { listMaps } from './map/registry'
+import { setVideoFault } from './video/videoFaults'
+import { setDeviceFacts, type DeviceFacts } from './device'
+import type { LocationAnswer } from './location/placeChooser'
+
+export function exposeStandIns(): void {
+  ;(window as unknown as { muheKit: unknown }).muheKit = {
+    push: (payload: unknown) => raisePushMessage(payload),
+    openLink: (link: string) => openWithLink(link),
+    locationService: (on: boolean) => setLocationService(on),
+    appleSignIn: (on: boolean) => setAppleSignIn(on),
+    pay: (code: string) => answerPayment(code),
+    weixinShare: (on: boolean) => setWeixinShare(on),
+    maps: () => listMaps(),
+    videoPlugins: (faults: { cover?: boolean; compress?: boolean }) => {
+      if (faults.cover !== undefined) setVideoFault('cover', faults.cover)
+      if (faults.compress !== undefined) setVideoFault('compress', faults.compress)
+    },
+    device: (facts: DeviceFacts) => setDeviceFacts(facts),
+    chooseLocation: (answer: LocationAnswer) => import('./location/placeChooser').then((m) => m.answerLocation(answer)),
+  }
+}
