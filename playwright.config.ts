@@ -24,9 +24,11 @@ export default defineConfig({
   globalSetup: './e2e/global-setup.ts',
   // A log-in ends the account's older sessions: the files that log the demo account in
   // by themselves run first, so they cannot end a session another file is using.
+  // The two of them also log in the same demo account, so they run one after the other.
   projects: [
-    { name: 'demo-log-in', testMatch: /(accounts|chat)\.spec\.ts$/ },
-    { name: 'app', testIgnore: /(accounts|chat)\.spec\.ts$/, dependencies: ['demo-log-in'] },
+    { name: 'demo-log-in', testMatch: /accounts\.spec\.ts$/ },
+    { name: 'demo-chat', testMatch: /chat\.spec\.ts$/, dependencies: ['demo-log-in'] },
+    { name: 'app', testIgnore: /(accounts|chat)\.spec\.ts$/, dependencies: ['demo-chat'] },
   ],
   use: {
     viewport: { width: 390, height: 844 },
