@@ -68,6 +68,17 @@ export default tseslint.config(
     },
   },
   {
+    // The back end's domains are reached through their index.ts only.
+    files: ['backend/src/**/*.ts', 'backend/test/**/*.ts'],
+    ignores: ['backend/src/lib/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: '/lib/[a-z]+/(?!index\\.ts$)[^/]+$', message: 'import the domain through its index.ts (backend/src/lib/README.md)' }] }] },
+  },
+  {
+    // Inside a domain files import each other directly; another domain only through its index.ts.
+    files: ['backend/src/lib/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: '^\\.\\./[a-z]+/(?!index\\.ts$)', message: 'import another domain through its index.ts (backend/src/lib/README.md)' }] }] },
+  },
+  {
     files: ['**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off', 'vue/require-prop-types': 'off' },
   },

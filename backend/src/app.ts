@@ -10,9 +10,8 @@ import path from 'node:path'
 import type { Settings } from './config.ts'
 import type { Db } from './db.ts'
 import { openSeeded } from './startup.ts'
-import { setHashConcurrency } from './lib/auth.ts'
-import { Api } from './lib/api.ts'
-import { ApiError } from './lib/errors.ts'
+import { resolveSession, setHashConcurrency } from './lib/accounts/index.ts'
+import { Api, ApiError } from './lib/http/index.ts'
 import { registerMapApi } from './mapapi.ts'
 import { startPage } from './firstScreen.ts'
 import { registerObjectStore } from './objectStore.ts'
@@ -94,7 +93,7 @@ export async function buildApp(settings: Settings, opts: { logger?: boolean; db?
     return reply.code(404).type('text/plain; charset=utf-8').send('页面不存在')
   })
 
-  const api = new Api(app, db, settings)
+  const api = new Api(app, db, settings, resolveSession)
   for (const register of controllers) register(api)
   registerMapApi(app, settings)
   await registerObjectStore(app, settings)

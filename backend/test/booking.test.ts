@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startBackend, type TestBackend } from './helpers.ts'
-import { createUser } from '../src/lib/users.ts'
-import { createSession } from '../src/lib/auth.ts'
-import { deduct, quote, toCents } from '../src/lib/pricing.ts'
-import { chinaDate } from '../src/lib/chinaTime.ts'
+import { createUser, createSession } from '../src/lib/accounts/index.ts'
+import { deduct, quote, toCents } from '../src/lib/orders/index.ts'
+import { chinaDate } from '../src/lib/http/index.ts'
 import { checkMoney } from '../../app/src/common/orders/checkMoney.ts'
 import { moneyCases } from '../../app/src/common/orders/__tests__/moneyCases.ts'
 

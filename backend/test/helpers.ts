@@ -7,7 +7,7 @@ import { buildApp } from '../src/app.ts'
 import { loadSettings, type Settings } from '../src/config.ts'
 import type { Db } from '../src/db.ts'
 import { DEMO_USER } from '../src/seed/index.ts'
-import { createSession } from '../src/lib/auth.ts'
+import { createSession } from '../src/lib/accounts/index.ts'
 
 export interface TestBackend {
   app: FastifyInstance

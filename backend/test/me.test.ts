@@ -4,8 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { startBackend, type TestBackend } from './helpers.ts'
 import { DEMO_USER } from '../src/seed/index.ts'
 import { PARTNER_USER } from '../src/seed/me.ts'
-import { createUser } from '../src/lib/users.ts'
-import { createSession } from '../src/lib/auth.ts'
+import { createUser, createSession } from '../src/lib/accounts/index.ts'
 import { cardNumber, demoCards, idCheckChar, isIdNumber } from '../src/seed/idcards.ts'
 
 let be: TestBackend

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startBackend, type TestBackend } from './helpers.ts'
 import { checkMoney, pointsToYuan } from '../../app/src/common/orders/checkMoney.ts'
-import { TRACK_POINTS } from '../src/lib/tracks.ts'
+import { TRACK_POINTS } from '../src/lib/orders/index.ts'
 
 let be: TestBackend
 let token: string
@@ -32,7 +32,7 @@ describe('service order detail', () => {
 
   it("answers another user's order as unknown and changes nothing", async () => {
     const stranger = be.db.prepare("INSERT INTO users (mobile, nickname, invite_code, created_at) VALUES ('13900001111', '路人', 'MHSTRANGER', ?)").run(Date.now())
-    const { createSession } = await import('../src/lib/auth.ts')
+    const { createSession } = await import('../src/lib/accounts/index.ts')
     const t2 = createSession(be.db, Number(stranger.lastInsertRowid))
     const id = orderAt(10)
     for (const [path, verb] of [['orderService/serviceorderdetail', get], ['orderServiceHandle/refundorder', post], ['orderService/ordercoordinate', get]] as const) {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startBackend, type TestBackend } from './helpers.ts'
-import { emitOrderEvent, findOrder, insertCareHomeOrder, insertInstitutionOrder, insertProductOrder, insertServiceOrder, onOrderEvent } from '../src/lib/orders.ts'
+import { emitOrderEvent, findOrder, insertCareHomeOrder, insertInstitutionOrder, insertProductOrder, insertServiceOrder, onOrderEvent } from '../src/lib/orders/index.ts'
 
 let be: TestBackend
 let uid: number

@@ -1,10 +1,8 @@
 import { createHash } from 'node:crypto'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startBackend, type TestBackend } from './helpers.ts'
-import { insertServiceOrder } from '../src/lib/orders.ts'
-import { createUser } from '../src/lib/users.ts'
-import { createSession } from '../src/lib/auth.ts'
-import { PAYMENT_LIVE_MS } from '../src/lib/payments.ts'
+import { insertServiceOrder, PAYMENT_LIVE_MS } from '../src/lib/orders/index.ts'
+import { createUser, createSession } from '../src/lib/accounts/index.ts'
 import { redactUrl } from '../src/app.ts'
 
 const md5 = (s: string) => createHash('md5').update(s).digest('hex')

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startBackend, type TestBackend } from './helpers.ts'
-import { missionDay, payTask, POINTS_OF_TASK } from '../src/lib/points.ts'
+import { missionDay, payTask, POINTS_OF_TASK } from '../src/lib/shop/index.ts'
 
 let be: TestBackend
 let token: string

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cleanRichText } from '../src/lib/richText.ts'
+import { cleanRichText } from '../src/lib/content/index.ts'
 import cases from '../../app/src/kit/widgets/richTextCases.json' with { type: 'json' }
 
 describe('cleaning rich text before it is stored', () => {

@@ -8,7 +8,7 @@ import { DEMO_USER } from '../src/seed/index.ts'
 import { loadSettings } from '../src/config.ts'
 import { migrate, openDatabase } from '../src/db.ts'
 import { migrations } from '../src/migrations/index.ts'
-import { checkPassword, createSession, resolveSession, SCRYPT } from '../src/lib/auth.ts'
+import { checkPassword, createSession, resolveSession, SCRYPT } from '../src/lib/accounts/index.ts'
 import { cacheHeader } from '../src/app.ts'
 
 const tokenOf = (r: { headers: Record<string, unknown> }) => JSON.parse(String(r.headers.authsession)).auth as string

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startBackend, type TestBackend } from './helpers.ts'
-import { createUser } from '../src/lib/users.ts'
-import { createSession } from '../src/lib/auth.ts'
+import { createUser, createSession } from '../src/lib/accounts/index.ts'
 
 let be: TestBackend
 let token: string

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startBackend, type TestBackend } from './helpers.ts'
-import { createSession } from '../src/lib/auth.ts'
-import { checkoutLines, reserveStock } from '../src/lib/shop.ts'
+import { createSession } from '../src/lib/accounts/index.ts'
+import { checkoutLines, reserveStock } from '../src/lib/shop/index.ts'
 
 let be: TestBackend
 let demo: string

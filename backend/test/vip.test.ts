@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startBackend, type TestBackend } from './helpers.ts'
-import { createSession } from '../src/lib/auth.ts'
+import { createSession } from '../src/lib/accounts/index.ts'
 import { GIFT_FRIEND } from '../src/seed/vip.ts'
-import { OrderState, payableVipOrder, setVipLevel, settleVipOrder, vipOrder, vipState, yearAfter } from '../src/lib/vip.ts'
-import { userRates } from '../src/lib/pricing.ts'
+import { OrderState, payableVipOrder, setVipLevel, settleVipOrder, vipOrder, vipState, yearAfter, userRates } from '../src/lib/orders/index.ts'
 
 let be: TestBackend
 beforeAll(async () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startBackend, type TestBackend } from './helpers.ts'
-import { applyStatus } from '../src/lib/welfare.ts'
+import { applyStatus } from '../src/lib/content/index.ts'
 
 let be: TestBackend
 let token: string

@@ -1,7 +1,6 @@
 // common/service: the agreement texts (terms of use, privacy policy) by their name.
-import type { Api } from '../lib/api.ts'
-import { notFound } from '../lib/errors.ts'
-import { f, parse, z } from '../lib/validate.ts'
+import type { Api } from '../lib/http/index.ts'
+import { notFound, f, parse, z } from '../lib/http/index.ts'
 
 export function register(api: Api): void {
   api.route('common/service', ({ db, params }) => {

@@ -1,5 +1,5 @@
 // The old home page's feed.
-import type { Api } from '../lib/api.ts'
+import type { Api } from '../lib/http/index.ts'
 import { getKv, type Db } from '../db.ts'
 
 /** The hot search words, most wanted first. */

@@ -4,9 +4,8 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import { signToken, verifyToken } from '@muhe/chat/identity'
-import type { Api } from '../lib/api.ts'
-import { ApiError, notFound } from '../lib/errors.ts'
-import { f, parse, z } from '../lib/validate.ts'
+import type { Api } from '../lib/http/index.ts'
+import { ApiError, notFound, f, parse, z } from '../lib/http/index.ts'
 
 const pictureTypes: [string, (b: Buffer) => boolean][] = [
   ['image/png', (b) => b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47],

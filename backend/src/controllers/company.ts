@@ -1,6 +1,6 @@
 // company/apply_list: the user's partner applications with the state of their review.
-import type { Api } from '../lib/api.ts'
-import { chinaDateTime } from '../lib/chinaTime.ts'
+import type { Api } from '../lib/http/index.ts'
+import { chinaDateTime } from '../lib/http/index.ts'
 
 export function register(api: Api): void {
   api.route('company/apply_list', (ctx) => {

@@ -1,15 +1,11 @@
 // The demo control: moves orders as the platform's staff would (approve, assign, start,
 // end, ship, accept, finish, a balance due), sets a card's balance and runs the timed
 // steps. Served under its own prefix (DEMO_CONTROL_PREFIX), off when that is empty.
-import type { Api, Ctx } from '../lib/api.ts'
-import { badRequest, notFound } from '../lib/errors.ts'
-import { f, parse, z } from '../lib/validate.ts'
-import { runTimedSteps } from '../lib/orderFlow.ts'
-import { findOrder, moveOrder, type FamilyKey } from '../lib/orders.ts'
-import { card, changeCard } from '../lib/payments.ts'
+import type { Api, Ctx } from '../lib/http/index.ts'
+import { badRequest, notFound, f, parse, z } from '../lib/http/index.ts'
+import { runTimedSteps, findOrder, moveOrder, type FamilyKey, card, changeCard, tickTracks } from '../lib/orders/index.ts'
 import { DEMO_USER } from '../seed/index.ts'
 import { seedOrdersFor } from '../seed/orders.ts'
-import { tickTracks } from '../lib/tracks.ts'
 
 interface Step {
   families: FamilyKey[]

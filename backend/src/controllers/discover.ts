@@ -1,10 +1,9 @@
 // The Discover tab: its channel list, the pop-up advert and every channel's feed.
-import type { Api, Ctx } from '../lib/api.ts'
-import { banners, iconLinks } from '../lib/showcase.ts'
-import { countWhere, momentRows } from '../lib/moments.ts'
-import { f, parse, z } from '../lib/validate.ts'
+import type { Api, Ctx } from '../lib/http/index.ts'
+import { banners, iconLinks } from '../lib/shop/index.ts'
+import { countWhere, momentRows, applyStatus, type ActivityLimits } from '../lib/content/index.ts'
+import { f, parse, z } from '../lib/http/index.ts'
 import { demoPicture } from '../seed/pictures.ts'
-import { applyStatus, type ActivityLimits } from '../lib/welfare.ts'
 
 const FEED_ROW = 6
 const paging = z.object({ page: f.page(), row: f.row(20, FEED_ROW) })

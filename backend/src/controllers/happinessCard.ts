@@ -1,5 +1,5 @@
 // HappinessCard: the stored-value card's description.
-import type { Api } from '../lib/api.ts'
+import type { Api } from '../lib/http/index.ts'
 import { getKv } from '../db.ts'
 
 export function register(api: Api): void {

@@ -2,10 +2,8 @@
 // store by its content: the demo cards the seed drew have readings; any other picture
 // answers as no identity card.
 import fs from 'node:fs'
-import type { Api } from '../lib/api.ts'
-import { badRequest, notFound } from '../lib/errors.ts'
-import { parse, z } from '../lib/validate.ts'
-import { storeFile, storePath } from '../lib/uploads.ts'
+import type { Api } from '../lib/http/index.ts'
+import { badRequest, notFound, parse, z, storeFile, storePath } from '../lib/http/index.ts'
 import { sha256 } from '../seed/me.ts'
 
 const form = z.object({

@@ -1,5 +1,5 @@
 // Every controller of the API; each registers its own actions.
-import type { Api } from '../lib/api.ts'
+import type { Api } from '../lib/http/index.ts'
 import * as common from './common.ts'
 import * as weixin from './weixin.ts'
 import * as capi from './capi.ts'

@@ -1,6 +1,6 @@
 // life/index: everything the Life tab draws, in one reply.
-import type { Api } from '../lib/api.ts'
-import { banners, iconLinks, slotItems } from '../lib/showcase.ts'
+import type { Api } from '../lib/http/index.ts'
+import { banners, iconLinks, slotItems } from '../lib/shop/index.ts'
 
 export function register(api: Api): void {
   api.route('life/index', ({ db }) => {

@@ -1,13 +1,9 @@
 // The log-in controller: number and code checks, log-in by password, SMS code or an
 // outside account, binding an outside account, registration, password reset and the
 // interest tags.
-import type { Api, Ctx } from '../lib/api.ts'
-import { ApiError, badRequest } from '../lib/errors.ts'
-import { f, parse, z } from '../lib/validate.ts'
-import { checkPassword, endSession, hashPasswordAsync } from '../lib/auth.ts'
-import { clearLoginFailures, guardPasswordLogin, recordLoginFailure } from '../lib/limits.ts'
-import { checkNumberFor, consumeCode, smsAction, smsCode, verifyCode } from '../lib/sms.ts'
-import { createUser, loginReply, newPassword, userByMobile } from '../lib/users.ts'
+import type { Api, Ctx } from '../lib/http/index.ts'
+import { ApiError, badRequest, f, parse, z } from '../lib/http/index.ts'
+import { checkPassword, endSession, hashPasswordAsync, clearLoginFailures, guardPasswordLogin, recordLoginFailure, checkNumberFor, consumeCode, smsAction, smsCode, verifyCode, createUser, loginReply, newPassword, userByMobile } from '../lib/accounts/index.ts'
 
 /** Points a new account gets at registration (the welcome page promises them). */
 export const WELCOME_POINTS = 30

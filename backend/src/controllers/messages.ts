@@ -1,9 +1,7 @@
 // The user's messages: the unread count of the tab pages and the message centre's list,
 // read marks and deletions. A message of another user is not found.
-import type { Api, Ctx } from '../lib/api.ts'
-import { notFound } from '../lib/errors.ts'
-import { f, parse, z } from '../lib/validate.ts'
-import { chinaDateTime } from '../lib/chinaTime.ts'
+import type { Api, Ctx } from '../lib/http/index.ts'
+import { notFound, f, parse, z, chinaDateTime } from '../lib/http/index.ts'
 
 const pageQuery = z.object({ page: f.page(), row: f.row(100, 10) })
 const MESSAGES_PER_PAGE = 10

@@ -1,12 +1,10 @@
 // Posts: the detail (which records the browsing), likes, favourites, shares, follows,
 // and the comments with their likes and one level of replies.
-import type { Api, Ctx } from '../lib/api.ts'
+import type { Api, Ctx } from '../lib/http/index.ts'
 import type { Db } from '../db.ts'
-import { badRequest, notFound } from '../lib/errors.ts'
-import { addTime, MOMENT_SELECT, resourceOf, viewerFlags, type MomentRecord } from '../lib/moments.ts'
-import { f, parse, z } from '../lib/validate.ts'
+import { badRequest, notFound, f, parse, z } from '../lib/http/index.ts'
+import { addTime, MOMENT_SELECT, resourceOf, viewerFlags, type MomentRecord, editableMoment, publishMoment } from '../lib/content/index.ts'
 import { demoPicture } from '../seed/pictures.ts'
-import { editableMoment, publishMoment } from '../lib/publish.ts'
 
 const momentKey = z.object({ moment_id: f.int('内容编号', 1) })
 const COMMENT_ROW = 10

@@ -1,13 +1,8 @@
 // orderPayment: the summary of an order to pay, the pay endpoints by kind, and the
 // provider's notice. The card part is min(balance, amount); the rest is collected online.
-import type { Api } from '../lib/api.ts'
-import type { Ctx } from '../lib/api.ts'
-import { ApiError, badRequest, notFound } from '../lib/errors.ts'
-import { f, parse, z } from '../lib/validate.ts'
-import { card, checkPayPassword, hasPayPassword, NOTIFY_PATH, paymentNotice, startPayment } from '../lib/payments.ts'
-import { runTimedSteps, userOrder } from '../lib/orderFlow.ts'
-import { chinaTime, findOrder, yuan } from '../lib/orders.ts'
-import { startVipPayment } from '../lib/vip.ts'
+import type { Api, Ctx } from '../lib/http/index.ts'
+import { ApiError, badRequest, notFound, f, parse, z } from '../lib/http/index.ts'
+import { card, checkPayPassword, hasPayPassword, NOTIFY_PATH, paymentNotice, startPayment, runTimedSteps, userOrder, chinaTime, findOrder, yuan, startVipPayment } from '../lib/orders/index.ts'
 import { PaymentKind, UnpaidStatus } from '../../../app/src/common/orders/orders.ts'
 
 const payKeys = z.object({

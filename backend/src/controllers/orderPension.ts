@@ -1,9 +1,8 @@
 // OrderPension: the order centre's institution tab, which lists institution orders and
 // care-home offer orders together, and its cancel and cancel-refund actions.
-import type { Api } from '../lib/api.ts'
-import { filterSql, institutionRow, listQuery, PAGE_ROWS } from '../lib/orderRows.ts'
-import { cancelByUser, cancelRefund, runTimedSteps } from '../lib/orderFlow.ts'
-import type { OrderRecord } from '../lib/orders.ts'
+import type { Api } from '../lib/http/index.ts'
+import { filterSql, institutionRow, listQuery, PAGE_ROWS, cancelByUser, cancelRefund, runTimedSteps } from '../lib/orders/index.ts'
+import type { OrderRecord } from '../lib/orders/index.ts'
 
 const families = ['institution', 'careHome'] as const
 

@@ -1,13 +1,8 @@
 // orderProduct: what the user's product orders read: the orders by filter a page at a
 // time, the cart, and the checkout's pricing.
-import type { Api } from '../lib/api.ts'
-import { pageOfOrders, productRows } from '../lib/orderRows.ts'
-import { userOrder } from '../lib/orderFlow.ts'
-import { productDetail } from '../lib/orderDetail.ts'
-import { money } from '../lib/showcase.ts'
-import { checkoutLines, lineRecord, linesTotal } from '../lib/shop.ts'
-import { addressRecord, defaultAddress } from '../lib/addresses.ts'
-import { pointsYuan, usableCoupons, userRates } from '../lib/pricing.ts'
+import type { Api } from '../lib/http/index.ts'
+import { pageOfOrders, productRows, userOrder, productDetail, pointsYuan, usableCoupons, userRates } from '../lib/orders/index.ts'
+import { money, checkoutLines, lineRecord, linesTotal, addressRecord, defaultAddress } from '../lib/shop/index.ts'
 
 export function register(api: Api): void {
   api.route('orderProduct/productorder', (ctx) => productRows(ctx.db, pageOfOrders(ctx, 'product', 'product_orders', '').rows))

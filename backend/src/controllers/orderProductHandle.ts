@@ -1,14 +1,9 @@
 // orderProductHandle: changes to the cart, product orders and the user's actions on them.
-import type { Api } from '../lib/api.ts'
+import type { Api } from '../lib/http/index.ts'
 import type { Db } from '../db.ts'
-import { act, cancelByUser, cancelRefund, deleteOrder } from '../lib/orderFlow.ts'
-import { badRequest } from '../lib/errors.ts'
-import { f, parse, z } from '../lib/validate.ts'
-import { assertStock, cartCount, checkoutLines, idList, linesTotal, optId, productOnSale, quantityKey, reserveStock, returnStock, skuOf } from '../lib/shop.ts'
-import { ownAddress } from '../lib/addresses.ts'
-import { quote, toCents } from '../lib/pricing.ts'
-import { insertProductOrder, onOrderEvent } from '../lib/orders.ts'
-import { returnSpent, spendCoupon, spendPoints } from '../lib/spend.ts'
+import { act, cancelByUser, cancelRefund, deleteOrder, quote, toCents, insertProductOrder, onOrderEvent, returnSpent, spendCoupon, spendPoints } from '../lib/orders/index.ts'
+import { badRequest, f, parse, z } from '../lib/http/index.ts'
+import { assertStock, cartCount, checkoutLines, idList, linesTotal, optId, productOnSale, quantityKey, reserveStock, returnStock, skuOf, ownAddress } from '../lib/shop/index.ts'
 
 const switchKey = z.preprocess((v) => (v === '' || v === undefined ? 1 : v), z.coerce.number({ error: '参数格式不正确' }).int().refine((v) => v === 0 || v === 1, '参数格式不正确'))
 const createKeys = z.object({

@@ -1,17 +1,9 @@
 // orderService: what a service order will cost before it is made, the reports of the
 // assessments made under service orders, and the user's service orders by filter.
-import type { Api } from '../lib/api.ts'
-import { notFound } from '../lib/errors.ts'
-import { parse, z } from '../lib/validate.ts'
-import { amount, id, optId } from '../lib/bookingKeys.ts'
-import { loadProject, orderCheck } from '../lib/serviceBooking.ts'
-import { usableCoupons } from '../lib/pricing.ts'
-import { assessmentReport } from '../lib/assessments.ts'
-import { pageOfOrders, serviceRow } from '../lib/orderRows.ts'
-import { notOffered, userOrder } from '../lib/orderFlow.ts'
-import { relayNumber, serviceDetail, treatmentPlan } from '../lib/orderDetail.ts'
-import { catchUpTrack, trackOf } from '../lib/tracks.ts'
-import { balanceQuote } from '../lib/balance.ts'
+import type { Api } from '../lib/http/index.ts'
+import { notFound, parse, z } from '../lib/http/index.ts'
+import { amount, id, optId, loadProject, orderCheck, assessmentReport } from '../lib/booking/index.ts'
+import { usableCoupons, pageOfOrders, serviceRow, notOffered, userOrder, relayNumber, serviceDetail, treatmentPlan, catchUpTrack, trackOf, balanceQuote } from '../lib/orders/index.ts'
 
 export function register(api: Api): void {
   api.route('orderService/ordercheck', (ctx) => {

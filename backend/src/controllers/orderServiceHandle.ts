@@ -1,13 +1,9 @@
 // orderServiceHandle: the creation of service orders from the booking page, the user's actions
 // on them, and the renewal of one in service.
-import type { Api } from '../lib/api.ts'
-import { act, cancelByUser, cancelRefund, deleteOrder, notOffered, userOrder } from '../lib/orderFlow.ts'
-import { chinaTime, insertServiceOrder, moveOrder, type OrderRecord } from '../lib/orders.ts'
-import { createServiceOrder, readOrderKeys } from '../lib/serviceOrders.ts'
-import { requestRefund } from '../lib/orders.ts'
-import { serviceRefundAllowed } from '../lib/orderDetail.ts'
-import { createBalanceOrder } from '../lib/balance.ts'
-import { f, parse, z } from '../lib/validate.ts'
+import type { Api } from '../lib/http/index.ts'
+import { act, cancelByUser, cancelRefund, deleteOrder, notOffered, userOrder, chinaTime, insertServiceOrder, moveOrder, type OrderRecord, requestRefund, serviceRefundAllowed, createBalanceOrder } from '../lib/orders/index.ts'
+import { createServiceOrder, readOrderKeys } from '../lib/booking/index.ts'
+import { f, parse, z } from '../lib/http/index.ts'
 
 const refundKeys = z.object({ reason: z.preprocess((v) => (v === undefined || v === null ? '' : String(v).trim()), z.string().max(200, '退款原因不能超过200字')) })
 const onOff = z.preprocess((v) => (v === '' || v === undefined ? 1 : v), z.coerce.number({ error: '参数格式不正确' }).int().refine((v) => v === 0 || v === 1, '参数格式不正确'))

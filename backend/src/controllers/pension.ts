@@ -1,6 +1,6 @@
 // The care homes that have joined the platform.
-import type { Api } from '../lib/api.ts'
-import { banners, careHomeCards } from '../lib/showcase.ts'
+import type { Api } from '../lib/http/index.ts'
+import { banners, careHomeCards } from '../lib/shop/index.ts'
 
 export function register(api: Api): void {
   api.route('Pension/index', ({ db }) => ({ banner: banners(db, 'pension'), lists: careHomeCards(db) }))

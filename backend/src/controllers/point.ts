@@ -2,19 +2,12 @@
 // China-time day, one point in the ledger). Browsing tasks pay once a
 // day, and a repeat is a 409 the page shows; a share is reported after every share and
 // never read, so a repeat answers 200 with nothing paid.
-import type { Api } from '../lib/api.ts'
+import type { Api } from '../lib/http/index.ts'
 import type { Db } from '../db.ts'
-import { ApiError, Codes, badRequest, notFound } from '../lib/errors.ts'
-import { f, parse, z } from '../lib/validate.ts'
-import { id } from '../lib/bookingKeys.ts'
-import { loadProject, orderCheck } from '../lib/serviceBooking.ts'
-import { createServiceOrder, readOrderKeys } from '../lib/serviceOrders.ts'
-import { isCollected, projectDetail, SOURCE_SERVICE } from '../lib/projectDetail.ts'
-import { toCents } from '../lib/pricing.ts'
-import { PointsTaskType, payTask } from '../lib/points.ts'
-import { goodsCheck, goodsOrder } from '../lib/pointsGoods.ts'
-import { quantityKey } from '../lib/shop.ts'
-import { chinaDate } from '../lib/chinaTime.ts'
+import { ApiError, Codes, badRequest, notFound, f, parse, z, chinaDate } from '../lib/http/index.ts'
+import { id, loadProject, orderCheck, createServiceOrder, readOrderKeys, isCollected, projectDetail, SOURCE_SERVICE } from '../lib/booking/index.ts'
+import { toCents } from '../lib/orders/index.ts'
+import { PointsTaskType, payTask, goodsCheck, goodsOrder, quantityKey } from '../lib/shop/index.ts'
 
 export const SIGN_IN_POINTS = 1
 

@@ -1,9 +1,8 @@
 // product/detail and product/comment: one product with its variants, and its
 // comments by grade.
-import type { Api } from '../lib/api.ts'
-import { f, parse, z } from '../lib/validate.ts'
-import { money } from '../lib/showcase.ts'
-import { cartCount, jsonList, productOnSale, skuRecord, skusOf } from '../lib/shop.ts'
+import type { Api } from '../lib/http/index.ts'
+import { f, parse, z } from '../lib/http/index.ts'
+import { money, cartCount, jsonList, productOnSale, skuRecord, skusOf } from '../lib/shop/index.ts'
 import { isFavourite } from './userHandle.ts'
 
 const COMMENT_ROWS = 10

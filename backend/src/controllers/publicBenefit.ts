@@ -1,11 +1,9 @@
 // A public-welfare activity's detail page: the activity with the viewer's sign-up and
 // like, its comments with one level of replies, likes of both, and share counts.
-import type { Api, Ctx } from '../lib/api.ts'
+import type { Api, Ctx } from '../lib/http/index.ts'
 import type { Db } from '../db.ts'
-import { notFound } from '../lib/errors.ts'
-import { addTime, list } from '../lib/moments.ts'
-import { applyStatus, type ActivityLimits } from '../lib/welfare.ts'
-import { f, parse, z } from '../lib/validate.ts'
+import { notFound, f, parse, z } from '../lib/http/index.ts'
+import { addTime, list, applyStatus, type ActivityLimits } from '../lib/content/index.ts'
 import { demoPicture } from '../seed/pictures.ts'
 import { commentText, flip } from './moment.ts'
 

@@ -1,7 +1,7 @@
 // requestSms/sendsms: the app asks for a code for a named purpose.
-import type { Api } from '../lib/api.ts'
-import { f, parse, z } from '../lib/validate.ts'
-import { checkNumberFor, sendCode, smsAction } from '../lib/sms.ts'
+import type { Api } from '../lib/http/index.ts'
+import { f, parse, z } from '../lib/http/index.ts'
+import { checkNumberFor, sendCode, smsAction } from '../lib/accounts/index.ts'
 
 export function register(api: Api): void {
   api.route('requestSms/sendsms', (ctx) => {

@@ -1,8 +1,8 @@
 // The Service tab's recommended channel: its sections and the quality-service list.
-import type { Api } from '../lib/api.ts'
+import type { Api } from '../lib/http/index.ts'
 import { getKv } from '../db.ts'
-import { banners, caregiverCard, caregiverColumns, iconLinks, slotCount, slotItems, type CaregiverRow } from '../lib/showcase.ts'
-import { f, parse, z } from '../lib/validate.ts'
+import { banners, caregiverCard, caregiverColumns, iconLinks, slotCount, slotItems, type CaregiverRow } from '../lib/shop/index.ts'
+import { f, parse, z } from '../lib/http/index.ts'
 import { hotKeywords } from './capi.ts'
 
 const pageQuery = z.object({ page: f.page(), row: f.row(50, 10) })

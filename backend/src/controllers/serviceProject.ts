@@ -1,9 +1,8 @@
 // Service categories, the project lists and a project's detail.
-import type { Api } from '../lib/api.ts'
-import { f, parse, z } from '../lib/validate.ts'
-import { id, optId } from '../lib/bookingKeys.ts'
-import { projectDetail } from '../lib/projectDetail.ts'
-import { projectCard, projectColumns } from '../lib/showcase.ts'
+import type { Api } from '../lib/http/index.ts'
+import { f, parse, z } from '../lib/http/index.ts'
+import { id, optId, projectDetail } from '../lib/booking/index.ts'
+import { projectCard, projectColumns } from '../lib/shop/index.ts'
 
 const categoryQuery = z.object({ role: f.int('角色', 0).optional() })
 

@@ -1,9 +1,9 @@
 // The caregivers: the Service tab's showcase, the filtered list and a caregiver's projects.
-import type { Api } from '../lib/api.ts'
+import type { Api } from '../lib/http/index.ts'
 import type { Db } from '../db.ts'
-import { banners, caregiverCard, caregiverColumns, projectCard, projectColumns, type CaregiverRow } from '../lib/showcase.ts'
-import { f, parse, z } from '../lib/validate.ts'
-import { containsAny, containsPattern } from '../lib/search.ts'
+import { banners, caregiverCard, caregiverColumns, projectCard, projectColumns, type CaregiverRow } from '../lib/shop/index.ts'
+import { f, parse, z } from '../lib/http/index.ts'
+import { containsAny, containsPattern } from '../lib/content/index.ts'
 
 export const DISTRICTS = ['越秀区', '荔湾区', '天河区', '海珠区', '黄埔区', '番禺区', '白云区', '增城区', '花都区', '南沙区', '从化区'] as const
 export const MAIN_LANGUAGES = ['普通话', '粤语', '英语'] as const

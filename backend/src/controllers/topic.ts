@@ -1,6 +1,6 @@
 // Topics a post can carry: the top list by participation, a search, and creating one.
-import type { Api } from '../lib/api.ts'
-import { f, parse, z } from '../lib/validate.ts'
+import type { Api } from '../lib/http/index.ts'
+import { f, parse, z } from '../lib/http/index.ts'
 
 const TOPIC_ROW = 20
 const SELECT = 'SELECT id, title, join_in FROM topics'

@@ -1,11 +1,10 @@
 // A course of the in-app university. Courses are posts of the course channel, so their
 // likes, favourites, comments and replies are the post's own, and the post detail opens
 // the same course.
-import type { Api } from '../lib/api.ts'
+import type { Api } from '../lib/http/index.ts'
 import type { Db } from '../db.ts'
-import { notFound } from '../lib/errors.ts'
-import { MOMENT_SELECT, type MomentRecord } from '../lib/moments.ts'
-import { f, parse, z } from '../lib/validate.ts'
+import { notFound, f, parse, z } from '../lib/http/index.ts'
+import { MOMENT_SELECT, type MomentRecord } from '../lib/content/index.ts'
 import { addMomentComment, collectMoment, commentText, likeMoment, likeMomentComment, momentComments, momentDetail } from './moment.ts'
 
 const idKey = z.object({ id: f.int('课程编号', 1) })

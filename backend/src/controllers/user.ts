@@ -3,13 +3,11 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import QRCode from 'qrcode'
-import type { Api } from '../lib/api.ts'
-import { userInfo } from '../lib/users.ts'
-import { badRequest } from '../lib/errors.ts'
-import { parse, z } from '../lib/validate.ts'
-import { addressesOf, addressRecord } from '../lib/addresses.ts'
-import { optId } from '../lib/bookingKeys.ts'
-import { careList, careRecord, ownCare } from '../lib/careRecipients.ts'
+import type { Api } from '../lib/http/index.ts'
+import { userInfo } from '../lib/accounts/index.ts'
+import { badRequest, parse, z } from '../lib/http/index.ts'
+import { addressesOf, addressRecord } from '../lib/shop/index.ts'
+import { optId, careList, careRecord, ownCare } from '../lib/booking/index.ts'
 
 export const MIN_INTERESTS = 6
 

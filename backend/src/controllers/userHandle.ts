@@ -1,19 +1,13 @@
 // userHandle: changes to the user's own records: people in care, favourites, the pay
 // password, the delivery address book, the profile, the bound phone number and the log-in
 // password.
-import type { Api, Ctx } from '../lib/api.ts'
-import { f, parse, z } from '../lib/validate.ts'
-import { consumeCode, smsCode, verifyCode } from '../lib/sms.ts'
-import { setPayPassword } from '../lib/payments.ts'
-import { id } from '../lib/bookingKeys.ts'
-import { badRequest, notFound } from '../lib/errors.ts'
-import { ownCare } from '../lib/careRecipients.ts'
+import type { Api, Ctx } from '../lib/http/index.ts'
+import { f, parse, z, badRequest, notFound, storePath } from '../lib/http/index.ts'
+import { consumeCode, smsCode, verifyCode, checkPassword, hashPasswordAsync, loginReply, newPassword } from '../lib/accounts/index.ts'
+import { setPayPassword } from '../lib/orders/index.ts'
+import { id, ownCare } from '../lib/booking/index.ts'
 import type { Db } from '../db.ts'
-import { addressRecord, makeDefault, ownAddress } from '../lib/addresses.ts'
-import { isKnownRegion } from '../lib/regions.ts'
-import { checkPassword, hashPasswordAsync } from '../lib/auth.ts'
-import { loginReply, newPassword } from '../lib/users.ts'
-import { storePath } from '../lib/uploads.ts'
+import { addressRecord, makeDefault, ownAddress, isKnownRegion } from '../lib/shop/index.ts'
 import { isIdNumber } from '../seed/idcards.ts'
 
 const blankable = (max: number, label: string) => z.string().trim().max(max, `${label}过长`).optional().default('')

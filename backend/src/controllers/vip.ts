@@ -1,10 +1,9 @@
 // The VIP membership: its home (levels, the user's state, member offers), prices,
 // orders, the claim of a gift, and the offline activities.
-import type { Api, Ctx } from '../lib/api.ts'
+import type { Api, Ctx } from '../lib/http/index.ts'
 import { getKv } from '../db.ts'
-import { notFound } from '../lib/errors.ts'
-import { f, parse, z } from '../lib/validate.ts'
-import { chinaDate, claimGift, createVipOrder, payPriceCents, pendingGift, quote, vipLevels, vipState, yuan } from '../lib/vip.ts'
+import { chinaDate, notFound, f, parse, z } from '../lib/http/index.ts'
+import { claimGift, createVipOrder, payPriceCents, pendingGift, vipQuote, vipLevels, vipState, yuan } from '../lib/orders/index.ts'
 
 const level = z.preprocess(
   (v) => (v === '' || v === undefined ? undefined : v),
@@ -117,7 +116,7 @@ export function register(api: Api): void {
   api.route('CApi/vip/check_levelup', (ctx) => {
     const uid = ctx.userId()
     const p = parse(z.object({ level, gift: z.preprocess((v) => (v === undefined || v === '' ? 0 : v), z.coerce.number().int().min(0).max(1)) }), ctx.params)
-    return { price: yuan(quote(ctx.db, uid, p.level, p.gift === 1).amountCents) }
+    return { price: yuan(vipQuote(ctx.db, uid, p.level, p.gift === 1).amountCents) }
   })
 
   api.route('CApi/vip/createorder', (ctx) => {

@@ -1,5 +1,5 @@
 // The VIP tab's home: the same reply as vip/home.
-import type { Api } from '../lib/api.ts'
+import type { Api } from '../lib/http/index.ts'
 import { vipHome } from './vip.ts'
 
 export function register(api: Api): void {

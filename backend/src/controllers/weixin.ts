@@ -1,6 +1,6 @@
 // The WeChat web-share signature: the stand-in keeps a fixed record, as no WeChat
 // account is tied to this machine.
-import type { Api } from '../lib/api.ts'
+import type { Api } from '../lib/http/index.ts'
 import { getKv } from '../db.ts'
 
 export function register(api: Api): void {

@@ -1,7 +1,7 @@
 // The Service tab's services channel: banners, icon pages, featured and recommended items.
-import type { Api } from '../lib/api.ts'
+import type { Api } from '../lib/http/index.ts'
 import { getKv } from '../db.ts'
-import { banners, iconLinks, slotItems } from '../lib/showcase.ts'
+import { banners, iconLinks, slotItems } from '../lib/shop/index.ts'
 
 export function register(api: Api): void {
   api.route('CApi/xcx/index', ({ db }) => ({

@@ -3,10 +3,10 @@
 // the booking page needs, busy slots on two projects, and points services.
 import type { Db } from '../db.ts'
 import { setKv } from '../db.ts'
-import { chinaDate } from '../lib/chinaTime.ts'
+import { chinaDate } from '../lib/http/index.ts'
 import { DEMO_USER } from './frame.ts'
-import { hashPassword } from '../lib/auth.ts'
-import { setVipLevel, yearAfter } from '../lib/vip.ts'
+import { hashPassword } from '../lib/accounts/index.ts'
+import { setVipLevel, yearAfter } from '../lib/orders/index.ts'
 import { demoPicture } from './pictures.ts'
 
 const DAY = 86400 * 1000

@@ -2,7 +2,7 @@
 // every channel, pinned posts, topics, comments with replies, follows, a gated post, the
 // pop-up advert, questions, public-welfare activities and course categories.
 import type { Db } from '../db.ts'
-import { cleanRichText } from '../lib/richText.ts'
+import { cleanRichText } from '../lib/content/index.ts'
 import { demoFile, demoPicture } from './pictures.ts'
 
 const json = (v: unknown) => JSON.stringify(v)

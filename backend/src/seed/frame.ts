@@ -1,7 +1,7 @@
 // Demo data, in Chinese, as a person trying the app would expect.
 import type { Db } from '../db.ts'
 import { setKv } from '../db.ts'
-import { hashPassword } from '../lib/auth.ts'
+import { hashPassword } from '../lib/accounts/index.ts'
 import { demoPicture } from './pictures.ts'
 import { articles } from './articles.ts'
 

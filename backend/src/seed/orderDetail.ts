@@ -3,7 +3,7 @@
 // doctor's orders and a treatment plan with pictures, an after-sales record, and a
 // shipped, a points and a pick-up product order.
 import type { Db } from '../db.ts'
-import { chinaTime, insertProductOrder, insertServiceOrder } from '../lib/orders.ts'
+import { chinaTime, insertProductOrder, insertServiceOrder } from '../lib/orders/index.ts'
 import { DEMO_USER } from './frame.ts'
 
 const HOME = { geo: 1, region_detail: '广东省广州市天河区', address: '体育西路101号维多利广场B座1502', hospital: '', department: '', room: '', latitude: '23.134468', longitude: '113.322651' }

@@ -2,8 +2,7 @@
 // state of the order pages can be seen; the card holds 500.00 and no pay password is set.
 import type { Db } from '../db.ts'
 import { DEMO_USER } from './frame.ts'
-import { chinaTime, insertCareHomeOrder, insertInstitutionOrder, insertProductOrder, insertServiceOrder, type NewServiceOrder } from '../lib/orders.ts'
-import { changeCard } from '../lib/payments.ts'
+import { chinaTime, insertCareHomeOrder, insertInstitutionOrder, insertProductOrder, insertServiceOrder, type NewServiceOrder, changeCard } from '../lib/orders/index.ts'
 import { seedOrderDetailsFor } from './orderDetail.ts'
 
 const HOUR = 3600_000

@@ -3,7 +3,7 @@
 // activities' detail texts with comments and likes, a course with comments, and the demo
 // account's search history.
 import type { Db } from '../db.ts'
-import { cleanRichText } from '../lib/richText.ts'
+import { cleanRichText } from '../lib/content/index.ts'
 import { demoFile, demoPicture } from './pictures.ts'
 
 const json = (v: unknown) => JSON.stringify(v)

@@ -3,8 +3,8 @@
 // level is the booking's) running a year, and a friend's account with a gift from it waiting to be claimed.
 import type { Db } from '../db.ts'
 import { setKv } from '../db.ts'
-import { hashPassword } from '../lib/auth.ts'
-import { setVipLevel, yearAfter } from '../lib/vip.ts'
+import { hashPassword } from '../lib/accounts/index.ts'
+import { setVipLevel, yearAfter } from '../lib/orders/index.ts'
 import { VIP_HOME_KEY } from '../controllers/vip.ts'
 import { DEMO_USER } from './frame.ts'
 import { demoPicture } from './pictures.ts'

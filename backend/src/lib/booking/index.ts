@@ -1,0 +1,6 @@
+export { loadProject, orderCheck } from './serviceBooking.ts'
+export { createServiceOrder, readOrderKeys } from './serviceOrders.ts'
+export { careList, careRecord, ownCare } from './careRecipients.ts'
+export { assessmentReport } from './assessments.ts'
+export { amount, id, optId } from './bookingKeys.ts'
+export { isCollected, projectDetail, SOURCE_SERVICE } from './projectDetail.ts'

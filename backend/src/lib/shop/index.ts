@@ -1,0 +1,7 @@
+export { assertStock, cartCount, checkoutLines, idList, jsonList, lineRecord, linesTotal, optId, productOnSale, quantityKey, reserveStock, returnStock, skuOf, skuRecord, skusOf } from './shop.ts'
+export { missionDay, payTask, POINTS_OF_TASK, PointsTaskType } from './points.ts'
+export { goodsCheck, goodsOrder } from './pointsGoods.ts'
+export { banners, caregiverCard, caregiverColumns, type CaregiverRow, careHomeCards, iconLinks, money, projectCard, projectColumns, slotCount, slotItems } from './showcase.ts'
+export { codePicture, readScene, saveScene, sceneOf } from './xcxCode.ts'
+export { addressesOf, addressRecord, defaultAddress, makeDefault, ownAddress } from './addresses.ts'
+export { isKnownRegion } from './regions.ts'
