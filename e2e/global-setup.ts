@@ -18,7 +18,7 @@ function freePort(): Promise<number> {
 // Every test's requests come from 127.0.0.1: the limits per address and per minute would
 // make one test's tries refuse another's, so they are lifted; per number they stay, and a
 // wrong password's pause is shorter.
-const sharedAddressLimits = { LOGIN_MAX_FAILS_PER_IP: '100000', SMS_MAX_PER_IP: '100000', SMS_MAX_PER_MINUTE: '100000', LOGIN_DELAY_MS: '100' }
+const sharedAddressLimits = { LOGIN_MAX_FAILS_PER_IP: '100000', LOGIN_MAX_IN_FLIGHT_PER_IP: '100000', SMS_MAX_PER_IP: '100000', SMS_MAX_PER_MINUTE: '100000', LOGIN_DELAY_MS: '100' }
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const port = await freePort()

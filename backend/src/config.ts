@@ -50,6 +50,9 @@ export interface Settings {
   /** Wrong passwords from one address within loginLockMs before it is refused. */
   loginMaxFailsPerIp: number
   loginLockMs: number
+  /** Password tries checked at once for one number, and from one address. */
+  loginMaxInFlight: number
+  loginMaxInFlightPerIp: number
   /** The pause before answering after the first wrong password; it doubles with each one. */
   loginDelayMs: number
   /** SMS sends within an hour: per number (all actions), per address; and per minute overall. */
@@ -120,6 +123,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     loginMaxFails: num(env.LOGIN_MAX_FAILS, 5),
     loginMaxFailsPerIp: num(env.LOGIN_MAX_FAILS_PER_IP, 20),
     loginLockMs: num(env.LOGIN_LOCK_MINUTES, 15) * 60_000,
+    loginMaxInFlight: Math.max(1, num(env.LOGIN_MAX_IN_FLIGHT, 2)),
+    loginMaxInFlightPerIp: Math.max(1, num(env.LOGIN_MAX_IN_FLIGHT_PER_IP, 10)),
     loginDelayMs: num(env.LOGIN_DELAY_MS, 500),
     smsMaxPerMobile: num(env.SMS_MAX_PER_MOBILE, 10),
     smsMaxPerIp: num(env.SMS_MAX_PER_IP, 20),

@@ -164,6 +164,17 @@ describe('pay password', () => {
     expect((await payService(u.token, id2, { happiness: 1, pwd: PWD })).status).toBe(200)
   })
 
+  it('a burst of wrong PINs gets five tries at most, and the right PIN sent with it cannot pay', async () => {
+    const u = await freshUser({ balance: 500, pwd: true })
+    const id = newOrder(u.id)
+    const burst = await Promise.all([...Array.from({ length: 20 }, () => payService(u.token, id, { happiness: 1, pwd: md5('000000') })), payService(u.token, id, { happiness: 1, pwd: PWD })])
+    expect(burst.filter((r) => r.status === 400).length).toBeLessThanOrEqual(5)
+    expect(burst.filter((r) => r.status === 200)).toEqual([])
+    const after = await payService(u.token, id, { happiness: 1, pwd: PWD })
+    expect([after.status, after.body.message]).toEqual([403, '支付密码错误次数过多，请30分钟后再试'])
+    expect(status(id)).toBe(1)
+  })
+
   it('ends a lock when a new password is set with a code', async () => {
     const u = await freshUser({ balance: 500, pwd: true })
     const id = newOrder(u.id)

@@ -8,7 +8,7 @@ import { DEMO_USER } from '../src/seed/index.ts'
 import { loadSettings } from '../src/config.ts'
 import { migrate, openDatabase } from '../src/db.ts'
 import { migrations } from '../src/migrations/index.ts'
-import { checkPassword, createSession, resolveSession, SCRYPT } from '../src/lib/accounts/index.ts'
+import { checkPassword, createSession, resolveSession, SCRYPT, setHashConcurrency } from '../src/lib/accounts/index.ts'
 import { cacheHeader } from '../src/app.ts'
 
 const tokenOf = (r: { headers: Record<string, unknown> }) => JSON.parse(String(r.headers.authsession)).auth as string
@@ -46,7 +46,8 @@ describe('request keys', () => {
 describe('password hashes', { timeout: 20_000 }, () => {
   let be: TestBackend
   beforeAll(async () => {
-    be = await startBackend()
+    // Several tries of one number at once here are about the hashing, not the limits.
+    be = await startBackend({ LOGIN_MAX_IN_FLIGHT: '10' })
   })
   afterAll(() => be.close())
 
@@ -189,6 +190,80 @@ describe('attempt limits', { timeout: 20_000 }, () => {
     const wrong = await be.api('login/check_code', { method: 'POST', form: { mobile, action: 'login', code: '000000' } })
     expect(wrong.status).toBe(400)
     expect((await sms(mobile, 'login', '10.3.0.1')).statusCode).toBe(200)
+  })
+})
+
+describe('password tries in parallel', { timeout: 30_000 }, () => {
+  const login = (be: TestBackend, mobile: string, password: string, ip: string) =>
+    be.app.inject({ method: 'POST', url: '/api/login/login', remoteAddress: ip, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: new URLSearchParams({ logintype: '0', mobile, password }).toString() })
+
+  it.each([
+    // [case, settings, most tries a burst may have]
+    ['the limit per number', { LOGIN_MAX_FAILS: '5', LOGIN_MAX_IN_FLIGHT: '50' }, 5],
+    ['the tries in flight per number', { LOGIN_MAX_FAILS: '5' }, 2],
+  ])('150 passwords at once, the right one last, get no more tries than %s and never log in', async (_name, env, most) => {
+    const be = await startBackend(env)
+    try {
+      const burst = await Promise.all([...Array.from({ length: 149 }, (_, i) => login(be, DEMO_USER.mobile, `guess-${i}`, '10.2.0.1')), login(be, DEMO_USER.mobile, DEMO_USER.password, '10.2.0.1')])
+      const statuses = burst.map((r) => r.statusCode)
+      expect(statuses.filter((s) => s === 400).length).toBeLessThanOrEqual(most)
+      expect(statuses.filter((s) => s !== 400 && s !== 429)).toEqual([])
+      expect(json(burst.find((r) => r.statusCode === 429)!).message).toMatch(/^(密码错误次数过多|登录请求过于频繁)/)
+      // Nothing is left in flight, and the server still answers.
+      expect(be.db.prepare('SELECT COUNT(*) AS n FROM login_failures WHERE pending = 1').get()).toEqual({ n: 0 })
+      expect((await be.app.inject({ url: '/api/Common/platform' })).statusCode).toBe(200)
+    } finally {
+      await be.close()
+    }
+  })
+
+  it('a burst across numbers from one address hashes no more at once than the address may', async () => {
+    const be = await startBackend({ LOGIN_MAX_IN_FLIGHT_PER_IP: '3' })
+    try {
+      const burst = await Promise.all(Array.from({ length: 30 }, (_, i) => login(be, `1371234${String(i).padStart(4, '0')}`, 'wrong-pass', '10.2.1.1')))
+      expect(burst.filter((r) => r.statusCode === 400).length).toBeLessThanOrEqual(3)
+      expect(json(burst.find((r) => r.statusCode === 429)!).message).toBe('登录请求过于频繁，请稍后再试')
+      // Another address is not held up.
+      expect((await login(be, DEMO_USER.mobile, DEMO_USER.password, '10.2.1.2')).statusCode).toBe(200)
+    } finally {
+      await be.close()
+    }
+  })
+
+  it('hashes take turns by address: a burst from one waits behind itself, not in front of another', async () => {
+    setHashConcurrency(1)
+    try {
+      // A cheap stored hash: the order is what counts here.
+      const salt = randomBytes(16)
+      const stored = `scrypt$1024$8$1$${salt.toString('base64')}$${scryptSync('secret', salt, 32, { N: 1024 }).toString('base64')}`
+      const done: string[] = []
+      const burst = Array.from({ length: 20 }, (_, i) => checkPassword(`wrong-${i}`, stored, '10.3.0.1').then(() => done.push('burst')))
+      // (a wrong one too: a right one would be hashed again at today's factor)
+      const other = checkPassword('wrong', stored, '10.3.0.2').then(() => done.push('other'))
+      await Promise.all([...burst, other])
+      expect(done.indexOf('other')).toBeLessThanOrEqual(2)
+    } finally {
+      setHashConcurrency(2)
+    }
+  })
+
+  it.each([
+    ['userHandle/changepassword', (pwd: string) => ({ password: pwd, new_password: 'newpass123' }), '当前密码错误'],
+    ['userHandle/changemobile', (pwd: string) => ({ mobile: DEMO_USER.mobile, password: pwd, new_mobile: '13911112222', code: '123456' }), '登录密码错误'],
+  ])('%s counts wrong current passwords as the log-in does, in a burst too', async (path, form, wrong) => {
+    const be = await startBackend({ LOGIN_MAX_FAILS: '3', LOGIN_MAX_IN_FLIGHT: '50' })
+    try {
+      const token = be.loginDemo()
+      const post = (pwd: string) => be.api(path, { method: 'POST', token, form: form(pwd) })
+      const burst = await Promise.all(Array.from({ length: 10 }, (_, i) => post(`guess-${i}`)))
+      expect(burst.filter((r) => r.body.message === wrong).length).toBeLessThanOrEqual(3)
+      const right = await post(DEMO_USER.password)
+      expect([right.status, right.body.message]).toEqual([429, '密码错误次数过多，请15分钟后再试'])
+      // The log-in of the number is held by the same count.
+      expect((await login(be, DEMO_USER.mobile, DEMO_USER.password, '10.4.0.1')).statusCode).toBe(429)
+    } finally {
+      await be.close()
+    }
   })
 })
 

@@ -3,7 +3,7 @@
 // interest tags.
 import type { Api, Ctx } from '../lib/http/index.ts'
 import { ApiError, badRequest, f, parse, z } from '../lib/http/index.ts'
-import { checkPassword, endSession, hashPasswordAsync, clearLoginFailures, guardPasswordLogin, recordLoginFailure, checkNumberFor, consumeCode, smsAction, smsCode, verifyCode, createUser, loginReply, newPassword, userByMobile } from '../lib/accounts/index.ts'
+import { checkPasswordTry, endSession, hashPasswordAsync, checkNumberFor, consumeCode, smsAction, smsCode, verifyCode, createUser, loginReply, newPassword, userByMobile } from '../lib/accounts/index.ts'
 
 /** Points a new account gets at registration (the welcome page promises them). */
 export const WELCOME_POINTS = 30
@@ -61,15 +61,10 @@ export function register(api: Api): void {
   api.route('login/login', async (ctx) => {
     const form = parse(loginForm, { ...ctx.params, logintype: String(ctx.params.logintype ?? '') })
     if (form.logintype === '0') {
-      await guardPasswordLogin(ctx.db, ctx.settings, form.mobile, ctx.req.ip)
       const user = userByMobile(ctx.db, form.mobile)
       // A number without an account is checked against a stand-in hash: the same cost.
-      const verdict = await checkPassword(form.password, user?.password_hash)
-      if (!user || !verdict.ok) {
-        recordLoginFailure(ctx.db, ctx.settings, form.mobile, ctx.req.ip)
-        throw badRequest('手机号或密码错误')
-      }
-      clearLoginFailures(ctx.db, form.mobile)
+      const verdict = await checkPasswordTry(ctx.db, ctx.settings, form.mobile, ctx.req.ip, form.password, user?.password_hash)
+      if (!user || !verdict.ok) throw badRequest('手机号或密码错误')
       if (verdict.rehash) ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?').run(verdict.rehash, user.id, user.password_hash)
       return loginReply(ctx, user.id)
     }
@@ -131,7 +126,7 @@ export function register(api: Api): void {
       const codeId = verifyCode(ctx.db, q.mobile, 'register', code)
       finish = () => consumeCode(ctx.db, codeId)
     }
-    const passwordHash = await hashPasswordAsync(q.password)
+    const passwordHash = await hashPasswordAsync(q.password, ctx.req.ip)
     // The hash took a while: the number may have registered meanwhile.
     if (userByMobile(ctx.db, q.mobile)) throw badRequest('该手机号已注册，请直接登录')
     const uid = ctx.db.transaction(() => {
@@ -152,7 +147,7 @@ export function register(api: Api): void {
     const user = userByMobile(ctx.db, q.mobile)
     if (!user) throw badRequest('该手机号尚未注册')
     verifyCode(ctx.db, q.mobile, 'forget', q.code)
-    const passwordHash = await hashPasswordAsync(q.password)
+    const passwordHash = await hashPasswordAsync(q.password, ctx.req.ip)
     // Checked again after the hash, so two resets cannot both use one code.
     const codeId = verifyCode(ctx.db, q.mobile, 'forget', q.code)
     ctx.db.transaction(() => {

@@ -22,7 +22,7 @@ async function pay(ctx: Ctx, kind: number) {
   const o = userOrder(ctx, PaymentKind[kind].families)
   const q = parse(payKeys, ctx.params)
   if (!(UnpaidStatus[o.family] as readonly number[]).includes(o.row.status)) throw unpayable(o.row.status)
-  if (q.happiness === 1) await checkPayPassword(ctx.db, o.userId, q.pay_password)
+  if (q.happiness === 1) await checkPayPassword(ctx.db, o.userId, q.pay_password, ctx.req.ip)
   // The password check may have waited: the order is read again inside the payment's transaction.
   return ctx.db.transaction(() => {
     const now = findOrder(ctx.db, o.row.id)
