@@ -96,7 +96,7 @@ export async function buildApp(settings: Settings, opts: { logger?: boolean; db?
   const api = new Api(app, db, settings, resolveSession)
   for (const register of controllers) register(api)
   registerMapApi(app, settings)
-  await registerObjectStore(app, settings)
+  await registerObjectStore(app, settings, db)
 
   const uploads = path.join(settings.dataDir, 'uploads')
   fs.mkdirSync(uploads, { recursive: true })

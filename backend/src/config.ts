@@ -1,6 +1,8 @@
 // Settings of the stand-in back end, from the environment. Defaults suit a person
 // trying the app on this machine; none of them is a secret worth keeping.
+import fs from 'node:fs'
 import path from 'node:path'
+import { randomBytes } from 'node:crypto'
 import { fileURLToPath } from 'node:url'
 import { loadChatSettings, loadSecret } from '@muhe/chat/settings'
 
@@ -26,11 +28,15 @@ export interface Settings {
   smsDemoCode: string
   /** The map stand-in's web-service key; requests must carry it. */
   mapKey: string
-  /** The object-storage stand-in's access key id and signing secret (the app signs with the same). */
+  /** The object-storage stand-in's access key id, and its signing secret (the back end's only). */
   ossAccessKeyId: string
-  ossAccessKeySecret: string
+  ossSecret(): string
   /** The most bytes one stored object may hold, whatever a policy allows. */
   ossMaxBytes: number
+  /** How long an upload policy the back end signs may be used. */
+  ossPolicyMs: number
+  /** The bytes one user may store in the object store per China-time day. */
+  ossDailyBytes: number
   logLevel: string
   /**
    * The address links in replies are built from. Empty until the server listens, when
@@ -107,10 +113,11 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     // Every code being 123456 is for trying the app on this machine only.
     smsDemoCode: env.SMS_DEMO_CODE ?? (isLoopback(host) ? '123456' : ''),
     mapKey: env.MAP_KEY ?? 'MUHE0-DEMO0-MAPK0-EY000-STAND-IN000',
-    // Demo values, the same as the app's VITE_OSS_ACCESS_KEY_ID and VITE_OSS_ACCESS_KEY_SECRET.
     ossAccessKeyId: env.OSS_ACCESS_KEY_ID ?? 'MUHEDEMO0OSSKEY1',
-    ossAccessKeySecret: env.OSS_ACCESS_KEY_SECRET ?? 'MuheDemoOssSigningSecret000000',
+    ossSecret: secretSetting(env.OSS_ACCESS_KEY_SECRET, dataDir, 'oss-secret'),
     ossMaxBytes: num(env.OSS_MAX_MB, 100) * 1024 * 1024,
+    ossPolicyMs: num(env.OSS_POLICY_MINUTES, 15) * 60_000,
+    ossDailyBytes: num(env.OSS_DAILY_MB, 300) * 1024 * 1024,
     logLevel: env.LOG_LEVEL ?? 'info',
     demoControlPrefix: (env.DEMO_CONTROL_PREFIX ?? 'demo').replace(/^\/+|\/+$/g, ''),
     trackStepMs: num(env.TRACK_STEP_SECONDS, 5) * 1000,
@@ -132,6 +139,27 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     hashConcurrency: Math.max(1, num(env.HASH_CONCURRENCY, 2)),
     vipOrderTtlMs: num(env.VIP_ORDER_TTL_MINUTES, 30) * 60_000,
     chat: chatLink({ ...env, DATA_DIR: dataDir }),
+  }
+}
+
+/**
+ * A secret: the setting's value, else one generated once into the data folder. Read (or
+ * made) on first use, so loading the settings writes nothing.
+ */
+function secretSetting(value: string | undefined, dataDir: string, file: string): () => string {
+  let secret = value ?? ''
+  return () => {
+    if (secret) return secret
+    const at = path.join(dataDir, file)
+    fs.mkdirSync(dataDir, { recursive: true })
+    try {
+      fs.writeFileSync(at, randomBytes(32).toString('base64url'), { flag: 'wx', mode: 0o600 })
+    } catch (err) {
+      if ((err as NodeJS.ErrnoException).code !== 'EEXIST') throw err
+    }
+    secret = fs.readFileSync(at, 'utf8').trim()
+    if (!secret) throw new Error(`secret file is empty: ${at}`)
+    return secret
   }
 }
 
