@@ -42,7 +42,7 @@ export interface Settings {
    * The address links in replies are built from. Empty until the server listens, when
    * it becomes the address it listens on (see listenAddress).
    */
-  /** Path prefix of the demo control that moves orders as staff would; empty turns it off. */
+  /** Path prefix of the demo control that moves orders as staff would (loopback callers only); empty turns it off. */
   demoControlPrefix: string
   /** The track stand-in appends a caregiver position this often while an order is in service; 0: only the demo clock moves it. */
   trackStepMs: number
@@ -86,6 +86,9 @@ export interface ChatLinkSettings {
 
 export const isLoopback = (host: string) => host === 'localhost' || host === '::1' || /^127\./.test(host)
 
+/** A caller's address on this machine (IPv4 loopback also as an IPv6-mapped address). */
+export const isLoopbackCaller = (ip: string) => ip === '::1' || /^(::ffff:)?127\./.test(ip)
+
 /** The address a browser reaches the server at: 0.0.0.0 and :: are reached on loopback. */
 export function listenAddress(host: string, port: number): string {
   const h = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host
@@ -119,7 +122,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     ossPolicyMs: num(env.OSS_POLICY_MINUTES, 15) * 60_000,
     ossDailyBytes: num(env.OSS_DAILY_MB, 300) * 1024 * 1024,
     logLevel: env.LOG_LEVEL ?? 'info',
-    demoControlPrefix: (env.DEMO_CONTROL_PREFIX ?? 'demo').replace(/^\/+|\/+$/g, ''),
+    // Like the SMS demo code: on by default only on this machine (and it answers only this machine).
+    demoControlPrefix: (env.DEMO_CONTROL_PREFIX ?? (isLoopback(host) ? 'demo' : '')).replace(/^\/+|\/+$/g, ''),
     trackStepMs: num(env.TRACK_STEP_SECONDS, 5) * 1000,
     publicUrl: (env.PUBLIC_URL ?? '').replace(/\/+$/, ''),
     corsOrigins: (env.CORS_ORIGINS ?? '')

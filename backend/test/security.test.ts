@@ -267,6 +267,51 @@ describe('password tries in parallel', { timeout: 30_000 }, () => {
   })
 })
 
+describe('demo control', () => {
+  let be: TestBackend
+  beforeAll(async () => {
+    be = await startBackend()
+  })
+  afterAll(() => be.close())
+
+  const call = (path: string, form: Record<string, string>, remoteAddress: string) =>
+    be.app.inject({ method: 'POST', url: `/api/demo/${path}`, remoteAddress, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: new URLSearchParams(form).toString() })
+  const balance = () => (be.db.prepare('SELECT balance_cents FROM happiness_cards c JOIN users u ON u.id = c.user_id WHERE u.mobile = ?').get('13800138001') as { balance_cents: number } | undefined)?.balance_cents ?? 0
+  const unpaid = () => (be.db.prepare('SELECT COUNT(*) AS n FROM service_orders WHERE status = 1').get() as { n: number }).n
+
+  it.each([
+    ['a card set to a million', 'card', { mobile: '13800138001', balance: '1000000' }],
+    ['demo orders for another number', 'orders', { mobile: '13800138001' }],
+    ['a month of timed steps', 'tick', { minutes: '43200' }],
+    ['another user’s order shipped', 'order/ship', { orderid: '1' }],
+  ])('refuses %s from a caller off this machine, changing nothing', async (_n, path, form) => {
+    const before = [balance(), unpaid()]
+    const r = await call(path, form, '203.0.113.7')
+    expect([r.statusCode, json(r).message]).toEqual([403, '演示控制只接受本机请求'])
+    expect([balance(), unpaid()]).toEqual(before)
+    expect((await demoLogin(be)).statusCode).toBe(200)
+  })
+
+  it('gives an account its demo orders once', async () => {
+    const first = await call('orders', { mobile: '13800138001' }, '127.0.0.1')
+    expect(first.statusCode).toBe(200)
+    const after = balance()
+    const again = await call('orders', { mobile: '13800138001' }, '::1')
+    expect([again.statusCode, json(again).message]).toEqual([400, '该账号已有演示订单'])
+    expect(balance()).toBe(after)
+    // The demo account had its orders from the seed.
+    expect((await call('orders', { mobile: DEMO_USER.mobile }, '127.0.0.1')).statusCode).toBe(400)
+  })
+
+  it.each([
+    ['a loopback address', { HOST: '127.0.0.1' }, 'demo'],
+    ['all addresses', { HOST: '0.0.0.0' }, ''],
+    ['all addresses, set on purpose', { HOST: '0.0.0.0', DEMO_CONTROL_PREFIX: 'demo' }, 'demo'],
+  ])('is on by default only on %s', (_n, env, prefix) => {
+    expect(loadSettings(env).demoControlPrefix).toBe(prefix)
+  })
+})
+
 describe('settings', () => {
   it.each([
     ['loopback by default', {}, '123456'],

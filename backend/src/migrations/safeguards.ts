@@ -20,4 +20,9 @@ export const safeguards: Step[] = [
   );
   CREATE INDEX oss_objects_user ON oss_objects(user_id, created_at);
   `,
+  // The accounts that had their demo orders (the seed's card top-up marks those before this step).
+  `
+  CREATE TABLE demo_orders_given (user_id INTEGER PRIMARY KEY, created_at INTEGER NOT NULL);
+  INSERT OR IGNORE INTO demo_orders_given (user_id, created_at) SELECT DISTINCT user_id, created_at FROM happiness_ledger WHERE kind = 'recharge' AND note = '幸福卡充值';
+  `,
 ]
