@@ -142,3 +142,30 @@ describe('comments', () => {
     expect(on.body).toEqual({ status: 1, count: c.thumbs + 1 })
   })
 })
+
+describe('posts for higher members', () => {
+  const full = (id: number) => (be.db.prepare('SELECT content FROM moments WHERE id = ?').get(id) as { content: string }).content
+  const detail = async (path: string, key: string, id: number, viewer: string | undefined) => {
+    const r = await be.api(path, { token: viewer, form: { [key]: id } })
+    expect(r.status).toBe(200)
+    return (r.body.moment ?? r.body) as { content: string; resource: unknown[]; jurisdiction: number; title: string }
+  }
+
+  // 16 is for level 3, the course 35 for level 2; the demo account is at level 2.
+  it.each([
+    ['a post, logged out', 'moment/details', 'moment_id', 16, false, true],
+    ['a post, below its level', 'moment/details', 'moment_id', 16, true, true],
+    ['a course, logged out', 'University/details', 'id', 35, false, true],
+    ['a course, at its level', 'University/details', 'id', 35, true, false],
+  ])('%s: the body and its media stay on the server while it is locked', async (_n, path, key, id, asDemo, locked) => {
+    const d = await detail(path, key, id, asDemo ? token : undefined)
+    expect(d.jurisdiction).toBe(locked ? 1 : 0)
+    expect(d.title).toBeTruthy()
+    if (locked) {
+      expect(d.content).not.toBe(full(id))
+      expect(d.content.length).toBeLessThanOrEqual(61)
+      expect(d.content).not.toMatch(/</)
+      expect(d.resource).toEqual([])
+    } else expect(d.content).toBe(full(id))
+  })
+})

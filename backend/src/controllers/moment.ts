@@ -24,6 +24,15 @@ export function flip(db: Db, table: string, key: string, uid: number, id: number
   return true
 }
 
+const SUMMARY_CHARS = 60
+
+/** What a viewer below the post's level reads of it: its share text, else its first words. */
+export function summaryOf(m: MomentRecord): string {
+  const text = (m.share_desc || m.content.replace(/<[^>]*>/g, ' ').replace(/&nbsp;/g, ' ')).replace(/\s+/g, ' ').trim()
+  const chars = [...text]
+  return chars.length > SUMMARY_CHARS ? `${chars.slice(0, SUMMARY_CHARS).join('')}…` : text
+}
+
 export function momentDetail(ctx: Ctx, m: MomentRecord) {
   const viewer = ctx.maybeUserId()
   const flags = viewerFlags(ctx.db, viewer)
@@ -31,12 +40,14 @@ export function momentDetail(ctx: Ctx, m: MomentRecord) {
     .prepare(`${MOMENT_SELECT} WHERE m.status = 1 AND m.resource_type != 100 AND m.id != ? AND m.user_id IS NOT NULL AND m.user_id != ? ORDER BY (m.channel = ?) DESC, m.reade_num DESC LIMIT 4`)
     .all(m.id, m.user_id ?? 0, m.channel) as MomentRecord[]
   const fans = ctx.db.prepare('SELECT COUNT(*) AS n FROM user_follows WHERE follow_id = ?')
+  // A post for higher members is read on the server's side of the gate: a summary only.
+  const locked = m.vip_level > flags.vipLevel
   return {
     id: m.id,
     title: m.title,
-    content: m.content,
+    content: locked ? summaryOf(m) : m.content,
     resource_type: m.resource_type,
-    resource: resourceOf(m),
+    resource: locked ? [] : resourceOf(m),
     user: { user_id: m.user_id ?? 0, nickname: m.author ?? '沐禾', avatar: m.avatar || demoPicture('avatar-default') },
     user_id: m.user_id ?? 0,
     add_time: addTime(m.created_at),
@@ -46,7 +57,7 @@ export function momentDetail(ctx: Ctx, m: MomentRecord) {
     comment_num: m.comment_num,
     share_num: m.share_num,
     collect_status: flags.favourite.has(m.id) ? 1 : 0,
-    jurisdiction: m.vip_level > flags.vipLevel ? 1 : 0,
+    jurisdiction: locked ? 1 : 0,
     apply: m.apply,
     share_img: m.share_img,
     share_desc: m.share_desc,
