@@ -25,4 +25,6 @@ export const safeguards: Step[] = [
   CREATE TABLE demo_orders_given (user_id INTEGER PRIMARY KEY, created_at INTEGER NOT NULL);
   INSERT OR IGNORE INTO demo_orders_given (user_id, created_at) SELECT DISTINCT user_id, created_at FROM happiness_ledger WHERE kind = 'recharge' AND note = '幸福卡充值';
   `,
+  // Visit places still held by service orders cancelled or timed out before they were given back.
+  `DELETE FROM slot_bookings WHERE order_id IN (SELECT id FROM service_orders WHERE status IN (7, 8));`,
 ]

@@ -1,5 +1,5 @@
 export { loadProject, orderCheck } from './serviceBooking.ts'
-export { createServiceOrder, readOrderKeys } from './serviceOrders.ts'
+export { createServiceOrder, giveBackServiceOrder, readOrderKeys } from './serviceOrders.ts'
 export { careList, careRecord, ownCare } from './careRecipients.ts'
 export { assessmentReport } from './assessments.ts'
 export { amount, id, optId } from './bookingKeys.ts'
