@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startBackend, type TestBackend } from './helpers.ts'
 import { createSession } from '../src/lib/accounts/index.ts'
 import { GIFT_FRIEND } from '../src/seed/vip.ts'
-import { OrderState, payableVipOrder, setVipLevel, settleVipOrder, vipOrder, vipState, yearAfter, userRates } from '../src/lib/orders/index.ts'
+import { OrderState, payableVipOrder, setVipLevel, settleVipOrder, upgradeCents, vipOrder, vipState, yearAfter, userRates } from '../src/lib/orders/index.ts'
 
 let be: TestBackend
 beforeAll(async () => {
@@ -156,9 +156,36 @@ describe('orders', () => {
     settleVipOrder(be.db, renew)
     expect(vipState(be.db, u.id)).toMatchObject({ level: 1, overTime: yearAfter(end) })
     const up = (await get('CApi/vip/createorder', { level: 3, birthday: '1950-05-01' }, u.token)).body.orderid
-    expect(vipOrder(be.db, up)).toMatchObject({ kind: 'upgrade', amount_cents: 50000 })
+    // More than a year is left: the difference of the yearly prices for each day of it.
+    expect(vipOrder(be.db, up)).toMatchObject({ kind: 'upgrade', amount_cents: upgradeCents(50000, yearAfter(end)) })
+    expect(vipOrder(be.db, up)!.amount_cents).toBeGreaterThan(50000)
     settleVipOrder(be.db, up)
     expect(vipState(be.db, u.id)).toMatchObject({ level: 3, overTime: yearAfter(end) })
+  })
+
+  it.each([
+    // [case, the end of the level-1 membership as a function of now, price of the upgrade to level 3]
+    ['a year left (just bought)', (now: number) => yearAfter(now), 50000],
+    ['half a year left', (now: number) => now + 183 * DAY, 50000],
+    ['two years left', (now: number) => yearAfter(yearAfter(now)), upgradeCents(50000, yearAfter(yearAfter(Date.now())))],
+    ['no end recorded (set by staff)', () => 0, 50000],
+  ])('prices an upgrade at the yearly difference, over the whole term past a year: %s', async (_n, endOf, cents) => {
+    const u = newUser()
+    setVipLevel(be.db, u.id, 1, endOf(Date.now()))
+    const up = (await get('CApi/vip/createorder', { level: 3, birthday: '1950-05-01' }, u.token)).body.orderid
+    expect(vipOrder(be.db, up)!.amount_cents).toBe(cents)
+  })
+
+  it('four renewals at the lowest level and then an upgrade cost the upgrade of all five years', async () => {
+    const u = newUser()
+    setVipLevel(be.db, u.id, 1, yearAfter(Date.now()))
+    for (let i = 0; i < 4; i++) settleVipOrder(be.db, (await get('CApi/vip/createorder', { level: 1, birthday: '1950-05-01' }, u.token)).body.orderid)
+    const { overTime } = vipState(be.db, u.id)
+    expect(overTime - Date.now()).toBeGreaterThan(4.9 * 365 * DAY)
+    const up = (await get('CApi/vip/createorder', { level: 3, birthday: '1950-05-01' }, u.token)).body.orderid
+    expect(vipOrder(be.db, up)!.amount_cents).toBeGreaterThanOrEqual(4.95 * 50000)
+    settleVipOrder(be.db, up)
+    expect(vipState(be.db, u.id)).toMatchObject({ level: 3, overTime })
   })
 
   it('lets an unpaid order expire: it is refused and never grants a level', async () => {
