@@ -260,7 +260,7 @@ describe('paying a VIP order', () => {
     return (await get('CApi/vip/createorder', form, u.token)).body.orderid as number
   }
   const payFor = (u: ReturnType<typeof newUser>, orderid: number, paytype = 1) => post('orderPayment/paymentvip', { paytype, hybrid: 'app', orderid, openid: '' }, u.token)
-  const notice = (parameter: string, result: 'success' | 'fail') => post('orderPayment/notify', { token: JSON.parse(parameter).token, result })
+  const notice = (parameter: string, result: 'success' | 'fail', u: { token: string }) => post('orderPayment/notify', { trade_no: JSON.parse(parameter).trade_no, result }, u.token)
 
   it('answers a provider order for the amount, and its notice grants the level once', async () => {
     const u = newUser()
@@ -270,11 +270,11 @@ describe('paying a VIP order', () => {
     expect(pay.body.paytype).toBe('2')
     expect(JSON.parse(pay.body.parameter)).toMatchObject({ amount: '699.00', title: '开通钻石VIP' })
     expect(vipState(be.db, u.id).level).toBe(0)
-    expect((await notice(pay.body.parameter, 'success')).body).toMatchObject({ paid: 1 })
+    expect((await notice(pay.body.parameter, 'success', u)).body).toMatchObject({ paid: 1 })
     const granted = vipState(be.db, u.id)
     expect(granted.level).toBe(3)
     // A replayed notice, and a pay request for the paid order, change nothing.
-    await notice(pay.body.parameter, 'success')
+    await notice(pay.body.parameter, 'success', u)
     expect(vipState(be.db, u.id)).toEqual(granted)
     const again = await payFor(u, id)
     expect([again.status, again.body.message]).toEqual([400, '订单已支付'])
@@ -285,11 +285,11 @@ describe('paying a VIP order', () => {
     const u = newUser()
     const id = await order(u, { level: 1, birthday: '1950-05-01' })
     const first = await payFor(u, id)
-    expect((await notice(first.body.parameter, 'fail')).body.paid).toBe(0)
+    expect((await notice(first.body.parameter, 'fail', u)).body.paid).toBe(0)
     expect(vipOrder(be.db, id)!.status).toBe(OrderState.unpaid)
     expect(await order(u, { level: 1, birthday: '1950-05-01' })).toBe(id)
     const second = await payFor(u, id)
-    await notice(second.body.parameter, 'success')
+    await notice(second.body.parameter, 'success', u)
     expect(vipState(be.db, u.id).level).toBe(1)
   })
 
@@ -313,7 +313,7 @@ describe('paying a VIP order', () => {
     const id = await order(buyer, { level: 2, mobile: friend.mobile })
     const pay = await payFor(buyer, id)
     expect(JSON.parse(pay.body.parameter).title).toBe('赠送好友黄金VIP')
-    await notice(pay.body.parameter, 'success')
+    await notice(pay.body.parameter, 'success', buyer)
     expect(vipState(be.db, buyer.id).level).toBe(0)
     expect((await get('CApi/vip/bind_birthday', { birthday: '1950-05-01' }, friend.token)).status).toBe(200)
     expect(vipState(be.db, friend.id).level).toBe(2)

@@ -2,7 +2,9 @@
 // card: spent at once and the thing is paid. Otherwise a pending payment holds the card
 // part and the provider collects the rest; the provider's notice spends the hold and
 // settles the thing once (a replay does nothing); a failure, a cancel or expiry gives
-// the hold back. One live payment per thing paid; requests for it run one at a time.
+// the hold back. One live payment per thing paid; requests for it run one at a time. The
+// provider's side is played on this server: its notice names the payment by its number
+// and comes with the payer's own session, so nothing a client holds settles another's.
 import { randomBytes } from 'node:crypto'
 import type { Db } from '../../db.ts'
 import { ApiError, badRequest, notFound } from '../http/index.ts'
@@ -99,9 +101,9 @@ export interface PayReply {
   paytype: string
 }
 
-/** The provider order the app hands to the platform payment call. */
+/** The provider order the app hands to the platform payment call: no secret, only the payment's number. */
 function providerOrder(p: PaymentRow, s: StartPayment): string {
-  return JSON.stringify({ token: p.token, amount: yuan(p.online_cents), title: s.title, notify: s.notifyUrl, expires_at: p.expires_at })
+  return JSON.stringify({ trade_no: String(p.id), amount: yuan(p.online_cents), title: s.title, notify: s.notifyUrl, expires_at: p.expires_at })
 }
 
 /**
@@ -145,14 +147,15 @@ export function startPayment(db: Db, s: StartPayment): PayReply {
 }
 
 /**
- * The provider's notice of a payment's outcome. Success spends the hold and settles the
- * thing; any other outcome gives the hold back. A notice for a payment already ended
- * changes nothing. Gives the payment's state after the notice.
+ * The provider's notice of a payment's outcome, for the payer's own payment. Success
+ * spends the hold and settles the thing; any other outcome gives the hold back. A notice
+ * for a payment already ended changes nothing. Gives the payment's state after the notice.
  */
-export function paymentNotice(db: Db, token: string, success: boolean): PaymentRow['status'] {
+export function paymentNotice(db: Db, paymentId: number, payerId: number, success: boolean): PaymentRow['status'] {
   return db.transaction((): PaymentRow['status'] => {
-    const p = db.prepare('SELECT * FROM payments WHERE token = ?').get(token) as PaymentRow | undefined
-    if (!p) throw notFound('支付单不存在')
+    const p = db.prepare('SELECT * FROM payments WHERE id = ?').get(paymentId) as PaymentRow | undefined
+    // Another user's payment is as unknown as a missing one.
+    if (!p || p.user_id !== payerId) throw notFound('支付单不存在')
     if (p.status !== 'pending') return p.status
     if (p.expires_at <= Date.now()) {
       release(db, p, 'expired')
