@@ -15,6 +15,7 @@ import { Api, ApiError } from './lib/http/index.ts'
 import { registerMapApi } from './mapapi.ts'
 import { startPage } from './firstScreen.ts'
 import { registerObjectStore } from './objectStore.ts'
+import { registerOauthStandIn } from './oauthStandIn.ts'
 import { ensurePictures } from './seed/pictures.ts'
 import { controllers } from './controllers/index.ts'
 
@@ -97,6 +98,7 @@ export async function buildApp(settings: Settings, opts: { logger?: boolean; db?
   for (const register of controllers) register(api)
   registerMapApi(app, settings)
   await registerObjectStore(app, settings, db)
+  registerOauthStandIn(app, settings, db)
 
   const uploads = path.join(settings.dataDir, 'uploads')
   fs.mkdirSync(uploads, { recursive: true })

@@ -31,6 +31,8 @@ export interface Settings {
   /** The object-storage stand-in's access key id, and its signing secret (the back end's only). */
   ossAccessKeyId: string
   ossSecret(): string
+  /** The key outside-account log-in codes are signed with. */
+  oauthSecret(): string
   /** The most bytes one stored object may hold, whatever a policy allows. */
   ossMaxBytes: number
   /** How long an upload policy the back end signs may be used. */
@@ -118,6 +120,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     mapKey: env.MAP_KEY ?? 'MUHE0-DEMO0-MAPK0-EY000-STAND-IN000',
     ossAccessKeyId: env.OSS_ACCESS_KEY_ID ?? 'MUHEDEMO0OSSKEY1',
     ossSecret: secretSetting(env.OSS_ACCESS_KEY_SECRET, dataDir, 'oss-secret'),
+    oauthSecret: secretSetting(env.OAUTH_CODE_SECRET, dataDir, 'oauth-secret'),
     ossMaxBytes: num(env.OSS_MAX_MB, 100) * 1024 * 1024,
     ossPolicyMs: num(env.OSS_POLICY_MINUTES, 15) * 60_000,
     ossDailyBytes: num(env.OSS_DAILY_MB, 300) * 1024 * 1024,

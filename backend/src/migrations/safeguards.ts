@@ -27,4 +27,15 @@ export const safeguards: Step[] = [
   `,
   // Visit places still held by service orders cancelled or timed out before they were given back.
   `DELETE FROM slot_bookings WHERE order_id IN (SELECT id FROM service_orders WHERE status IN (7, 8));`,
+  // One-time codes of the outside-account log-in, by their random part.
+  `
+  CREATE TABLE oauth_codes (
+    nonce TEXT PRIMARY KEY,
+    hybrid TEXT NOT NULL,
+    openid TEXT NOT NULL,
+    state TEXT NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE INDEX oauth_codes_expiry ON oauth_codes(expires_at);
+  `,
 ]

@@ -2,3 +2,4 @@ export { checkPassword, createSession, endSession, hashPassword, hashPasswordAsy
 export { createUser, loginReply, newPassword, userByMobile, userInfo } from './users.ts'
 export { checkNumberFor, consumeCode, sendCode, smsAction, smsCode, verifyCode } from './sms.ts'
 export { checkPasswordTry, reservePasswordTry } from './limits.ts'
+export { exchangeOauthCode, issueOauthCode, moveOauthCode, OAUTH_PROVIDERS } from './oauthCodes.ts'
