@@ -69,6 +69,9 @@ export interface Settings {
   smsMaxPerMinute: number
   /** Password hashes computed at once; more wait their turn. */
   hashConcurrency: number
+  /** Units one unpaid goods order may hold, and unpaid goods orders one user may have. */
+  unpaidMaxUnits: number
+  unpaidMaxOrders: number
   /** How long an unpaid VIP order can still be paid. */
   vipOrderTtlMs: number
   /** The in-house chat: its port, its built pages, its picture store and the shared secret. */
@@ -145,6 +148,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     smsMaxPerMinute: num(env.SMS_MAX_PER_MINUTE, 60),
     hashConcurrency: Math.max(1, num(env.HASH_CONCURRENCY, 2)),
     vipOrderTtlMs: num(env.VIP_ORDER_TTL_MINUTES, 30) * 60_000,
+    unpaidMaxUnits: Math.max(1, num(env.UNPAID_ORDER_MAX_UNITS, 20)),
+    unpaidMaxOrders: Math.max(1, num(env.UNPAID_ORDERS_MAX, 5)),
     chat: chatLink({ ...env, DATA_DIR: dataDir }),
   }
 }

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import Database from 'better-sqlite3'
-import { scryptSync, randomBytes } from 'node:crypto'
+import { createHash, scryptSync, randomBytes } from 'node:crypto'
 import fs from 'node:fs'
 import path from 'node:path'
 import { startBackend, type TestBackend } from './helpers.ts'
@@ -416,6 +416,46 @@ describe('links and serving', () => {
     ['favicon.ico', 'no-cache'],
   ])('caches %s as %s', (file, header) => {
     expect(cacheHeader(file)).toBe(header)
+  })
+
+  it('sends the start page with a policy that allows its own scripts and its inline one by hash, and keeps the build manifest to itself', async () => {
+    const dist = fs.mkdtempSync(path.join(process.env.TMPDIR ?? '/tmp', 'muhe-dist-'))
+    fs.mkdirSync(path.join(dist, '.vite'))
+    fs.writeFileSync(path.join(dist, '.vite', 'manifest.json'), '{}')
+    const inline = 'document.documentElement.dataset.first = "1"'
+    fs.writeFileSync(path.join(dist, 'index.html'), `<!doctype html><title>沐禾</title><script>${inline}</script><script type="module" src="/h5/assets/index-B2x_9kQa.js"></script>`)
+    const be = await startBackend({ APP_DIST: dist })
+    try {
+      const r = await be.app.inject({ url: '/h5/' })
+      const csp = String(r.headers['content-security-policy'])
+      const script = csp.split('; ').find((d) => d.startsWith('script-src'))!
+      expect(script).toBe(`script-src 'self' 'sha256-${createHash('sha256').update(inline).digest('base64')}'`)
+      expect(csp).toContain("frame-ancestors 'self'")
+      expect(r.headers['x-content-type-options']).toBe('nosniff')
+      expect((await be.app.inject({ url: '/h5/.vite/manifest.json' })).statusCode).toBe(404)
+    } finally {
+      await be.close()
+      fs.rmSync(dist, { recursive: true, force: true })
+    }
+  })
+
+  it('gives every reply nosniff and framing by our pages only, API replies no-store, and the web pages a policy with their inline scripts', async () => {
+    const be = await startBackend()
+    try {
+      for (const url of ['/api/Common/platform', '/uploads/demo/avatar-default.jpg', '/html/map', '/no-such-page']) {
+        const r = await be.app.inject({ url })
+        expect([url, r.headers['x-content-type-options']]).toEqual([url, 'nosniff'])
+        expect(String(r.headers['content-security-policy'])).toContain("frame-ancestors 'self'")
+      }
+      expect((await be.app.inject({ url: '/api/Common/platform' })).headers['cache-control']).toBe('no-store')
+      const map = await be.app.inject({ url: '/html/map' })
+      const inline = /<script>([\s\S]*?)<\/script>/.exec(map.body)![1]
+      const csp = String(map.headers['content-security-policy'])
+      expect(csp).toContain(`'sha256-${createHash('sha256').update(inline).digest('base64')}'`)
+      expect(csp).toContain(`ws://*:${be.settings.chat.port}`)
+    } finally {
+      await be.close()
+    }
   })
 
   it('serves the built app with those headers', async () => {

@@ -38,4 +38,15 @@ export const safeguards: Step[] = [
   );
   CREATE INDEX oauth_codes_expiry ON oauth_codes(expires_at);
   `,
+  // Who read or shared what today, so each counts once a day.
+  `
+  CREATE TABLE daily_counts (
+    kind TEXT NOT NULL,
+    object_id INTEGER NOT NULL,
+    who TEXT NOT NULL,
+    day TEXT NOT NULL,
+    PRIMARY KEY (kind, object_id, who, day)
+  );
+  CREATE INDEX daily_counts_day ON daily_counts(day);
+  `,
 ]
