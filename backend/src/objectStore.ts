@@ -25,16 +25,28 @@ const ftyp = (b: Buffer) => b.length >= 12 && b.subarray(4, 8).toString('latin1'
 const quicktime = (b: Buffer) => ftyp(b) || (b.length >= 8 && ['moov', 'mdat', 'wide', 'free', 'skip'].includes(b.subarray(4, 8).toString('latin1')))
 const jpeg = (b: Buffer) => b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff
 
-/** The kinds the store keeps, by extension: the content type it answers and the first bytes it expects. */
-export const KINDS: Record<string, { type: string; looks: (b: Buffer) => boolean }> = {
-  jpg: { type: 'image/jpeg', looks: jpeg },
-  jpeg: { type: 'image/jpeg', looks: jpeg },
-  png: { type: 'image/png', looks: (b) => b.length >= 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
-  gif: { type: 'image/gif', looks: (b) => ['GIF87a', 'GIF89a'].includes(b.subarray(0, 6).toString('latin1')) },
-  webp: { type: 'image/webp', looks: (b) => b.length >= 12 && b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP' },
-  mp4: { type: 'video/mp4', looks: ftyp },
-  mov: { type: 'video/quicktime', looks: quicktime },
+/** The kinds the store keeps, by extension: the content type it answers, and whether a picture. */
+export const KINDS: Record<string, { type: string; picture: boolean }> = {
+  jpg: { type: 'image/jpeg', picture: true },
+  jpeg: { type: 'image/jpeg', picture: true },
+  png: { type: 'image/png', picture: true },
+  gif: { type: 'image/gif', picture: true },
+  webp: { type: 'image/webp', picture: true },
+  mp4: { type: 'video/mp4', picture: false },
+  mov: { type: 'video/quicktime', picture: false },
 }
+
+/** The kind the first bytes are, by content. */
+const sniffers: [string, (b: Buffer) => boolean][] = [
+  ['image/jpeg', jpeg],
+  ['image/png', (b) => b.length >= 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))],
+  ['image/gif', (b) => ['GIF87a', 'GIF89a'].includes(b.subarray(0, 6).toString('latin1'))],
+  ['image/webp', (b) => b.length >= 12 && b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP'],
+  ['video/mp4', ftyp],
+  ['video/quicktime', quicktime],
+]
+
+export const sniff = (head: Buffer): string | null => sniffers.find(([, looks]) => looks(head))?.[0] ?? null
 
 const kindOf = (key: string) => {
   const ext = path.extname(key).slice(1).toLowerCase()
@@ -175,13 +187,16 @@ export async function registerObjectStore(app: FastifyInstance, settings: Settin
         }
         if (part.file.truncated || size > max) return fail(413, '文件过大')
         if (size < p.min!) return fail(400, '文件过小')
-        if (!kind.looks(head)) return fail(415, '文件内容与类型不符，只能上传图片或视频')
+        // A picture's key keeps the extension of the phone's file even when the compressor wrote
+        // another picture format, so a picture name takes any picture, a video name a video.
+        const type = sniff(head)
+        if (!type || type.startsWith('image/') !== kind.picture || !p.types!.includes(type)) return fail(415, '文件内容与类型不符，只能上传图片或视频')
         // Counted and kept in one synchronous step, so parallel uploads cannot pass the quota
         // together, nor two of them take one key.
         const now = Date.now()
         const used = (db.prepare('SELECT COALESCE(SUM(bytes), 0) AS n FROM oss_objects WHERE user_id = ? AND created_at >= ?').get(owner.user_id, chinaDayStart(now)) as { n: number }).n
         if (used + size > settings.ossDailyBytes) return fail(429, '今日上传已达上限，请明天再试')
-        if (!db.prepare('INSERT OR IGNORE INTO oss_objects (key, user_id, bytes, type, created_at) VALUES (?, ?, ?, ?, ?)').run(key, owner.user_id, size, kind.type, now).changes) return fail(409, '文件已存在，请重新上传')
+        if (!db.prepare('INSERT OR IGNORE INTO oss_objects (key, user_id, bytes, type, created_at) VALUES (?, ?, ?, ?, ?)').run(key, owner.user_id, size, type, now).changes) return fail(409, '文件已存在，请重新上传')
         try {
           // A link never replaces a file that is there.
           fs.linkSync(tmp, target)
@@ -206,9 +221,11 @@ export async function registerObjectStore(app: FastifyInstance, settings: Settin
     scope.addHook('onSend', async (req, reply, payload) => {
       if (req.method !== 'GET' && req.method !== 'HEAD') return payload
       if (reply.statusCode >= 300) return payload
-      const kind = kindOf(decodeURIComponent(req.url.split('?')[0]))
+      const key = decodeURIComponent(req.url.split('?')[0]).slice(OSS_PREFIX.length)
+      const stored = db.prepare('SELECT type FROM oss_objects WHERE key = ?').get(key) as { type: string } | undefined
+      const type = stored?.type ?? kindOf(key)?.type
       reply.header('X-Content-Type-Options', 'nosniff')
-      if (kind) reply.header('Content-Type', kind.type)
+      if (type) reply.header('Content-Type', type)
       else reply.header('Content-Type', 'application/octet-stream').header('Content-Disposition', 'attachment')
       return payload
     })

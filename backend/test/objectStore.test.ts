@@ -75,6 +75,8 @@ describe('object-storage stand-in', () => {
     ['a JPEG', 'a.jpg', JPEG, 'image/jpeg'],
     ['a PNG', 'a.png', PNG, 'image/png'],
     ['an MP4 video', 'clip.mp4', MP4, 'video/mp4'],
+    // The compressor writes JPEG whatever the phone's file was; the key keeps the file's extension.
+    ['a compressed picture under its PNG name', 'a.png', JPEG, 'image/jpeg'],
   ])('stores %s under a policy the back end signed and serves it as its kind', async (_n, name, file, type) => {
     const f = await good({ file }, name)
     const r = await post(f)
