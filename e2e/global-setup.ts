@@ -26,7 +26,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const root = process.cwd()
   // The chat server beside the back end, over the same data folder.
   const chatPort = await freePort()
-  const chatEnv = { CHAT_PORT: String(chatPort), CHAT_SECRET: `e2e-${Date.now()}` }
+  // The staff password is set here: a fresh store would otherwise get a random one.
+  const chatEnv = { CHAT_PORT: String(chatPort), CHAT_SECRET: `e2e-${Date.now()}`, CHAT_DEMO_PASSWORD: '123456' }
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: path.join(root, 'backend'),
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, LOG_LEVEL: 'warn', SMS_DEMO_CODE: '123456', ...sharedAddressLimits, ...chatEnv },
