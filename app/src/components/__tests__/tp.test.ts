@@ -35,4 +35,17 @@ describe('tp time picker', () => {
     expect(line.textContent).toBe(time)
     expect(reported.value).toEqual([time])
   })
+
+  it('"取消" closes the picker and changes nothing', async () => {
+    reported.value = []
+    await t.start({}, [], { 'pages/member/member': host })
+    const line = t.k.top().querySelector<HTMLElement>('.tp')!
+    line.click()
+    await pass(350)
+    document.querySelector<HTMLElement>('.van-picker__cancel')!.click()
+    await pass(350)
+    expect(pickerColumns()).toEqual([])
+    expect(line.textContent).toBe('08:00')
+    expect(reported.value).toEqual([])
+  })
 })
