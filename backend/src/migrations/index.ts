@@ -16,6 +16,7 @@ import { search } from './search.ts'
 import { orderDetail } from './orderDetail.ts'
 import { posts } from './posts.ts'
 import { safeguards } from './safeguards.ts'
+import { careBook } from './careBook.ts'
 
 export interface Migration {
   name: string
@@ -45,4 +46,5 @@ export const migrations: Migration[] = [
   ...named('orderDetail', orderDetail),
   ...named('posts', posts),
   ...named('safeguards', safeguards),
+  ...named('careBook', careBook),
 ]
