@@ -130,7 +130,7 @@ describe('the catalogue', () => {
     const visit = (await ok('org/activity', { type: 1, orgid: '', list: '' })).body
     expect(visit.detail.content).toContain('1元')
     expect(visit.list.map((r: { id: number }) => r.id)).toEqual([1, 2, 6, 9])
-    expect(visit.list[0]).toMatchObject({ title: '沐禾长者公寓', address: '天河北路233号', query6: '医养结合、康复理疗', dis_price: '500.00', tel: '020-38886601' })
+    expect(visit.list[0]).toMatchObject({ title: '沐禾长者公寓', address: '天河北路233号', query6: '医养结合、康复理疗', dis_price: '500', tel: '020-38886601' })
     expect((await ok('org/activity', { type: 1, orgid: 2, list: 0 })).body.list.map((r: { id: number }) => r.id)).toEqual([2])
     const long = (await ok('org/activity', { type: 2, orgid: 7, list: 1 })).body
     expect(long.list.map((a: { id: number; price: string; dis_price: string }) => [a.id, a.price, a.dis_price])).toEqual([

@@ -221,7 +221,7 @@ export function institutionDetail(db: Db, id: number) {
     address: r.address,
     tel: r.tel,
     query6: featureLabel(db, id),
-    dis_price: saving.c ? yuan(saving.c) : '',
+    dis_price: saving.c ? yuan(saving.c).replace(/\.00$/, '') : '',
     activity,
     org_price: prices.map((p) => ({ orgpriceid: p.id, date: p.days, price: yuan(p.price_cents) })),
   }

@@ -57,7 +57,8 @@ export function offerRows(db: Db, activityId: number, orgid?: number) {
        WHERE o.activity_id = ? AND i.status = 1 ${orgid ? 'AND i.id = ?' : ''} ORDER BY o.sort, i.id`,
     )
     .all(activityId, ...(orgid ? [orgid] : [])) as { id: number; title: string; province: string; city: string; region: string; address: string; tel: string; saving_cents: number }[]
-  return rows.map(({ saving_cents, ...r }) => ({ ...r, query6: featureLabel(db, r.id), dis_price: yuan(saving_cents) }))
+  // Savings are whole yuan as a rule: "3000", not "3000.00".
+  return rows.map(({ saving_cents, ...r }) => ({ ...r, query6: featureLabel(db, r.id), dis_price: yuan(saving_cents).replace(/\.00$/, '') }))
 }
 
 export const activityKeys = z.object({
