@@ -24,6 +24,7 @@ const t = pageTest(() =>
     import('@/pagesA/institutionalCare/list/list.vue'),
     import('@/pagesA/order/organOrder/organOrder.vue'),
     import('@/pages/zhaohuyuyue/orderDetail/orderDetail.vue'),
+    import('@/kit/widgets/MapView.vue'),
   ]),
 )
 
@@ -241,6 +242,7 @@ describe('the institution detail', () => {
     expect(geo).toHaveBeenCalledTimes(1)
     const call = t.net.calls.find((c) => c.path === '/mapapi/ws/geocoder/v1/')!
     expect(call.params.address).toBe('广东省广州市天河区天河北路233号#2栋&A座')
+    await pass()
     expect(top().querySelector('.kit-map')).not.toBeNull()
     // A second detail on top: its own bar only; the first hears nothing meanwhile.
     await kit.navigateTo({ url: `/${DETAIL}?id=4` })
