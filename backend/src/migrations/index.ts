@@ -16,6 +16,7 @@ import { search } from './search.ts'
 import { orderDetail } from './orderDetail.ts'
 import { posts } from './posts.ts'
 import { careBook } from './careBook.ts'
+import { institutions } from './institutions.ts'
 
 export interface Migration {
   name: string
@@ -45,4 +46,5 @@ export const migrations: Migration[] = [
   ...named('orderDetail', orderDetail),
   ...named('posts', posts),
   ...named('careBook', careBook),
+  ...named('institutions', institutions),
 ]
