@@ -3,6 +3,7 @@
 // pop-up advert, questions, public-welfare activities and course categories.
 import type { Db } from '../db.ts'
 import { cleanRichText } from '../lib/content/index.ts'
+import { DisplayNames } from '../lib/http/index.ts'
 import { demoFile, demoPicture } from './pictures.ts'
 
 const json = (v: unknown) => JSON.stringify(v)
@@ -206,7 +207,7 @@ export function seedDiscover(db: Db): void {
   ]
   for (const [position, pics] of bannerSets) pics.forEach((p, i) => banner.run(position, pic(p), `/pages/Find/artDetail/artDetail?id=${ids[i]}`, i))
   ;['养老政策', '补贴申领', '办事指南', '健康资讯'].forEach((t, i) => icon.run('discover_older', pic(`tile-${i + 1}`), t, '/pages/Find/zcPolicy/zcPolicy?id=5', i))
-  ;['公益活动', '志愿者', '时间银行'].forEach((t, i) => icon.run('discover_welfare', pic(`cate-${i + 1}`), t, ['/pages/Find/gyactivity/gyactivity', '/pages/Find/gyplay/gyplay', '/pages/Find/gyTime/gyTime'][i], i))
+  ;['公益活动', DisplayNames.volunteer, '时间银行'].forEach((t, i) => icon.run('discover_welfare', pic(`cate-${i + 1}`), t, ['/pages/Find/gyactivity/gyactivity', '/pages/Find/gyplay/gyplay', '/pages/Find/gyTime/gyTime'][i], i))
   ;['营养', '康复', '慢病', '心理'].forEach((t, i) => icon.run('discover_knowledge', pic(`tile-${i + 5}`), t, `/pages/Find/zskClassify/zskClassify?id=${i + 1}`, i))
 
   db.prepare('INSERT INTO popup_ads (image, link) VALUES (?, ?)').run(pic('guide-2'), '/pages/service/serviceList/serviceList')

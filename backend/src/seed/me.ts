@@ -7,7 +7,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import type { Db } from '../db.ts'
 import { hashPassword } from '../lib/accounts/index.ts'
-import { chinaDate } from '../lib/http/index.ts'
+import { chinaDate, DisplayNames } from '../lib/http/index.ts'
 import { DEMO_USER } from './frame.ts'
 import { demoPicture, drawScene, demoScenes, rasterDir } from './pictures.ts'
 import { cardNumber, cardPictureName, demoCards } from './idcards.ts'
@@ -70,7 +70,7 @@ export function seedMe(db: Db): void {
   db.prepare('UPDATE users SET aphorism = ?, sign = ? WHERE id = ?').run('家有一老，如有一宝；用心陪伴，是最长情的告白。', '愿天下父母平安喜乐', demo.id)
   // A card balance for the figure "卡余额", unless the card's own seed has given one.
   const card = db.prepare('INSERT OR IGNORE INTO happiness_cards (user_id, balance_cents) VALUES (?, ?)').run(demo.id, 68800)
-  if (card.changes) db.prepare("INSERT INTO happiness_ledger (user_id, kind, cents, note, created_at) VALUES (?, 'recharge', ?, ?, ?)").run(demo.id, 68800, '沐禾福卡激活', now - 30 * 86400_000)
+  if (card.changes) db.prepare("INSERT INTO happiness_ledger (user_id, kind, cents, note, created_at) VALUES (?, 'recharge', ?, ?, ?)").run(demo.id, 68800, `${DisplayNames.card}激活`, now - 30 * 86400_000)
 
   const partner = Number(
     db

@@ -2,6 +2,7 @@
 // state of the order pages can be seen; the card holds 500.00 and no pay password is set.
 import type { Db } from '../db.ts'
 import { DEMO_USER } from './frame.ts'
+import { DisplayNames } from '../lib/http/index.ts'
 import { chinaTime, insertCareHomeOrder, insertInstitutionOrder, insertProductOrder, insertServiceOrder, type NewServiceOrder, changeCard } from '../lib/orders/index.ts'
 import { seedOrderDetailsFor } from './orderDetail.ts'
 
@@ -97,7 +98,7 @@ export function seedOrdersFor(db: Db, uid: number): void {
   insertCareHomeOrder(db, { userId: uid, offerId: 2, pensionId: 2, orgName: '松鹤长者公寓', title: '新春入住礼遇', amountCents: 19900 })
   inst({ type: 1, title: '一元参观体验', amountCents: 100, objectid: 1, pensionId: 1, orgName: '沐禾长者公寓' })
 
-  changeCard(db, uid, 50000, 'recharge', { note: '幸福卡充值' })
+  changeCard(db, uid, 50000, 'recharge', { note: `${DisplayNames.card}充值` })
   seedOrderDetailsFor(db, uid)
 }
 
