@@ -76,7 +76,8 @@ export function seedOrdersFor(db: Db, uid: number): void {
   product({ lines: [line(1, '折叠助行器', 26800), line(2, '防滑浴室凳', 15900, 2, ['白色', '可调高'])] }, { status: 4, is_comment: 1 })
   product({ lines: [line(5, '电子血压计', 19900, 1, ['臂式', '语音播报'])], isActivity: 1 }, { status: 4 })
   product({ type: 2, title: '适老化卫浴扶手定制', totalCents: 128000, amountCents: 128000 }, { status: 12 })
-  product({ lines: [line(4, '无糖营养麦片', 5800, 3, ['原味', '800g'])] }, { status: 3 })
+  // Shipped, with every deduction a checkout can take: 174.00 at 9折, a coupon and points.
+  product({ lines: [line(4, '无糖营养麦片', 5800, 3, ['原味', '800g'])], totalCents: 17400, discountCents: 1740, couponCents: 1000, pointCents: 500, amountCents: 14160 }, { status: 3 })
   product({ lines: [line(2, '防滑浴室凳', 15900)], isActivity: 2 }, { status: 2 })
   product({ lines: [line(4, '无糖营养麦片', 0, 1, ['原味', '800g'])], isPointShop: 1, point: 580, amountCents: 0, totalCents: 0 }, { status: 2 })
   product({ lines: [line(6, '智能定位手环', 39900)] }, { status: 7, paid_at: null })
