@@ -34,7 +34,7 @@ describe('VIP home', () => {
     const u = newUser()
     const r = await get(path, {}, u.token)
     expect(r.status).toBe(200)
-    expect(r.body.vip_info).toEqual({ level: 0, over_time: '', buy_user: '' })
+    expect(r.body.vip_info).toEqual({ level: 0, over_time: '', buy_user: '', birthday: '' })
     expect(r.body.vip_rule.map((x: { level: number; name: string }) => [x.level, x.name])).toEqual([
       [3, '钻石VIP'],
       [2, '黄金VIP'],
@@ -58,6 +58,7 @@ describe('VIP home', () => {
     const demo = await get('vip/home', {}, be.loginDemo())
     expect(demo.body.vip_info.level).toBe(2)
     expect(demo.body.vip_info.over_time).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    expect(demo.body.vip_info.birthday).toMatch(/^1962-\d{2}-\d{2}$/)
     const fid = (be.db.prepare('SELECT id FROM users WHERE mobile = ?').get(GIFT_FRIEND.mobile) as { id: number }).id
     const friend = await get('vip/home', {}, createSession(be.db, fid))
     expect(friend.body).toMatchObject({ gift: 1, vip_info: { level: 0, buy_user: '沐禾用户' } })
