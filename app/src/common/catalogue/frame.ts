@@ -93,6 +93,7 @@ export const FrameEndpoints = {
   about: 'common/about',
   upload: 'common/upload',
   homeIndex: 'CApi/home/index',
+  chatClientLink: 'chat/client_link',
 } as const
 
 /** The back end's feature switch, stored under VerSwitch. */
