@@ -7,7 +7,7 @@ import { chinaDate, DisplayNames } from '../lib/http/index.ts'
 import { DEMO_USER } from './frame.ts'
 import { hashPassword } from '../lib/accounts/index.ts'
 import { setVipLevel, yearAfter } from '../lib/orders/index.ts'
-import { demoPicture } from './pictures.ts'
+import { demoPicture, itemPicture } from './pictures.ts'
 
 const DAY = 86400 * 1000
 
@@ -141,7 +141,7 @@ export function seedBooking(db: Db): void {
     [12, '颈肩腰腿理疗（积分+现金）', 1000, 49],
     [1, '白天看护体验日（积分兑换）', 8000, 0],
   ]
-  items.forEach(([n, title, point, price], i) => item.run(project(db, n), title, demoPicture(`project-${n}`), point, price, i))
+  items.forEach(([n, title, point, price], i) => item.run(project(db, n), title, itemPicture(title), point, price, i))
 }
 
 /** One family: a VIP level with the birthday today, points, coupons, three people and the father's assessments. */
@@ -176,7 +176,7 @@ function seedFamily(db: Db, uid: number, templates: { id: number; used: number }
   for (const [orderId, level, name, answers, ago] of history) {
     const secs = sectionsFor(answers)
     const total = secs.reduce((s, x) => s + x[2], 0)
-    const a = Number(assessment.run(uid, father, orderId, level, name, total, demoPicture('project-19'), now - ago * DAY).lastInsertRowid)
+    const a = Number(assessment.run(uid, father, orderId, level, name, total, itemPicture('评估'), now - ago * DAY).lastInsertRowid)
     secs.forEach(([title, icon, score, questions], i) => section.run(a, i, title, icon, score, JSON.stringify(questions)))
   }
 

@@ -5,6 +5,7 @@ import { DEMO_USER } from './frame.ts'
 import { DisplayNames } from '../lib/http/index.ts'
 import { chinaTime, insertCareHomeOrder, insertInstitutionOrder, insertProductOrder, insertServiceOrder, type NewServiceOrder, changeCard } from '../lib/orders/index.ts'
 import { seedOrderDetailsFor } from './orderDetail.ts'
+import { itemPicture } from './pictures.ts'
 
 const HOUR = 3600_000
 
@@ -57,7 +58,7 @@ export function seedOrdersFor(db: Db, uid: number): void {
   // Product orders.
   const line = (productid: number, title: string, price: number, quantity = 1, spec: [string, string] = ['', '']) => ({
     productid,
-    thumb: `/uploads/demo/product-${productid}.jpg`,
+    thumb: itemPicture(title),
     title,
     cpname: spec[0],
     czname: spec[1],
