@@ -15,6 +15,7 @@ import type { Db } from '../db.ts'
 import { search } from './search.ts'
 import { orderDetail } from './orderDetail.ts'
 import { posts } from './posts.ts'
+import { careBook } from './careBook.ts'
 import { messageLinks } from './messageLinks.ts'
 
 export interface Migration {
@@ -44,5 +45,6 @@ export const migrations: Migration[] = [
   ...named('search', search),
   ...named('orderDetail', orderDetail),
   ...named('posts', posts),
+  ...named('careBook', careBook),
   ...named('messageLinks', messageLinks),
 ]

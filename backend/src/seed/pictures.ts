@@ -8,6 +8,7 @@ import { shopScenes } from './shopScenes.ts'
 import { vipScenes } from './vipScenes.ts'
 import { itemScenes, itemSceneName, pictureKind } from './itemScenes.ts'
 import { itemDrawings, type ItemKind } from './itemDrawings.ts'
+import { memberScenes } from './memberScenes.ts'
 import { cardPictureName, demoCards, drawCardBack, drawCardFront } from './idcards.ts'
 
 export interface Scene {
@@ -72,6 +73,7 @@ export const demoScenes: Scene[] = [
   ...shopScenes,
   ...vipScenes,
   ...itemScenes,
+  ...memberScenes,
   ...demoCards.flatMap((c, i) => [
     { name: cardPictureName(i, 'front'), from: '', to: '', motif: 'person' as const, width: 856, height: 540, svg: drawCardFront(c) },
     { name: cardPictureName(i, 'back'), from: '', to: '', motif: 'person' as const, width: 856, height: 540, svg: drawCardBack(c) },
