@@ -17,6 +17,7 @@ import { orderDetail } from './orderDetail.ts'
 import { posts } from './posts.ts'
 import { careBook } from './careBook.ts'
 import { institutions } from './institutions.ts'
+import { messageLinks } from './messageLinks.ts'
 
 export interface Migration {
   name: string
@@ -47,4 +48,5 @@ export const migrations: Migration[] = [
   ...named('posts', posts),
   ...named('careBook', careBook),
   ...named('institutions', institutions),
+  ...named('messageLinks', messageLinks),
 ]
