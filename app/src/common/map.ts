@@ -46,3 +46,15 @@ export async function chooseSpot(options: Record<string, string> = {}): Promise<
     return null
   }
 }
+/** The point of an address (its text is URL-encoded on the way); null when the vendor finds none. */
+export async function geocodeAddress(address: string): Promise<{ lat: number; lng: number } | null> {
+  const reply = await kit.request({ url: `${buildSettings.mapBase}/ws/geocoder/v1/?address=${encodeURIComponent(address)}&key=${encodeURIComponent(buildSettings.mapKey)}` })
+  const body = reply.data as { status?: number; result?: { location?: { lat?: unknown; lng?: unknown } } } | undefined
+  const lat = Number(body?.result?.location?.lat)
+  const lng = Number(body?.result?.location?.lng)
+  if (reply.statusCode !== 200 || !Number.isFinite(lat) || !Number.isFinite(lng)) return null
+  return { lat, lng }
+}
+
+/** The vendor's web map page of a point, for the system browser. */
+export const webMapUrl = (lat: number, lng: number): string => `${buildSettings.mapBase}/uri/v1/geocoder?coord=${lat},${lng}&referer=${encodeURIComponent(buildSettings.mapKey)}`

@@ -38,6 +38,8 @@ import * as search from './search.ts'
 import * as publicBenefit from './publicBenefit.ts'
 import * as university from './university.ts'
 import * as special from './special.ts'
+import * as org from './org.ts'
+import * as orderOrg from './orderOrg.ts'
 
 export const controllers: ((api: Api) => void)[] = [
   common.register,
@@ -78,4 +80,6 @@ export const controllers: ((api: Api) => void)[] = [
   university.register,
   topic.register,
   special.register,
+  org.register,
+  orderOrg.register,
 ]

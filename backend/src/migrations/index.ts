@@ -17,6 +17,8 @@ import { orderDetail } from './orderDetail.ts'
 import { posts } from './posts.ts'
 import { safeguards } from './safeguards.ts'
 import { careBook } from './careBook.ts'
+import { institutions } from './institutions.ts'
+import { messageLinks } from './messageLinks.ts'
 
 export interface Migration {
   name: string
@@ -47,4 +49,6 @@ export const migrations: Migration[] = [
   ...named('posts', posts),
   ...named('safeguards', safeguards),
   ...named('careBook', careBook),
+  ...named('institutions', institutions),
+  ...named('messageLinks', messageLinks),
 ]
