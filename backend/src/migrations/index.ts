@@ -15,6 +15,8 @@ import type { Db } from '../db.ts'
 import { search } from './search.ts'
 import { orderDetail } from './orderDetail.ts'
 import { posts } from './posts.ts'
+import { caregivers } from './caregivers.ts'
+import { careHomes } from './careHomes.ts'
 
 export interface Migration {
   name: string
@@ -43,4 +45,6 @@ export const migrations: Migration[] = [
   ...named('search', search),
   ...named('orderDetail', orderDetail),
   ...named('posts', posts),
+  ...named('caregivers', caregivers),
+  ...named('careHomes', careHomes),
 ]

@@ -13,6 +13,9 @@ import { seedMe } from './me.ts'
 import { seedSearch } from './search.ts'
 import { seedPosts } from './posts.ts'
 import { seedVideoCompose } from './videoCompose.ts'
+import { seedCaregivers } from './caregivers.ts'
+import { seedCareHomes } from './careHomes.ts'
+import { seedMissions } from './missions.ts'
 
 export { DEMO_USER } from './frame.ts'
 
@@ -30,6 +33,9 @@ export const seeds: { name: string; run: (db: Db) => void }[] = [
   { name: 'search', run: seedSearch },
   { name: 'posts', run: seedPosts },
   { name: 'video-compose', run: seedVideoCompose },
+  { name: 'caregivers', run: seedCaregivers },
+  { name: 'care-homes', run: seedCareHomes },
+  { name: 'missions', run: seedMissions },
 ]
 
 export function seed(db: Db): void {
