@@ -107,3 +107,33 @@ export function orderOffer(offerId: number | string, busy: { running: boolean })
     complete: () => (busy.running = false),
   })
 }
+
+/** A care home as its detail sends it. */
+export interface CareHome {
+  id: number | string
+  title?: string
+  thumb?: string
+  subtitle?: string
+  province?: string
+  city?: string
+  region?: string
+  images?: string[]
+  is_collection?: number | string
+  discount?: string
+  price_start?: number | string
+  price_end?: number | string
+  object?: string
+  bed?: number | string
+  type?: string
+  nature?: string
+  foundtime?: string
+  area?: string
+  layout?: string
+  check_in?: string
+  introduce?: string
+  advantage?: { thumb: string; title: string }[]
+  online?: { title: string; images: string[] }[]
+  activity?: { id: number | string; price: number | string }
+  shelf?: number | string
+  share_img?: string
+}
