@@ -1,9 +1,10 @@
 // The care homes that have joined the platform: the Service tab's section, the directory
-// with its facets and orderings, a home's detail and its offers.
+// with its facets and orderings, a home's detail, its own posts and its offers.
 import type { Api } from '../lib/http/index.ts'
 import type { Db } from '../db.ts'
 import { f, notFound, parse, z } from '../lib/http/index.ts'
 import { banners, careHomeCards, jsonList, money } from '../lib/shop/index.ts'
+import { momentPage } from '../lib/content/index.ts'
 import { isFavourite } from './userHandle.ts'
 
 /** Favourites name a care home with this source. */
@@ -137,10 +138,17 @@ export function offerOf(db: Db, id: number): { offer: OfferRow; home: HomeRow } 
 }
 
 const idKey = (label: string) => z.object({ id: f.int(label, 1) })
+const homeMomentKeys = z.object({ page: f.page(), row: f.row(50, 10), id: f.int('养老院编号', 1) })
 const card = (h: HomeRow) => ({ id: h.id, thumb: h.thumb, title: h.title, subtitle: h.subtitle, province: h.province, city: h.city, region: h.region })
 
 export function register(api: Api): void {
   api.route('Pension/index', ({ db }) => ({ banner: banners(db, 'pension'), lists: careHomeCards(db) }))
+
+  api.route('Pension/Moment', (ctx) => {
+    const { page, row, id } = parse(homeMomentKeys, ctx.params)
+    if (!ctx.db.prepare('SELECT 1 FROM care_homes WHERE id = ? AND status = 1').get(id)) throw notFound('该养老院不存在')
+    return { rows: momentPage(ctx, 'm.care_home_id = ? AND m.status = 1 AND m.resource_type != 100', [id], { page, row }) }
+  })
 
   api.route('Pension/lists', (ctx) => {
     const q = parse(careHomeFilter, ctx.params)

@@ -15,6 +15,7 @@ import type { Db } from '../db.ts'
 import { search } from './search.ts'
 import { orderDetail } from './orderDetail.ts'
 import { posts } from './posts.ts'
+import { videoFeed } from './videoFeed.ts'
 import { caregivers } from './caregivers.ts'
 import { careHomes } from './careHomes.ts'
 
@@ -45,6 +46,7 @@ export const migrations: Migration[] = [
   ...named('search', search),
   ...named('orderDetail', orderDetail),
   ...named('posts', posts),
+  ...named('videoFeed', videoFeed),
   ...named('caregivers', caregivers),
   ...named('careHomes', careHomes),
 ]

@@ -1,7 +1,6 @@
-// Twelve care homes with their fees, facets, strengths, online visit, offers and feed.
+// Twelve care homes with their fees, facets, strengths, online visit and offers.
 import type { Db } from '../db.ts'
 import { demoPicture } from './pictures.ts'
-import { seedPosts } from './caregivers.ts'
 
 // [title, subtitle, region, lat, lng, beds, fee from, fee to, types, objects, items, layouts, nature, hot]
 type Home = [string, string, string, number, number, number, number, number, string[], string[], string[], string[], string, number]
@@ -82,9 +81,4 @@ export function seedCareHomes(db: Db): void {
   offer.run(3, ids[4], '免费预约参观', '<p>专人陪同参观江景房、餐厅和康复中心，参观当天赠送午餐一份。</p>', 0, demoPicture('carehome-5'))
   offer.run(4, ids[3], '日间照料体验日', '<p>一天的助餐助浴与文娱活动体验。</p>', 9900, demoPicture('carehome-4'))
 
-  seedPosts(db, { care_home_id: ids[0] }, [
-    ['长者生日会：一起为九十岁的陈奶奶庆生', 'carehome-1', ''],
-    ['康复师带长者做手指操', 'video-cover-3', 'home-3.mp4'],
-    ['秋日花园写生课', 'carehome-2', ''],
-  ])
 }

@@ -51,12 +51,12 @@ export function seedCaregivers(db: Db): void {
 }
 
 /** Published posts of one owner, newest first: [title, picture, video file or ""]. */
-export function seedPosts(db: Db, owner: { user_id?: number; care_home_id?: number }, posts: [string, string, string][]): void {
+function seedPosts(db: Db, owner: { user_id: number }, posts: [string, string, string][]): void {
   const now = Date.now()
   const post = db.prepare('INSERT INTO moments (user_id, care_home_id, resource_type, title, content, thumb_img, resource, video_url, status, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 1, ?)')
   posts.forEach(([title, picture, video], i) => {
     const thumbs = JSON.stringify([demoPicture(picture)])
     const resource = video ? JSON.stringify([demoFile(video)]) : thumbs
-    post.run(owner.user_id ?? null, owner.care_home_id ?? null, video ? 2 : 1, title, video ? '' : `<p>${title}</p>`, thumbs, resource, video ? demoFile(video) : '', now - (i + 2) * 86400_000)
+    post.run(owner.user_id, null, video ? 2 : 1, title, video ? '' : `<p>${title}</p>`, thumbs, resource, video ? demoFile(video) : '', now - (i + 2) * 86400_000)
   })
 }

@@ -13,6 +13,7 @@ import { seedMe } from './me.ts'
 import { seedSearch } from './search.ts'
 import { seedPosts } from './posts.ts'
 import { seedVideoCompose } from './videoCompose.ts'
+import { seedVideoFeed } from './videoFeed.ts'
 import { seedCaregivers } from './caregivers.ts'
 import { seedCareHomes } from './careHomes.ts'
 import { seedMissions } from './missions.ts'
@@ -33,6 +34,7 @@ export const seeds: { name: string; run: (db: Db) => void }[] = [
   { name: 'search', run: seedSearch },
   { name: 'posts', run: seedPosts },
   { name: 'video-compose', run: seedVideoCompose },
+  { name: 'video-feed', run: seedVideoFeed },
   { name: 'caregivers', run: seedCaregivers },
   { name: 'care-homes', run: seedCareHomes },
   { name: 'missions', run: seedMissions },
