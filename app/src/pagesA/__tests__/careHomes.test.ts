@@ -132,6 +132,6 @@ describe('the care-home detail', () => {
     await pass()
     expect(t.net.calls.some((c) => c.path === 'PensionHandle/createorder')).toBe(false)
     expect(t.lastToast()).toBe(toast)
-    expect(find(t.k, '.hd__order').classList.contains('hd__order--off')).toBe(over.shelf === 0)
+    expect(find(t.k, '.hd__order').classList.contains('hd__order--off')).toBe('shelf' in over)
   })
 })
