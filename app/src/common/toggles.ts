@@ -41,11 +41,11 @@ export const toast = (title: string, mask = true) => kit.showToast({ title, icon
 
 /** CollectionSource: what a favourite points at. */
 export const CollectionSource = {
-  caregiver: 1,
   product: 2,
-  careHome: 3,
+  caregiver: 3,
   serviceItem: 4,
-  store: 5,
+  careHome: 5,
+  store: 6,
 } as const
 export type CollectionSource = (typeof CollectionSource)[keyof typeof CollectionSource]
 

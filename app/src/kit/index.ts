@@ -23,6 +23,7 @@ import { preloadPage } from './frame/pages'
 import { dropFirstScreen } from './frame/firstScreen'
 import type { ChooseVideoOptions, ChooseVideoResult, CompressOptions, CoverOptions } from './standins/video/video'
 import type { ChosenLocation } from './standins/location/placeChooser'
+import type { PreviewImageOptions } from './frame/imagePreview'
 
 /** The video chooser and plugins, loaded at their first use. */
 const videoCode = () => import('./standins/video/video')
@@ -114,6 +115,8 @@ export const kit = {
   getImageInfo: misc.getImageInfo,
   // pictures
   chooseImage: media.chooseImage,
+  /** The full-screen picture viewer; its code loads at the first use. */
+  previewImage: (opts: PreviewImageOptions): Promise<void> => import('./frame/imagePreview').then((m) => m.previewImage(opts)),
   compressImage: media.compressImage,
   whenIdle: misc.whenIdle,
   // videos and the native video plugins, their code loaded at the first use

@@ -7,6 +7,7 @@ import * as service from './service.ts'
 import * as serviceUser from './serviceUser.ts'
 import * as serviceProject from './serviceProject.ts'
 import * as pension from './pension.ts'
+import * as pensionHandle from './pensionHandle.ts'
 import * as xcx from './xcx.ts'
 import * as messages from './messages.ts'
 import * as login from './login.ts'
@@ -49,6 +50,7 @@ export const controllers: ((api: Api) => void)[] = [
   serviceUser.register,
   serviceProject.register,
   pension.register,
+  pensionHandle.register,
   xcx.register,
   messages.register,
   login.register,

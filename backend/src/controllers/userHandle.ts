@@ -164,7 +164,7 @@ function healthFields(ctx: Ctx) {
 }
 
 // The records each favourite source (CollectionSource) names, so a favourite always points at something.
-const collectable: Record<number, string> = { 1: 'caregivers', 2: 'products', 3: 'care_homes', 4: 'service_projects', 5: 'stores' }
+const collectable: Record<number, string> = { 2: 'products', 3: 'caregivers', 4: 'service_projects', 5: 'care_homes', 6: 'stores' }
 
 export function isFavourite(db: Db, uid: number, source: number, objectId: number): boolean {
   return !!db.prepare('SELECT 1 FROM collections WHERE user_id = ? AND source = ? AND object_id = ?').get(uid, source, objectId)

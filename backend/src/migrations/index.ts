@@ -19,6 +19,9 @@ import { safeguards } from './safeguards.ts'
 import { careBook } from './careBook.ts'
 import { institutions } from './institutions.ts'
 import { messageLinks } from './messageLinks.ts'
+import { videoFeed } from './videoFeed.ts'
+import { caregivers } from './caregivers.ts'
+import { careHomes } from './careHomes.ts'
 
 export interface Migration {
   name: string
@@ -51,4 +54,7 @@ export const migrations: Migration[] = [
   ...named('careBook', careBook),
   ...named('institutions', institutions),
   ...named('messageLinks', messageLinks),
+  ...named('videoFeed', videoFeed),
+  ...named('caregivers', caregivers),
+  ...named('careHomes', careHomes),
 ]

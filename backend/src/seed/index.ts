@@ -15,6 +15,10 @@ import { seedPosts } from './posts.ts'
 import { seedVideoCompose } from './videoCompose.ts'
 import { seedInstitutions, seedPartnerInstitutionOrder } from './institutions.ts'
 import { seedItemPictures } from './itemPictures.ts'
+import { seedVideoFeed } from './videoFeed.ts'
+import { seedCaregivers } from './caregivers.ts'
+import { seedCareHomes } from './careHomes.ts'
+import { seedMissions } from './missions.ts'
 
 export { DEMO_USER } from './frame.ts'
 
@@ -35,6 +39,10 @@ export const seeds: { name: string; run: (db: Db) => void }[] = [
   { name: 'video-compose', run: seedVideoCompose },
   { name: 'institution-partner', run: seedPartnerInstitutionOrder },
   { name: 'item-pictures', run: seedItemPictures },
+  { name: 'video-feed', run: seedVideoFeed },
+  { name: 'caregivers', run: seedCaregivers },
+  { name: 'care-homes', run: seedCareHomes },
+  { name: 'missions', run: seedMissions },
 ]
 
 export function seed(db: Db): void {

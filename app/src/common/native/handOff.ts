@@ -25,9 +25,16 @@ export interface VideoThumb {
 /** The newest covers kept; the readers only need the one of the video they open. */
 export const THUMBS_KEPT = 200
 
-/** Puts a list's covers in front of the stored ones, keeping the newest entries. */
+/** Puts a list's covers in front of the stored ones, keeping the newest entry of each video. */
 export function prependVideoThumbs(thumbs: VideoThumb[]): void {
   const stored = kit.getStorageSync(StorageKeys.videoThumbList)
   const old = Array.isArray(stored) ? (stored as VideoThumb[]) : []
-  kit.setStorageSync(StorageKeys.videoThumbList, [...thumbs, ...old].slice(0, THUMBS_KEPT))
+  const seen = new Set<string>()
+  const kept = [...thumbs, ...old].filter((t) => {
+    const id = String(t?.id)
+    if (seen.has(id)) return false
+    seen.add(id)
+    return true
+  })
+  kit.setStorageSync(StorageKeys.videoThumbList, kept.slice(0, THUMBS_KEPT))
 }

@@ -20,8 +20,10 @@ describe('the video hand-off in storage', () => {
     const list = kit.getStorageSync('videoThumbList') as { id: number; thumb_img: string }[]
     expect(list).toHaveLength(THUMBS_KEPT)
     expect(list[0]).toEqual({ id: 7, thumb_img: 'new7.jpg' })
-    // the reader takes the entry nearer the front
-    expect(list.find((t) => t.id === 7)?.thumb_img).toBe('new7.jpg')
-    expect(list.at(-1)?.id).toBe(THUMBS_KEPT - 2)
+    // the older cover of the same video is gone, so the list does not only grow
+    expect(list.filter((t) => t.id === 7)).toEqual([{ id: 7, thumb_img: 'new7.jpg' }])
+    expect(list.at(-1)?.id).toBe(THUMBS_KEPT - 1)
+    prependVideoThumbs([{ id: 7, thumb_img: 'new7.jpg' }])
+    expect(kit.getStorageSync('videoThumbList')).toEqual(list)
   })
 })
