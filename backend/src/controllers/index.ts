@@ -22,6 +22,8 @@ import * as moment from './moment.ts'
 import * as chat from './chat.ts'
 import * as discover from './discover.ts'
 import * as topic from './topic.ts'
+import * as question from './question.ts'
+import * as follow from './follow.ts'
 import * as orderPayment from './orderPayment.ts'
 import * as orderProduct from './orderProduct.ts'
 import * as orderProductHandle from './orderProductHandle.ts'
@@ -76,4 +78,6 @@ export const controllers: ((api: Api) => void)[] = [
   publicBenefit.register,
   university.register,
   topic.register,
+  question.register,
+  follow.register,
 ]

@@ -3,7 +3,7 @@
 import type { Api, Ctx } from '../lib/http/index.ts'
 import type { Db } from '../db.ts'
 import { badRequest, notFound, f, parse, z } from '../lib/http/index.ts'
-import { addTime, MOMENT_SELECT, resourceOf, viewerFlags, type MomentRecord, editableMoment, publishMoment } from '../lib/content/index.ts'
+import { addTime, MOMENT_SELECT, resourceOf, viewerFlags, type MomentRecord, editableMoment, ownMoment, publishMoment, REMOVED_STATUS, countWhere, momentRows } from '../lib/content/index.ts'
 import { demoPicture } from '../seed/pictures.ts'
 
 const momentKey = z.object({ moment_id: f.int('内容编号', 1) })
@@ -119,6 +119,33 @@ export function register(api: Api): void {
 
   api.route('moment/publish', publishMoment)
   api.route('Moment/edit', editableMoment)
+
+  // Only the author removes a post; it leaves every list at once.
+  api.route('moment/remove', (ctx) => {
+    const uid = ctx.userId()
+    const m = ownMoment(ctx, uid, parse(momentKey, ctx.params).moment_id)
+    ctx.db.prepare('UPDATE moments SET status = ? WHERE id = ?').run(REMOVED_STATUS, m.id)
+    return ''
+  })
+
+  // A topic's posts, searched by title; each first page read counts as one reading.
+  api.route('moment/topic', (ctx) => {
+    const { page, topic, keyword } = parse(
+      z.object({ page: f.page(), topic: f.int('话题编号', 1), keyword: z.string().trim().max(50, '搜索内容过长').default('') }),
+      ctx.params,
+    )
+    const t = ctx.db.prepare('SELECT id, title, read_num FROM topics WHERE id = ?').get(topic) as { id: number; title: string; read_num: number } | undefined
+    if (!t) throw notFound('该话题不存在')
+    if (page === 1) ctx.db.prepare('UPDATE topics SET read_num = read_num + 1 WHERE id = ?').run(t.id)
+    const like = `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
+    const where = "m.status = 1 AND m.topic_id = ? AND m.title LIKE ? ESCAPE '\\'"
+    const offset = ctx.paginate({ page, row: COMMENT_ROW, total: countWhere(ctx.db, where, [t.id, like]) })
+    return {
+      read: t.read_num + (page === 1 ? 1 : 0),
+      topic: t.title,
+      moment: momentRows(ctx.db, ctx.maybeUserId(), where, [t.id, like], `ORDER BY m.created_at DESC, m.id DESC LIMIT ${COMMENT_ROW} OFFSET ${offset}`),
+    }
+  })
 
   api.route('MomentComment/thumbs', (ctx) => {
     const uid = ctx.userId()

@@ -15,6 +15,7 @@ import type { Db } from '../db.ts'
 import { search } from './search.ts'
 import { orderDetail } from './orderDetail.ts'
 import { posts } from './posts.ts'
+import { personal } from './personal.ts'
 
 export interface Migration {
   name: string
@@ -43,4 +44,5 @@ export const migrations: Migration[] = [
   ...named('search', search),
   ...named('orderDetail', orderDetail),
   ...named('posts', posts),
+  ...named('personal', personal),
 ]
