@@ -102,6 +102,9 @@ export async function buildApp(settings: Settings, opts: { logger?: boolean; db?
   fs.mkdirSync(uploads, { recursive: true })
   ensurePictures(uploads)
   await app.register(staticFiles, { root: uploads, prefix: '/uploads/', decorateReply: false, index: false })
+  // The avatar the app shows for a user without one, at the address the app has always used.
+  const defaultAvatar = fs.readFileSync(new URL('../assets/default/default_avatar.png', import.meta.url))
+  app.get('/upload/default/default_avatar.png', (_req, reply) => reply.header('Cache-Control', 'public, max-age=86400').type('image/png').send(defaultAvatar))
   if (fs.existsSync(settings.appDist)) {
     await app.register(staticFiles, {
       root: settings.appDist,

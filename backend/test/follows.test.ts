@@ -176,3 +176,14 @@ function favourite(u: number): number {
 function notFavourite(u: number): number {
   return count('SELECT id AS n FROM moments WHERE status = 1 AND id NOT IN (SELECT moment_id FROM moment_favourites WHERE user_id = ?) LIMIT 1', u)
 }
+
+describe('answers on the home page', () => {
+  it('filter 10 lists the user\'s published answers with their question, never drafts', async () => {
+    const r = await be.api('moment/userList', { form: { user_id: demoId, page: 1, row: 10, resource_type: 10 } })
+    expect(r.status).toBe(200)
+    expect(r.body.list).toHaveLength(1)
+    expect(r.body.list[0]).toMatchObject({ question_title: '请问家里装什么样的扶手比较好？', my_answer: 1, my_question: 0, answer_num: 5 })
+    expect(r.body.list[0].answer_content).toHaveLength(46)
+    expect(r.body.user.user_id).toBe(demoId)
+  })
+})

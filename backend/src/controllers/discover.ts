@@ -1,7 +1,7 @@
 // The Discover tab: its channel list, the pop-up advert and every channel's feed.
 import type { Api, Ctx } from '../lib/http/index.ts'
 import { banners, iconLinks } from '../lib/shop/index.ts'
-import { countWhere, momentRows, applyStatus, type ActivityLimits } from '../lib/content/index.ts'
+import { momentPage, momentRows, applyStatus, type ActivityLimits } from '../lib/content/index.ts'
 import { f, parse, z } from '../lib/http/index.ts'
 
 const FEED_ROW = 6
@@ -9,11 +9,8 @@ const paging = z.object({ page: f.page(), row: f.row(20, FEED_ROW) })
 const published = 'm.status = 1'
 
 /** One page of rows matching `where`, newest first, with the pagination header. */
-export function pagedMoments(ctx: Ctx, where: string, params: unknown[], order = 'm.created_at DESC, m.id DESC') {
-  const { page, row } = parse(paging, ctx.params)
-  const total = countWhere(ctx.db, where, params)
-  const offset = ctx.paginate({ page, row, total })
-  return momentRows(ctx.db, ctx.maybeUserId(), where, params, `ORDER BY ${order} LIMIT ${row} OFFSET ${offset}`)
+export function pagedMoments(ctx: Ctx, where: string, params: unknown[], order?: string) {
+  return momentPage(ctx, where, params, parse(paging, ctx.params), order)
 }
 
 const iconRow = (ctx: Ctx, position: string) => iconLinks(ctx.db, position).map((i) => ({ icon: i.image, title: i.title, url: i.link }))

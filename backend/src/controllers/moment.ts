@@ -3,11 +3,37 @@
 import type { Api, Ctx } from '../lib/http/index.ts'
 import type { Db } from '../db.ts'
 import { badRequest, notFound, f, parse, z } from '../lib/http/index.ts'
-import { addTime, MOMENT_SELECT, resourceOf, viewerFlags, type MomentRecord, editableMoment, ownMoment, publishMoment, REMOVED_STATUS, countWhere, momentRows } from '../lib/content/index.ts'
+import { addTime, MOMENT_SELECT, resourceOf, viewerFlags, type MomentRecord, editableMoment, momentPage, ownMoment, publishMoment, REMOVED_STATUS, countWhere, momentRows, userAnswerRows } from '../lib/content/index.ts'
 import { demoPicture } from '../seed/pictures.ts'
 
 const momentKey = z.object({ moment_id: f.int('内容编号', 1) })
 const COMMENT_ROW = 10
+
+const userListKeys = z.object({
+  page: f.page(),
+  row: f.row(50, 10),
+  user_id: f.int('用户编号', 1),
+  // 0 every kind; 1 image posts, 2 videos, 3 articles; 10 the user's answers
+  resource_type: z.preprocess(
+    (v) => (v === '' || v === undefined ? 0 : v),
+    z.coerce.number({ error: '内容类型格式不正确' }).int('内容类型格式不正确').refine((k) => [0, 1, 2, 3, 10].includes(k), '内容类型格式不正确'),
+  ),
+})
+
+/** A user's profile as the personal pages head it: counts of followings, fans and likes received. */
+function profileOf(db: Db, userId: number) {
+  const u = db.prepare('SELECT id, avatar, sign FROM users WHERE id = ?').get(userId) as { id: number; avatar: string; sign: string } | undefined
+  if (!u) throw notFound('该用户不存在')
+  const n = (sql: string) => (db.prepare(sql).get(userId) as { n: number }).n
+  return {
+    avatar: u.avatar || demoPicture('avatar-default'),
+    user_id: u.id,
+    follow: n('SELECT COUNT(*) AS n FROM user_follows WHERE user_id = ?'),
+    fans: n('SELECT COUNT(*) AS n FROM user_follows WHERE follow_id = ?'),
+    thumbs: n('SELECT COUNT(*) AS n FROM moment_likes l JOIN moments m ON m.id = l.moment_id WHERE m.user_id = ?'),
+    sign: u.sign,
+  }
+}
 
 export function publishedMoment(db: Db, id: number): MomentRecord {
   const m = db.prepare(`${MOMENT_SELECT} WHERE m.id = ? AND m.status = 1 AND m.resource_type != 100`).get(id) as MomentRecord | undefined
@@ -72,6 +98,19 @@ export function register(api: Api): void {
     ctx.db.prepare('UPDATE moments SET reade_num = reade_num + 1, play_num = play_num + (resource_type = 2) WHERE id = ?').run(m.id)
     if (viewer) ctx.db.prepare('INSERT INTO moment_views (user_id, moment_id, viewed_at) VALUES (?, ?, ?) ON CONFLICT (user_id, moment_id) DO UPDATE SET viewed_at = excluded.viewed_at').run(viewer, m.id, Date.now())
     return { moment: momentDetail(ctx, m) }
+  })
+
+  // A user's posts: the owner also sees those in review or refused, nobody sees drafts.
+  api.route('moment/userList', (ctx) => {
+    const { page, row, user_id, resource_type } = parse(userListKeys, ctx.params)
+    const user = profileOf(ctx.db, user_id)
+    const viewer = ctx.maybeUserId()
+    const follows = viewer ? ctx.db.prepare('SELECT 1 FROM user_follows WHERE user_id = ? AND follow_id = ?').get(viewer, user_id) : undefined
+    if (resource_type === 10) return { list: userAnswerRows(ctx, user_id, page, row), user, follow: follows ? 1 : 0 }
+    const statuses = viewer === user_id ? '1, 0, -1' : '1'
+    const where = `m.user_id = ? AND m.resource_type ${resource_type ? '= ?' : '!= 100'} AND m.status IN (${statuses})`
+    const list = momentPage(ctx, where, resource_type ? [user_id, resource_type] : [user_id], { page, row })
+    return { list, user, follow: follows ? 1 : 0 }
   })
 
   api.route('Moment/thumbs', (ctx) => {

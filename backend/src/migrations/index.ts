@@ -15,6 +15,7 @@ import type { Db } from '../db.ts'
 import { search } from './search.ts'
 import { orderDetail } from './orderDetail.ts'
 import { posts } from './posts.ts'
+import { videoFeed } from './videoFeed.ts'
 import { personal } from './personal.ts'
 
 export interface Migration {
@@ -44,5 +45,6 @@ export const migrations: Migration[] = [
   ...named('search', search),
   ...named('orderDetail', orderDetail),
   ...named('posts', posts),
+  ...named('videoFeed', videoFeed),
   ...named('personal', personal),
 ]

@@ -13,6 +13,7 @@ import { seedMe } from './me.ts'
 import { seedSearch } from './search.ts'
 import { seedPosts } from './posts.ts'
 import { seedVideoCompose } from './videoCompose.ts'
+import { seedVideoFeed } from './videoFeed.ts'
 import { seedPersonal } from './personal.ts'
 
 export { DEMO_USER } from './frame.ts'
@@ -31,6 +32,7 @@ export const seeds: { name: string; run: (db: Db) => void }[] = [
   { name: 'search', run: seedSearch },
   { name: 'posts', run: seedPosts },
   { name: 'video-compose', run: seedVideoCompose },
+  { name: 'video-feed', run: seedVideoFeed },
   { name: 'personal', run: seedPersonal },
 ]
 

@@ -1,4 +1,4 @@
-export { addTime, countWhere, list, MOMENT_SELECT, type MomentRecord, momentRows, resourceOf, viewerFlags } from './moments.ts'
+export { addTime, countWhere, list, MOMENT_SELECT, type MomentRecord, momentPage, momentRows, resourceOf, viewerFlags } from './moments.ts'
 export { DRAFT_STATUS, REMOVED_STATUS, editableMoment, ownMoment, publishMoment } from './publish.ts'
 export { cleanRichText } from './richText.ts'
 export { containsAny, containsPattern, searchWord } from './search.ts'

@@ -1,6 +1,7 @@
 // Content records as the app reads them: list rows and the detail form, with the
 // viewer's own flags (liked, followed, favourite), all 0 for a logged-out viewer.
 import type { Db } from '../../db.ts'
+import type { Ctx } from '../http/index.ts'
 import { demoPicture } from '../../seed/pictures.ts'
 import { vipState } from '../orders/index.ts'
 
@@ -137,4 +138,11 @@ export function momentRows(db: Db, viewer: number | null, where: string, params:
 
 export function countWhere(db: Db, where: string, params: unknown[]): number {
   return (db.prepare(`SELECT COUNT(*) AS n FROM moments m WHERE ${where}`).get(...params) as { n: number }).n
+}
+
+/** One page of the rows matching `where`, newest first, with the pagination header. */
+export function momentPage(ctx: Ctx, where: string, params: unknown[], paging: { page: number; row: number }, order = 'm.created_at DESC, m.id DESC'): Record<string, unknown>[] {
+  const total = countWhere(ctx.db, where, params)
+  const offset = ctx.paginate({ ...paging, total })
+  return momentRows(ctx.db, ctx.maybeUserId(), where, params, `ORDER BY ${order} LIMIT ${paging.row} OFFSET ${offset}`)
 }
