@@ -31,7 +31,8 @@ export function mountActionSheet(
         actions: opts.itemList.map((name) => ({ name, color: opts.itemColor })),
         cancelText: '取消',
         teleport: host,
-        closeOnClickAction: true,
+        // The sheet closes itself on a pick: Vant's own close comes before its select and would read as a cancel.
+        closeOnClickAction: false,
         'onUpdate:show': (v: boolean) => {
           if (!v) finish(-1)
         },
