@@ -52,6 +52,11 @@ export class GridHandOver {
     this.timer = setInterval(() => {
       if (tryNow()) this.stop()
     }, HAND_OVER_MS)
+    // A grid drawn in the same turn (the screen's next update) needs no wait.
+    const timer = this.timer
+    queueMicrotask(() => {
+      if (this.timer === timer && tryNow()) this.stop()
+    })
   }
 
   get waiting(): boolean {
