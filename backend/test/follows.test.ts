@@ -83,6 +83,16 @@ describe('groups', () => {
     expect(listed.sort()).toEqual([...users].sort())
   })
 
+  it('a burst of the same append keeps each pair once', async () => {
+    const g = (await post('MomentGroup/increase', { group_name: '连点测试' }, demo)).body.group_id
+    const ids = (be.db.prepare('SELECT moment_id FROM moment_favourites WHERE user_id = ? LIMIT 2').all(demoId) as { moment_id: number }[]).map((r) => r.moment_id)
+    const burst = await Promise.all(Array.from({ length: 8 }, () => post('MomentGroup/appendMoment', { append_moment_id: ids.join(','), group_id: String(g) }, demo)))
+    expect(burst.every((r) => r.status === 200)).toBe(true)
+    expect(count('SELECT COUNT(*) AS n FROM moment_group_members WHERE group_id = ?', g)).toBe(2)
+    const listed = (await post('Moment/collectList', { page: 1, user_id: demoId, group_id: g }, demo)).body.moment.map((m: { moment_id: number }) => m.moment_id)
+    expect(listed.sort()).toEqual([...ids].sort())
+  })
+
   it.each([
     ['another user\'s group', 'user', () => ({ append_user_id: String(followedBy(demoId)), group_id: String(groupOf('user_groups', otherId)) })],
     ['a user not followed', 'user', () => ({ append_user_id: String(notFollowedBy(demoId)), group_id: String(groupOf('user_groups', demoId)) })],
