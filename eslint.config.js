@@ -61,7 +61,15 @@ export default tseslint.config(
   {
     // The natively drawn video pages have no shared client or event hub: they send their
     // own requests with their own header copy.
-    files: ['app/src/pages/kzr-dy/**', 'app/src/pages/video-dy/**', 'app/src/common/native/**'],
+    files: [
+      'app/src/pages/kzr-dy/**',
+      'app/src/pages/video-dy/**',
+      'app/src/pages/slider-dy/**',
+      'app/src/components/j-video/**',
+      'app/src/components/videoComments/**',
+      'app/src/components/videoShareSheet/**',
+      'app/src/common/native/**',
+    ],
     rules: {
       'no-restricted-imports': ['error', { patterns: [kitDoors, { regex: '(^|/)(Common|eventHub)$', message: 'native pages send their own requests (common/native/client.ts)' }] }],
       'no-restricted-syntax': ['error', { selector: "MemberExpression[property.name=/^(\\$eventHub|Common)$/]", message: 'native pages have no Common or $eventHub' }],

@@ -59,7 +59,7 @@ test.describe('the full-screen video swiper', () => {
     expect(first.map((s) => s.vi)).toEqual([1, 2, 3])
     expect(first.every((s) => s.loop && s.inline && !s.controls)).toBe(true)
     expect(first[1].poster).toContain(list[2].thumb_img[0])
-    await expect(activePage(page).locator('.kzr__title').nth(1)).toHaveText(list[2].title)
+    await expect(activePage(page).locator('.vmenu__title').nth(1)).toHaveText(list[2].title)
     // The players are kept for the page's life: tag them to see that none is re-created.
     await activePage(page)
       .locator('video')
@@ -146,12 +146,12 @@ test.describe('the full-screen video swiper', () => {
     const side = activePage(page).locator('.kzr__slot').nth(1)
     await expect.poll(() => playingVi(page)).toEqual([0])
 
-    await side.locator('.kzr__like').click()
+    await side.locator('.vmenu__like').click()
     await expect(page.getByText('点赞成功')).toBeVisible()
-    await expect(side.locator('.kzr__like img')).toHaveAttribute('alt', '已点赞')
-    await expect(side.locator('.kzr__like span')).toHaveText(String(list[0].thumbs_num + 1))
+    await expect(side.locator('.vmenu__like img')).toHaveAttribute('alt', '已点赞')
+    await expect(side.locator('.vmenu__like span')).toHaveText(String(list[0].thumbs_num + 1))
 
-    await side.locator('.kzr__comments').click()
+    await side.locator('.vmenu__comments').click()
     const panel = activePage(page).getByRole('dialog', { name: '评论' })
     await expect(panel).toBeVisible()
     await panel.getByText('留下评论').click()
@@ -161,8 +161,8 @@ test.describe('the full-screen video swiper', () => {
     await page.locator('.kcm__sheet textarea').fill(text)
     await page.locator('.kcm__sheet').getByRole('button', { name: '发布' }).click()
     await expect(page.getByText('发表成功')).toBeVisible()
-    await expect(side.locator('.kzr__comments span')).toHaveText(String(list[0].comment_num + 1))
-    await side.locator('.kzr__comments').click()
+    await expect(side.locator('.vmenu__comments span')).toHaveText(String(list[0].comment_num + 1))
+    await side.locator('.vmenu__comments').click()
     const mine = panel.locator('.kcm__item').first()
     // markup shows as text; past 28 characters the comment is shortened
     await expect(mine.locator('.kcm__text').first()).toContainText(`${text.slice(0, 28)}…`)
@@ -173,16 +173,16 @@ test.describe('the full-screen video swiper', () => {
 
     const shared = page.waitForRequest((r) => r.url().includes('/api/moment/shareSuccess'))
     const mission = page.waitForRequest((r) => r.url().includes('/api/Point/complate_mission'))
-    await side.locator('.kzr__share').click()
+    await side.locator('.vmenu__share').click()
     await page.getByRole('button', { name: '微信好友' }).click()
     const sheet = page.locator('.kit-share__sent')
     await expect(sheet).toBeVisible()
     await expect(page.getByText('视频', { exact: true }).first()).toBeVisible()
     expect((await shared).method()).toBe('POST')
     expect((await mission).method()).toBe('GET')
-    await expect(side.locator('.kzr__share span')).toHaveText(String(list[0].share_num + 1))
+    await expect(side.locator('.vmenu__share span')).toHaveText(String(list[0].share_num + 1))
     await sheet.click()
-    await expect(page.locator('.kzr__sharebox')).toHaveCount(0)
+    await expect(page.getByRole('dialog', { name: '分享至' })).toHaveCount(0)
   })
 
   test('a like whose reply comes after a swipe lands on the video it was sent for', async ({ page, request }) => {
@@ -198,13 +198,13 @@ test.describe('the full-screen video swiper', () => {
     await openPlayer(page, 'pages/kzr-dy/kzr-dy', 1)
     await expect.poll(() => playingVi(page)).toEqual([1])
     const slot = (vi: number) => activePage(page).locator(`.kzr__slot[data-vi="${vi}"]`)
-    await slot(1).locator('.kzr__like').click()
+    await slot(1).locator('.vmenu__like').click()
     await swipe(page, '.kit-vswiper', 0, -400)
     await expect.poll(() => playingVi(page)).toEqual([2])
     release()
-    await expect(slot(1).locator('.kzr__like img')).toHaveAttribute('alt', '已点赞')
-    await expect(slot(1).locator('.kzr__like span')).toHaveText(String(list[1].thumbs_num + 1))
-    await expect(slot(2).locator('.kzr__like img')).toHaveAttribute('alt', '点赞')
+    await expect(slot(1).locator('.vmenu__like img')).toHaveAttribute('alt', '已点赞')
+    await expect(slot(1).locator('.vmenu__like span')).toHaveText(String(list[1].thumbs_num + 1))
+    await expect(slot(2).locator('.vmenu__like img')).toHaveAttribute('alt', '点赞')
   })
 
   test('the author line opens the author’s home page with the name encoded', async ({ page, request }) => {
@@ -213,7 +213,7 @@ test.describe('the full-screen video swiper', () => {
     await store(page, { 'kzr-dy-list': list })
     await openPlayer(page, 'pages/kzr-dy/kzr-dy', 1)
     await expect.poll(() => playingVi(page)).toEqual([1])
-    await activePage(page).locator('.kzr__slot').nth(1).locator('.kzr__name').click()
+    await activePage(page).locator('.kzr__slot').nth(1).locator('.vmenu__name').click()
     await expectRoute(page, 'pages/Personal/homePage/homePage')
     const hash = await page.evaluate(() => location.hash)
     expect(hash).toContain(`user_id=${list[1].author_id}&title=${encodeURIComponent('老王&小李#2')}`)
@@ -230,7 +230,7 @@ test.describe('the full-screen video swiper', () => {
     await openPlayer(page, 'pages/kzr-dy/kzr-dy', 1)
     let sent = false
     page.on('request', (r) => (sent ||= r.url().includes('/api/Moment/thumbs')))
-    await activePage(page).locator('.kzr__slot').nth(1).locator('.kzr__like').click()
+    await activePage(page).locator('.kzr__slot').nth(1).locator('.vmenu__like').click()
     await expect(page.getByText('您还未登录，请点击确定前往登录')).toBeVisible()
     expect(sent).toBe(false)
   })
@@ -247,7 +247,7 @@ test.describe('the plain video page', () => {
     await swipe(page, '.kit-vswiper', 0, -400)
     await expect.poll(() => playingVi(page)).toEqual([0])
     expect((await slots(page)).map((s) => s.vi)).toEqual([1, 3, 0])
-    await expect(activePage(page).locator('.kzr__side, .kzr__info')).toHaveCount(0)
+    await expect(activePage(page).locator('.vmenu, .vmenu__info')).toHaveCount(0)
   })
 
   test('a list of one: one player, a swipe moves nothing', async ({ page, request }) => {

@@ -14,6 +14,10 @@ export const DiscoverEndpoints = {
   details: 'moment/details',
   commentList: 'momentComment/commentList',
   commentPublish: 'MomentComment/publish',
+  /** One user's posts, with the profile (the personal page, the video feed). */
+  userList: 'moment/userList',
+  /** One care home's posts (its detail page, the video feed). */
+  careHomeMoments: 'Pension/Moment',
 } as const
 
 /** Pages the Discover tab and the post detail open. */

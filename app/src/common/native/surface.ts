@@ -3,13 +3,24 @@
 // test and prompt.
 import { kit } from '@/kit'
 import { Routes, StorageKeys } from '../catalogue'
+import type { ShareError, ShareRequest } from '../share/cshare'
 
-type ConfigFn = (key: string) => unknown
+type ConfigFn = (key: string, value?: unknown, header?: boolean) => unknown
+type CshareFn = (type: 0 | 5, msg: ShareRequest, done?: () => void, fail?: (err: ShareError) => void) => void
 
-/** A setting, read through the application object. */
-export function appConfig(key: string): unknown {
+/** A setting, read through the application object; with a value, written (and with `header`, put into the request header). */
+export function appConfig(key: string): unknown
+export function appConfig(key: string, value: unknown, header?: boolean): void
+export function appConfig(key: string, value?: unknown, header?: boolean): unknown {
   const Config = kit.getApp().globalData.Config as ConfigFn | undefined
-  return Config?.(key)
+  return value === undefined ? Config?.(key) : Config?.(key, value, header)
+}
+
+/** The app's share routine, through the application object; without one the share fails. */
+export function appShare(type: 0 | 5, msg: ShareRequest, done?: () => void, fail?: (err: ShareError) => void): void {
+  const Cshare = kit.getApp().globalData.Cshare as CshareFn | undefined
+  if (Cshare) Cshare(type, msg, done, fail)
+  else fail?.({ errMsg: 'share:fail' })
 }
 
 /** The user counts as logged in while storage holds a log-in token. */
@@ -20,12 +31,13 @@ export function loggedIn(): boolean {
 
 /**
  * The log-in prompt. `beforeLogin` runs when the user confirms, before the log-in page
- * opens (the players pause there). Resolves whether the user went to log in.
+ * opens (the players pause there); `query` goes on the log-in page's address (the feed
+ * asks for its token back with "?from=video"). Resolves whether the user went to log in.
  */
-export async function loginPrompt(beforeLogin: () => void): Promise<boolean> {
+export async function loginPrompt(beforeLogin: () => void, query = ''): Promise<boolean> {
   const r = await kit.showModal({ title: '温馨提示', content: '您还未登录，请点击确定前往登录' })
   if (!r.confirm) return false
   beforeLogin()
-  await kit.navigateTo({ url: `/${Routes.login}` }).catch(() => undefined)
+  await kit.navigateTo({ url: `/${Routes.login}${query}` }).catch(() => undefined)
   return true
 }
