@@ -121,3 +121,22 @@ test('"热榜" to a topic feed and its search', async ({ page }) => {
   await box.press('Enter')
   await expect(activePage(page).locator('.hot-feed__empty')).toBeVisible()
 })
+
+test('a follow on the author\'s page reaches the video feed that opened it', async ({ page }) => {
+  await logInNewUser(page)
+  const first = (await (await page.request.post(`${base()}/api/Discover/video`, { form: { page: 1, row: 6 } })).json()).moment[0]
+  await openApp(page, { seen: true, hash: `#/pages/slider-dy/slider-dy?index=0&id=${first.moment_id}&userId=&pageType=false` })
+  await expectRoute(page, 'pages/slider-dy/slider-dy')
+  // the opened video's menu: its author is not followed yet
+  const menu = activePage(page).locator('.vmenu').first()
+  const badge = menu.locator('.vmenu__badge')
+  await expect(badge).toBeVisible({ timeout: 15000 })
+  await activePage(page).locator('.vmenu__name').first().click()
+  await expectRoute(page, HOME)
+  const follow = activePage(page).locator('[data-follow]')
+  await follow.click()
+  await expect(follow).toHaveText('取消关注')
+  await page.goBack()
+  await expectRoute(page, 'pages/slider-dy/slider-dy')
+  await expect(badge).toHaveCount(0)
+})
