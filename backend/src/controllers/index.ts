@@ -23,6 +23,8 @@ import * as moment from './moment.ts'
 import * as chat from './chat.ts'
 import * as discover from './discover.ts'
 import * as topic from './topic.ts'
+import * as question from './question.ts'
+import * as follow from './follow.ts'
 import * as orderPayment from './orderPayment.ts'
 import * as orderProduct from './orderProduct.ts'
 import * as orderProductHandle from './orderProductHandle.ts'
@@ -84,4 +86,6 @@ export const controllers: ((api: Api) => void)[] = [
   special.register,
   org.register,
   orderOrg.register,
+  question.register,
+  follow.register,
 ]

@@ -22,6 +22,7 @@ import { messageLinks } from './messageLinks.ts'
 import { videoFeed } from './videoFeed.ts'
 import { caregivers } from './caregivers.ts'
 import { careHomes } from './careHomes.ts'
+import { personal } from './personal.ts'
 
 export interface Migration {
   name: string
@@ -57,4 +58,5 @@ export const migrations: Migration[] = [
   ...named('videoFeed', videoFeed),
   ...named('caregivers', caregivers),
   ...named('careHomes', careHomes),
+  ...named('personal', personal),
 ]

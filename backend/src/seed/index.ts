@@ -19,6 +19,7 @@ import { seedVideoFeed } from './videoFeed.ts'
 import { seedCaregivers } from './caregivers.ts'
 import { seedCareHomes } from './careHomes.ts'
 import { seedMissions } from './missions.ts'
+import { seedPersonal } from './personal.ts'
 
 export { DEMO_USER } from './frame.ts'
 
@@ -43,6 +44,7 @@ export const seeds: { name: string; run: (db: Db) => void }[] = [
   { name: 'caregivers', run: seedCaregivers },
   { name: 'care-homes', run: seedCareHomes },
   { name: 'missions', run: seedMissions },
+  { name: 'personal', run: seedPersonal },
 ]
 
 export function seed(db: Db): void {
