@@ -1,6 +1,6 @@
 // common/bdidcard: the identity-card reading stand-in. It reads a picture of our own
 // store by its content: the demo cards the seed drew have readings; any other picture
-// answers as no identity card.
+// answers as no identity card; a blurred photo of a demo card answers "blurred".
 import fs from 'node:fs'
 import type { Api } from '../lib/http/index.ts'
 import { badRequest, notFound, parse, z, storeFile, storePath } from '../lib/http/index.ts'
@@ -19,10 +19,12 @@ export function register(api: Api): void {
     if (!p) throw badRequest('只能识别本平台上传的图片')
     const file = storeFile(ctx, p)
     if (!file) throw notFound('图片不存在，请重新上传')
-    const reading = ctx.db.prepare('SELECT side, name, number, gender FROM idcard_readings WHERE sha256 = ?').get(sha256(fs.readFileSync(file))) as
-      | { side: string; name: string; number: string; gender: string }
+    const reading = ctx.db.prepare('SELECT side, name, number, gender, image_status FROM idcard_readings WHERE sha256 = ?').get(sha256(fs.readFileSync(file))) as
+      | { side: string; name: string; number: string; gender: string; image_status: string }
       | undefined
     if (!reading) return { image_status: 'non_idcard', words_result: {} }
+    // A card photographed too blurred to read says so, whichever side was asked.
+    if (reading.image_status !== 'normal') return { image_status: reading.image_status, words_result: {} }
     if (reading.side !== q.type) return { image_status: 'reversed_side', words_result: {} }
     if (reading.side === 'back') return { image_status: 'normal', words_result: { 签发机关: { words: '公安局' }, 失效日期: { words: '长期' } } }
     const n = reading.number

@@ -37,6 +37,8 @@ import * as idcard from './idcard.ts'
 import * as search from './search.ts'
 import * as publicBenefit from './publicBenefit.ts'
 import * as university from './university.ts'
+import * as article from './article.ts'
+import * as articleHandle from './articleHandle.ts'
 
 export const controllers: ((api: Api) => void)[] = [
   common.register,
@@ -75,5 +77,7 @@ export const controllers: ((api: Api) => void)[] = [
   search.register,
   publicBenefit.register,
   university.register,
+  article.register,
+  articleHandle.register,
   topic.register,
 ]

@@ -15,6 +15,8 @@ import type { Db } from '../db.ts'
 import { search } from './search.ts'
 import { orderDetail } from './orderDetail.ts'
 import { posts } from './posts.ts'
+import { welfare } from './welfare.ts'
+import { portal } from './portal.ts'
 
 export interface Migration {
   name: string
@@ -43,4 +45,6 @@ export const migrations: Migration[] = [
   ...named('search', search),
   ...named('orderDetail', orderDetail),
   ...named('posts', posts),
+  ...named('welfare', welfare),
+  ...named('portal', portal),
 ]

@@ -13,6 +13,8 @@ import { seedMe } from './me.ts'
 import { seedSearch } from './search.ts'
 import { seedPosts } from './posts.ts'
 import { seedVideoCompose } from './videoCompose.ts'
+import { seedWelfare } from './welfare.ts'
+import { seedPortal } from './portal.ts'
 
 export { DEMO_USER } from './frame.ts'
 
@@ -30,6 +32,8 @@ export const seeds: { name: string; run: (db: Db) => void }[] = [
   { name: 'search', run: seedSearch },
   { name: 'posts', run: seedPosts },
   { name: 'video-compose', run: seedVideoCompose },
+  { name: 'welfare', run: seedWelfare },
+  { name: 'portal', run: seedPortal },
 ]
 
 export function seed(db: Db): void {

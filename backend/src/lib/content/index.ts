@@ -1,5 +1,19 @@
 export { addTime, countWhere, list, MOMENT_SELECT, type MomentRecord, momentRows, resourceOf, viewerFlags } from './moments.ts'
 export { DRAFT_STATUS, editableMoment, publishMoment } from './publish.ts'
-export { cleanRichText } from './richText.ts'
+export { cleanRichText, hasSubstance } from './richText.ts'
+export { PORTAL_ROW, portalArticle, type PortalArticleRecord, portalRow } from './portal.ts'
 export { containsAny, containsPattern, searchWord } from './search.ts'
-export { type ActivityLimits, applyStatus } from './welfare.ts'
+export {
+  type ActivityLimits,
+  ACTIVITY_ROW,
+  activityPage,
+  applyStatus,
+  cardOf,
+  cardPhotos,
+  cardReply,
+  idNumberAge,
+  listRow,
+  ownCard,
+  signUp,
+  type VolunteerCardRecord,
+} from './welfare.ts'
