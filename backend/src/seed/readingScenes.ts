@@ -23,8 +23,6 @@ export const welfareCoverCaptions = ['防跌倒讲座', '社区读书会', '助�
 export const readingScenes: Scene[] = [
   ...portalBannerCaptions.map((c, i) => scene(`portal-banner-${i + 1}`, i, c, 750, 320)),
   ...portalClassCaptions.map((c, i) => scene(`portal-class-${i + 1}`, i + 3, c, 600, 280)),
-  scene('portal-tile-1', 4, '养老科普', 340, 150),
-  scene('portal-tile-2', 1, '老人大学', 340, 150),
   ...portalCoverCaptions.map((c, i) => scene(`portal-cover-${i + 1}`, i, c, 360, 240)),
   ...welfareCoverCaptions.map((c, i) => scene(`welfare-${i + 1}`, i + 2, c, 480, 320)),
 ]
