@@ -85,7 +85,7 @@ export class AudioTrack {
 
   /** The slider, 0 to 100; the lecture page plays on from there. */
   sliderChange(v: number, opts: { play?: boolean } = {}): void {
-    const at = (this.player.duration / 100) * v
+    const at = (this.player.duration * v) / 100
     this.player.seek(at)
     if (opts.play) {
       this.start = numChange(at)
