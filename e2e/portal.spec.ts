@@ -41,6 +41,15 @@ test("an article's audio plays, pauses, and ends on the play icon", async ({ pag
   await icon.click()
   await page.evaluate(() => (window as unknown as { muheKit: { endAudio(): boolean } }).muheKit.endAudio())
   await expect(icon).toHaveAttribute('alt', '播放')
+
+  // A share pauses the audio first.
+  await icon.click()
+  await expect(icon).toHaveAttribute('alt', '暂停')
+  await detail.locator('.zx__act', { hasText: '分享' }).click()
+  await expect(icon).toHaveAttribute('alt', '播放')
+  expect((await players())[0].playing).toBe(false)
+  await page.getByText('发送给微信好友').click()
+  await expect(page.getByRole('dialog', { name: '模拟分享' })).toContainText('pagesB/search/search?id=2')
 })
 
 test('favourite logged out asks for the log-in; logged in it flips with its toasts', async ({ page, context }) => {

@@ -31,7 +31,8 @@ export function mountActionSheet(
         actions: opts.itemList.map((name) => ({ name, color: opts.itemColor })),
         cancelText: '取消',
         teleport: host,
-        closeOnClickAction: true,
+        // A tap's own close would report a cancel before the choice; finish closes it.
+        closeOnClickAction: false,
         'onUpdate:show': (v: boolean) => {
           if (!v) finish(-1)
         },
