@@ -93,8 +93,8 @@ describe('sign-up', () => {
   })
 
   it.each([
-    ['an empty mobile', { mobile: '' }, '请输入手机号码'],
-    ['a bad mobile', { mobile: '1381234' }, '手机号码格式不正确'],
+    ['an empty mobile', { mobile: '' }, '请输入手机号'],
+    ['a bad mobile', { mobile: '1381234' }, '手机号格式不正确'],
     ['no name', { true_name: ' ' }, '请输入您的真实姓名'],
     ['a gender not 1 or 2', { gender: 3 }, '请选择您的性别'],
     ['no age', { age: '' }, '年龄不能为空'],
@@ -139,7 +139,7 @@ describe('sign-up', () => {
     const data = (await get('PublicBenefit/applydata', { activity_id: 7 }, partner)).body
     expect(data.card).toMatchObject({ true_name: '李秀兰', gender: 2 })
     const empty = await post('PublicBenefit/apply', { activity_id: 7, mobile: '' }, partner)
-    expect([empty.status, empty.body.message]).toEqual([400, '请输入手机号码'])
+    expect([empty.status, empty.body.message]).toEqual([400, '请输入手机号'])
     expect((await post('PublicBenefit/apply', { activity_id: 7, mobile: '13800138001', true_name: '别人', gender: 1, age: 30 }, partner)).status).toBe(200)
     const row = be.db.prepare("SELECT s.true_name, s.gender, s.id_card FROM welfare_signups s JOIN users u ON u.id = s.user_id WHERE u.mobile = ? AND s.activity_id = 7").get(PARTNER_USER.mobile)
     expect(row).toEqual({ true_name: '李秀兰', gender: 2, id_card: JSON.stringify(['/uploads/demo/idcard-front.jpg', '/uploads/demo/idcard-back.jpg']) })

@@ -36,7 +36,7 @@ const identity = {
     (v) => (v === '' || v === undefined || v === null ? undefined : v),
     z.coerce.number({ error: '年龄不能为空' }).int('年龄格式不正确').min(1, '年龄应在1到120岁之间').max(120, '年龄应在1到120岁之间'),
   ),
-  mobile: z.string({ error: '请输入手机号码' }).trim().min(1, '请输入手机号码').regex(/^1\d{10}$/, '手机号码格式不正确'),
+  mobile: f.mobile(),
 }
 const signUpKeys = activityKey.extend({ mobile: identity.mobile })
 const cardKey = z.object({ id: f.int('志愿卡编号', 1) })
