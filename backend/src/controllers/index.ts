@@ -37,6 +37,9 @@ import * as idcard from './idcard.ts'
 import * as search from './search.ts'
 import * as publicBenefit from './publicBenefit.ts'
 import * as university from './university.ts'
+import * as special from './special.ts'
+import * as org from './org.ts'
+import * as orderOrg from './orderOrg.ts'
 import * as article from './article.ts'
 import * as articleHandle from './articleHandle.ts'
 
@@ -80,4 +83,7 @@ export const controllers: ((api: Api) => void)[] = [
   article.register,
   articleHandle.register,
   topic.register,
+  special.register,
+  org.register,
+  orderOrg.register,
 ]

@@ -11,13 +11,13 @@ import {
   cardOf,
   cardPhotos,
   cardReply,
-  idNumberAge,
   list,
   listRow,
   ownCard,
   signUp,
   type ActivityLimits,
 } from '../lib/content/index.ts'
+import { holderAge } from '../lib/booking/index.ts'
 import { demoPicture } from '../seed/pictures.ts'
 import { commentText, flip } from './moment.ts'
 
@@ -194,7 +194,7 @@ export function register(api: Api): void {
       : {
           ...(me.realname ? { true_name: me.realname } : {}),
           ...(me.gender === 1 || me.gender === 2 ? { gender: me.gender } : {}),
-          ...(idNumberAge(me.identity_card, chinaDate()) ? { age: idNumberAge(me.identity_card, chinaDate()) } : {}),
+          ...(holderAge(me.identity_card) > 0 ? { age: holderAge(me.identity_card) } : {}),
         }
     return {
       activity: { ...listRow(a, false), detailed_address: a.detailed_address },

@@ -15,6 +15,8 @@ import type { Db } from '../db.ts'
 import { search } from './search.ts'
 import { orderDetail } from './orderDetail.ts'
 import { posts } from './posts.ts'
+import { careBook } from './careBook.ts'
+import { institutions } from './institutions.ts'
 import { welfare } from './welfare.ts'
 import { portal } from './portal.ts'
 
@@ -45,6 +47,8 @@ export const migrations: Migration[] = [
   ...named('search', search),
   ...named('orderDetail', orderDetail),
   ...named('posts', posts),
+  ...named('careBook', careBook),
+  ...named('institutions', institutions),
   ...named('welfare', welfare),
   ...named('portal', portal),
 ]

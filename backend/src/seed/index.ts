@@ -13,6 +13,7 @@ import { seedMe } from './me.ts'
 import { seedSearch } from './search.ts'
 import { seedPosts } from './posts.ts'
 import { seedVideoCompose } from './videoCompose.ts'
+import { seedInstitutions, seedPartnerInstitutionOrder } from './institutions.ts'
 import { seedWelfare } from './welfare.ts'
 import { seedPortal } from './portal.ts'
 
@@ -21,6 +22,7 @@ export { DEMO_USER } from './frame.ts'
 export const seeds: { name: string; run: (db: Db) => void }[] = [
   { name: 'frame', run: seedFrame },
   { name: 'service', run: seedService },
+  { name: 'institutions', run: seedInstitutions },
   { name: 'accounts', run: seedAccounts },
   { name: 'booking', run: seedBooking },
   { name: 'discover', run: seedDiscover },
@@ -32,6 +34,7 @@ export const seeds: { name: string; run: (db: Db) => void }[] = [
   { name: 'search', run: seedSearch },
   { name: 'posts', run: seedPosts },
   { name: 'video-compose', run: seedVideoCompose },
+  { name: 'institution-partner', run: seedPartnerInstitutionOrder },
   { name: 'welfare', run: seedWelfare },
   { name: 'portal', run: seedPortal },
 ]

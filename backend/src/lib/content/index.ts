@@ -11,7 +11,6 @@ export {
   cardOf,
   cardPhotos,
   cardReply,
-  idNumberAge,
   listRow,
   ownCard,
   signUp,

@@ -200,13 +200,3 @@ export function signUp(db: Db, uid: number, activityId: number, form: SignUpForm
     return db.prepare('UPDATE welfare_activities SET join_num = join_num + 1 WHERE id = ? RETURNING join_num').get(a.id) as { join_num: number }
   })()
 }
-
-/** The age in whole years of an identity number (18 or 15 characters) on a China date; null when it has none. */
-export function idNumberAge(number: string, today: string): number | null {
-  const n = number.trim()
-  const birth = n.length === 18 ? n.slice(6, 14) : n.length === 15 ? `19${n.slice(6, 12)}` : ''
-  if (!/^\d{8}$/.test(birth)) return null
-  let age = Number(today.slice(0, 4)) - Number(birth.slice(0, 4))
-  if (today.slice(5, 7) + today.slice(8, 10) < birth.slice(4)) age -= 1
-  return age
-}
