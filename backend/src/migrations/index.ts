@@ -17,6 +17,7 @@ import { orderDetail } from './orderDetail.ts'
 import { posts } from './posts.ts'
 import { careBook } from './careBook.ts'
 import { institutions } from './institutions.ts'
+import { messageLinks } from './messageLinks.ts'
 import { welfare } from './welfare.ts'
 import { portal } from './portal.ts'
 
@@ -49,6 +50,7 @@ export const migrations: Migration[] = [
   ...named('posts', posts),
   ...named('careBook', careBook),
   ...named('institutions', institutions),
+  ...named('messageLinks', messageLinks),
   ...named('welfare', welfare),
   ...named('portal', portal),
 ]

@@ -1,26 +1,41 @@
-// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { kit } from '@/kit'
+import { showActionSheet } from '../frame/dialogs'
 
-const settle = () => new Promise((r) => setTimeout(r, 20))
-
-async function sheetItem(text: string): Promise<HTMLElement> {
-  for (let i = 0; i < 50; i++) {
-    const el = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item, .van-action-sheet__cancel')].find((b) => b.textContent?.includes(text))
-    if (el) return el
-    await settle()
-  }
-  throw new Error(`"${text}" is not in the sheet`)
+// Over the real sheet widget: how a tap closes it decides what the caller gets.
+async function openSheet(items: string[]) {
+  const result = showActionSheet({ itemList: items, itemColor: '#FF3B30' }).then(
+    (r) => r,
+    (e: Error) => e,
+  )
+  await expect.poll(() => document.querySelectorAll('.van-action-sheet__item').length).toBe(items.length)
+  return { result }
 }
 
-describe('action sheet', () => {
+const tap = (selector: string, i = 0) => document.querySelectorAll<HTMLElement>(selector)[i].click()
+
+describe('the action sheet', () => {
   it.each([
-    ['an item gives its index', '分享到微信朋友圈', { tapIndex: 1 }],
-    ['"取消" fails', '取消', 'cancel'],
-  ])('%s', async (_n, text, expected) => {
-    const asked = kit.showActionSheet({ itemList: ['发送给微信好友', '分享到微信朋友圈'] })
-    ;(await sheetItem(text)).click()
-    if (expected === 'cancel') await expect(asked).rejects.toThrow('showActionSheet:fail cancel')
-    else await expect(asked).resolves.toEqual(expected)
+    ['the first item', 0],
+    ['the last item', 2],
+  ])('resolves a tap on %s with its index', async (_, index) => {
+    const { result } = await openSheet(['拍照', '从相册选择', '确认删除'])
+    tap('.van-action-sheet__item', index)
+    expect(await result).toEqual({ tapIndex: index })
+  })
+
+  it.each([
+    ['"取消"', '.van-action-sheet__cancel'],
+    ['the mask', '.van-overlay'],
+  ])('rejects as a cancel on %s', async (_, selector) => {
+    const { result } = await openSheet(['确认删除'])
+    tap(selector)
+    expect(await result).toMatchObject({ message: 'showActionSheet:fail cancel' })
+  })
+
+  it('keeps the first choice when a second tap follows before the sheet has gone', async () => {
+    const { result } = await openSheet(['A', 'B'])
+    tap('.van-action-sheet__item', 1)
+    tap('.van-action-sheet__item', 0)
+    expect(await result).toEqual({ tapIndex: 1 })
   })
 })
