@@ -11,6 +11,8 @@ import {
   cardOf,
   cardPhotos,
   cardReply,
+  counterOf,
+  firstToday,
   list,
   listRow,
   ownCard,
@@ -166,9 +168,11 @@ export function register(api: Api): void {
   })
 
   // Counted for every share handed to WeChat.
+  // A share counts once a day per user (or address).
   api.route('PublicBenefit/pubshares', (ctx) => {
     const a = activity(ctx.db, parse(activityKey, ctx.params).activity_id)
-    const row = ctx.db.prepare('UPDATE welfare_activities SET share_num = share_num + 1 WHERE id = ? RETURNING share_num').get(a.id) as { share_num: number }
+    if (firstToday(ctx.db, 'welfare-share', a.id, counterOf(ctx.maybeUserId(), ctx.req.ip))) ctx.db.prepare('UPDATE welfare_activities SET share_num = share_num + 1 WHERE id = ?').run(a.id)
+    const row = ctx.db.prepare('SELECT share_num FROM welfare_activities WHERE id = ?').get(a.id) as { share_num: number }
     return { share_num: row.share_num }
   })
 

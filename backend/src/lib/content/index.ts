@@ -16,3 +16,4 @@ export {
   signUp,
   type VolunteerCardRecord,
 } from './welfare.ts'
+export { counterOf, firstToday } from './dailyCounts.ts'
