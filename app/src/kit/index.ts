@@ -15,6 +15,7 @@ import * as media from './standins/media'
 import * as oauth from './standins/oauth/oauth'
 import * as shareKit from './standins/share/share'
 import * as payment from './standins/payment/payment'
+import { createAudioPlayer } from './standins/audio'
 import { reportEvent } from './standins/analytics'
 import { NativeView } from './frame/nativeView'
 import { getApp } from './frame/app'
@@ -113,6 +114,8 @@ export const kit = {
   getClipboardData: misc.getClipboardData,
   makePhoneCall: misc.makePhoneCall,
   getImageInfo: misc.getImageInfo,
+  // the audio player (the browser's audio element)
+  createAudioPlayer,
   // pictures
   chooseImage: media.chooseImage,
   /** The full-screen picture viewer; its code loads at the first use. */
@@ -137,6 +140,7 @@ export const kit = {
 export type Kit = typeof kit
 export type { PageQuery } from './frame/url'
 export { PaymentFailure } from './standins/payment/payment'
+export type { AudioPlayer } from './standins/audio'
 export type { PageRecord, NavResult } from './frame/stack'
 export type { FirstLoad } from './frame/page'
 export { createKitApp, getApp } from './frame/app'

@@ -43,6 +43,8 @@ import * as university from './university.ts'
 import * as special from './special.ts'
 import * as org from './org.ts'
 import * as orderOrg from './orderOrg.ts'
+import * as article from './article.ts'
+import * as articleHandle from './articleHandle.ts'
 
 export const controllers: ((api: Api) => void)[] = [
   common.register,
@@ -82,6 +84,8 @@ export const controllers: ((api: Api) => void)[] = [
   search.register,
   publicBenefit.register,
   university.register,
+  article.register,
+  articleHandle.register,
   topic.register,
   special.register,
   org.register,

@@ -23,6 +23,8 @@ import { videoFeed } from './videoFeed.ts'
 import { caregivers } from './caregivers.ts'
 import { careHomes } from './careHomes.ts'
 import { personal } from './personal.ts'
+import { welfare } from './welfare.ts'
+import { portal } from './portal.ts'
 
 export interface Migration {
   name: string
@@ -59,4 +61,6 @@ export const migrations: Migration[] = [
   ...named('caregivers', caregivers),
   ...named('careHomes', careHomes),
   ...named('personal', personal),
+  ...named('welfare', welfare),
+  ...named('portal', portal),
 ]

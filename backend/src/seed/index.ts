@@ -20,6 +20,8 @@ import { seedCaregivers } from './caregivers.ts'
 import { seedCareHomes } from './careHomes.ts'
 import { seedMissions } from './missions.ts'
 import { seedPersonal } from './personal.ts'
+import { seedWelfare } from './welfare.ts'
+import { seedPortal } from './portal.ts'
 
 export { DEMO_USER } from './frame.ts'
 
@@ -45,6 +47,8 @@ export const seeds: { name: string; run: (db: Db) => void }[] = [
   { name: 'care-homes', run: seedCareHomes },
   { name: 'missions', run: seedMissions },
   { name: 'personal', run: seedPersonal },
+  { name: 'welfare', run: seedWelfare },
+  { name: 'portal', run: seedPortal },
 ]
 
 export function seed(db: Db): void {
