@@ -23,6 +23,7 @@ import { preloadPage } from './frame/pages'
 import { dropFirstScreen } from './frame/firstScreen'
 import type { ChooseVideoOptions, ChooseVideoResult, CompressOptions, CoverOptions } from './standins/video/video'
 import type { ChosenLocation } from './standins/location/placeChooser'
+import type { PreviewOptions } from './frame/preview'
 
 /** The video chooser and plugins, loaded at their first use. */
 const videoCode = () => import('./standins/video/video')
@@ -107,6 +108,8 @@ export const kit = {
   // pictures
   chooseImage: media.chooseImage,
   compressImage: media.compressImage,
+  /** The full-screen picture preview; its code loads at the first use. */
+  previewImage: (opts: PreviewOptions): Promise<void> => import('./frame/preview').then((m) => m.previewImage(opts)),
   whenIdle: misc.whenIdle,
   // videos and the native video plugins, their code loaded at the first use
   chooseVideo: (opts?: ChooseVideoOptions): Promise<ChooseVideoResult> => videoCode().then((m) => m.chooseVideo(opts)),

@@ -15,6 +15,7 @@ import { seedPosts } from './posts.ts'
 import { seedVideoCompose } from './videoCompose.ts'
 import { seedVideoFeed } from './videoFeed.ts'
 import { seedPersonal } from './personal.ts'
+import { seedQa } from './qa.ts'
 
 export { DEMO_USER } from './frame.ts'
 
@@ -34,6 +35,7 @@ export const seeds: { name: string; run: (db: Db) => void }[] = [
   { name: 'video-compose', run: seedVideoCompose },
   { name: 'video-feed', run: seedVideoFeed },
   { name: 'personal', run: seedPersonal },
+  { name: 'qa', run: seedQa },
 ]
 
 export function seed(db: Db): void {
