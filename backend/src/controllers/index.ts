@@ -39,6 +39,9 @@ import * as idcard from './idcard.ts'
 import * as search from './search.ts'
 import * as publicBenefit from './publicBenefit.ts'
 import * as university from './university.ts'
+import * as special from './special.ts'
+import * as org from './org.ts'
+import * as orderOrg from './orderOrg.ts'
 
 export const controllers: ((api: Api) => void)[] = [
   common.register,
@@ -80,4 +83,7 @@ export const controllers: ((api: Api) => void)[] = [
   topic.register,
   question.register,
   follow.register,
+  special.register,
+  org.register,
+  orderOrg.register,
 ]

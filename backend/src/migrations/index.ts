@@ -17,6 +17,9 @@ import { orderDetail } from './orderDetail.ts'
 import { posts } from './posts.ts'
 import { videoFeed } from './videoFeed.ts'
 import { personal } from './personal.ts'
+import { careBook } from './careBook.ts'
+import { institutions } from './institutions.ts'
+import { messageLinks } from './messageLinks.ts'
 
 export interface Migration {
   name: string
@@ -47,4 +50,7 @@ export const migrations: Migration[] = [
   ...named('posts', posts),
   ...named('videoFeed', videoFeed),
   ...named('personal', personal),
+  ...named('careBook', careBook),
+  ...named('institutions', institutions),
+  ...named('messageLinks', messageLinks),
 ]

@@ -16,12 +16,15 @@ import { seedVideoCompose } from './videoCompose.ts'
 import { seedVideoFeed } from './videoFeed.ts'
 import { seedPersonal } from './personal.ts'
 import { seedQa } from './qa.ts'
+import { seedInstitutions, seedPartnerInstitutionOrder } from './institutions.ts'
+import { seedItemPictures } from './itemPictures.ts'
 
 export { DEMO_USER } from './frame.ts'
 
 export const seeds: { name: string; run: (db: Db) => void }[] = [
   { name: 'frame', run: seedFrame },
   { name: 'service', run: seedService },
+  { name: 'institutions', run: seedInstitutions },
   { name: 'accounts', run: seedAccounts },
   { name: 'booking', run: seedBooking },
   { name: 'discover', run: seedDiscover },
@@ -36,6 +39,8 @@ export const seeds: { name: string; run: (db: Db) => void }[] = [
   { name: 'video-feed', run: seedVideoFeed },
   { name: 'personal', run: seedPersonal },
   { name: 'qa', run: seedQa },
+  { name: 'institution-partner', run: seedPartnerInstitutionOrder },
+  { name: 'item-pictures', run: seedItemPictures },
 ]
 
 export function seed(db: Db): void {
