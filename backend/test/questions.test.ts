@@ -40,8 +40,9 @@ describe('question lists', () => {
 
   it('Discover counts the viewer\'s published answers and questions, never drafts', async () => {
     const r = await get('Question/index', { page: 1 }, demo)
-    expect(r.body.userinfo).toMatchObject({ totalanswer: 1, totalquestion: 0 })
-    expect(r.body.list.map((q: { answer_num: number }) => q.answer_num).sort((a: number, b: number) => a - b)).toEqual([5, 8, 12, 20])
+    // The demo account asked twelve older questions, and keeps one more as a draft.
+    expect(r.body.userinfo).toMatchObject({ totalanswer: 1, totalquestion: 12 })
+    expect(r.body.list.slice(0, 4).map((q: { answer_num: number }) => q.answer_num).sort((a: number, b: number) => a - b)).toEqual([5, 8, 12, 20])
   })
 
   it('hot rows carry their most liked answer; a question without answers has none', async () => {
@@ -161,3 +162,55 @@ describe('writes and ownership', () => {
 function demoAnswer(): number {
   return (be.db.prepare("SELECT a.id FROM answers a JOIN users u ON u.id = a.user_id WHERE u.mobile = '13800138000' AND a.draft = 0 AND a.deleted = 0 ORDER BY a.id LIMIT 1").get() as { id: number }).id
 }
+
+describe('the draft box', () => {
+  const demoId = () => (be.db.prepare("SELECT id FROM users WHERE mobile = '13800138000'").get() as { id: number }).id
+
+  it('pages the caller\'s post drafts of the three kinds, each once, the video draft with its topic', async () => {
+    const first = await get('UserHandle/draft', { user_id: demoId(), page: 1, row: 10 }, demo)
+    const p1 = pg(first.headers)
+    expect(first.body.moment).toHaveLength(10)
+    const second = await get('UserHandle/draft', { user_id: demoId(), page: 2, row: 10 }, demo)
+    const rows = [...first.body.moment, ...second.body.moment]
+    expect(rows.length).toBe(p1.count)
+    expect(new Set(rows.map((m: { moment_id: number }) => m.moment_id)).size).toBe(rows.length)
+    expect(new Set(rows.map((m: { resource_type: number }) => m.resource_type))).toEqual(new Set([1, 2, 3]))
+    const video = rows.find((m: { resource_type: number }) => m.resource_type === 2)
+    expect(video.topic[0].title).toBeTruthy()
+    expect(pg(second.headers).more).toBe(0)
+    expect(pg((await get('UserHandle/draft', { user_id: demoId(), page: 3, row: 10 }, demo)).headers).more).toBeLessThan(0)
+  })
+
+  it.each([
+    ['another user\'s drafts', () => ({ form: { user_id: demoId(), page: 1 }, token: other }), 403],
+    ['a non-numeric user id', () => ({ form: { user_id: 'abc', page: 1 }, token: demo }), 400],
+    ['no log-in', () => ({ form: { user_id: demoId(), page: 1 }, token: undefined }), 401],
+  ])('refuses %s with a Chinese message', async (_what, ask, status) => {
+    const { form, token } = ask()
+    const r = await get('UserHandle/draft', form, token)
+    expect(r.status).toBe(status)
+    expect(r.body.message).toMatch(/[\u4e00-\u9fa5]/)
+  })
+
+  it('a published draft leaves the box, and a finished question draft joins the own questions', async () => {
+    const drafts = (await get('QuestionHandle/questionDraft', { user_id: demoId() }, demo)).body.list
+    expect(drafts.length).toBe(2)
+    const before = pg((await post('QuestionHandle/myQuestion', { page: 1 }, demo)).headers).count
+    expect(before).toBeGreaterThan(10)
+    const d = drafts[0]
+    await post('QuestionHandle/ask', { id: d.id, title: d.title, content: '', draft: 0, images: d.images.join(',') }, demo)
+    expect((await get('QuestionHandle/questionDraft', { user_id: demoId() }, demo)).body.list).toHaveLength(1)
+    expect(pg((await post('QuestionHandle/myQuestion', { page: 1 }, demo)).headers).count).toBe(before + 1)
+    await post('questionHandle/removeQuestion', { question_id: d.id }, demo)
+  })
+
+  it('an empty published answer is refused as "回答不能为空"; as a draft it is kept', async () => {
+    const id = qid(3)
+    const r = await post('QuestionHandle/answer', { question_id: id, content: '  ', draft: 0, images: '' }, other)
+    expect(r.status).toBe(400)
+    expect(r.body.message).toBe('回答不能为空')
+    const d = await post('QuestionHandle/answer', { question_id: id, content: '', draft: 1, images: '' }, other)
+    expect(d.status).toBe(200)
+    await post('questionHandle/removeAnswer', { answer_id: d.body.id }, other)
+  })
+})

@@ -210,7 +210,7 @@ function registerWriting(api: Api): void {
   api.route('QuestionHandle/answer', (ctx) => {
     const uid = ctx.userId()
     const k = parse(answerKeys, ctx.params)
-    if (k.draft === 0 && !k.content.trim()) throw badRequest('请输入回答内容')
+    if (k.draft === 0 && !k.content.trim()) throw badRequest('回答不能为空')
     checkPictures(ctx, k.images)
     const q = liveQuestion(ctx, k.question_id)
     const images = JSON.stringify(k.images)

@@ -20,6 +20,7 @@ import { seedCaregivers } from './caregivers.ts'
 import { seedCareHomes } from './careHomes.ts'
 import { seedMissions } from './missions.ts'
 import { seedPersonal } from './personal.ts'
+import { seedQa } from './qa.ts'
 import { seedWelfare } from './welfare.ts'
 import { seedPortal } from './portal.ts'
 
@@ -47,6 +48,7 @@ export const seeds: { name: string; run: (db: Db) => void }[] = [
   { name: 'care-homes', run: seedCareHomes },
   { name: 'missions', run: seedMissions },
   { name: 'personal', run: seedPersonal },
+  { name: 'qa', run: seedQa },
   { name: 'welfare', run: seedWelfare },
   { name: 'portal', run: seedPortal },
 ]
