@@ -156,9 +156,13 @@ test.describe('Service tab', () => {
     await cover.evaluate((el) => el.closest('.kit-page__scroll')!.scrollBy(0, el.getBoundingClientRect().top - 300))
     // The loading overlay takes taps while a request is out.
     await expect(page.locator('.loading-cp')).toHaveCount(0)
-    const at = (await cover.boundingBox())!
-    await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2)
     const video = page.locator('#serPlay')
+    // Pictures still arriving above can move the cover between measuring and tapping: measure again.
+    await expect(async () => {
+      const at = (await cover.boundingBox())!
+      await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2)
+      await expect(video).toHaveCount(1, { timeout: 1000 })
+    }).toPass({ timeout: 7000 })
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true)
     await scroller(page).evaluate((el) => el.scrollBy(0, 600))
     await expect(video).toHaveCount(0)
