@@ -125,6 +125,11 @@ test('logged in: a double tap likes without pausing, a comment is published, a s
   await expect(menu.locator('.vmenu__comments span')).toHaveText(String(first.comment_num + 1))
   await expect(panel).toHaveCount(0)
   await expect(sheet).toHaveCount(0)
+  // markup in a comment shows as text
+  await menu.locator('.vmenu__comments').click()
+  await expect(panel.locator('.kcm__item').first().locator('.kcm__text').first()).toContainText('<i>跟着视频练</i>，妈妈说膝盖舒服多了')
+  await page.locator('.kcm__mask').first().click({ position: { x: 200, y: 60 } })
+  await expect(panel).toHaveCount(0)
 
   // a share handed to WeChat is reported once it is sent
   await menu.locator('.vmenu__share').click()
