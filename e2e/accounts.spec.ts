@@ -1,8 +1,8 @@
 import { test, expect, type Page } from '@playwright/test'
 import { activePage, base, expectRoute, openApp } from './support'
 
-// A page that asks nothing of the back end, so a logged-out visit stays quiet.
-const OPENER = 'pages/member/member'
+// A public page with no log-in of its own to ask for, so a logged-out visit stays quiet.
+const OPENER = 'pages/Insurance/Insurance'
 const LOGIN = 'pagesB/login/login'
 
 /** A number no other run of these tests has used. */

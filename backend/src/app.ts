@@ -95,7 +95,7 @@ export async function buildApp(settings: Settings, opts: { logger?: boolean; db?
 
   const api = new Api(app, db, settings, resolveSession)
   for (const register of controllers) register(api)
-  registerMapApi(app, settings)
+  registerMapApi(app, settings, db)
   await registerObjectStore(app, settings)
 
   const uploads = path.join(settings.dataDir, 'uploads')

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startBackend, type TestBackend } from './helpers.ts'
-import { createSession } from '../src/lib/accounts/index.ts'
+import { newUser as makeUser, startBackend, type TestBackend } from './helpers.ts'
 import { checkoutLines, reserveStock } from '../src/lib/shop/index.ts'
 
 let be: TestBackend
@@ -14,15 +13,8 @@ afterAll(() => be.close())
 const post = (path: string, form: Record<string, string | number>, token?: string) => be.api(path, { method: 'POST', form, token })
 const get = (path: string, form: Record<string, string | number>, token?: string) => be.api(path, { form, token })
 
-let seq = 0
 /** A new user with no addresses and an empty cart, logged in. */
-function newUser(): { id: number; token: string } {
-  const n = ++seq
-  const id = Number(
-    be.db.prepare('INSERT INTO users (mobile, nickname, invite_code, created_at) VALUES (?, ?, ?, ?)').run(`1370000${String(n).padStart(4, '0')}`, `买家${n}`, `SHOP${n}`, Date.now()).lastInsertRowid,
-  )
-  return { id, token: createSession(be.db, id) }
-}
+const newUser = () => makeUser(be, '1370000', '买家')
 
 const productBy = (title: string) => be.db.prepare('SELECT id FROM products WHERE title = ?').get(title) as { id: number }
 const skusBy = (title: string) => be.db.prepare('SELECT s.id, s.stock, s.price FROM product_skus s JOIN products p ON p.id = s.product_id WHERE p.title = ? ORDER BY s.sort').all(title) as { id: number; stock: number; price: number }[]

@@ -111,3 +111,12 @@ export async function ImgInfo(this: ComponentPublicInstance | void, list: PostIt
   if (page) page.allList = list
   done?.()
 }
+
+/** Today's month and day `years` back, as "1970-03-07": where a birth-date field starts. */
+export function yearsBack(years: number, now = new Date()): string {
+  const d = new Date(now.getFullYear() - years, now.getMonth(), now.getDate())
+  // 29 February of a year without one becomes the 28th
+  if (d.getMonth() !== now.getMonth()) d.setDate(0)
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}

@@ -138,3 +138,12 @@ export function exposeObjectStore(): void {
       ),
   }
 }
+
+/** One picture from the camera or the album (or where the platform offers, without a source); null when none was chosen. */
+export async function chooseOnePicture(source?: 'camera' | 'album'): Promise<string | null> {
+  try {
+    return (await kit.chooseImage({ count: 1, sourceType: source ? [source] : undefined })).tempFilePaths[0] ?? null
+  } catch {
+    return null
+  }
+}

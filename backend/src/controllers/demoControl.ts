@@ -1,6 +1,6 @@
 // The demo control: moves orders as the platform's staff would (approve, assign, start,
-// end, ship, accept, finish, a balance due), sets a card's balance and runs the timed
-// steps. Served under its own prefix (DEMO_CONTROL_PREFIX), off when that is empty.
+// end, ship, accept, finish, a balance due), sets a card's balance, gives an account the
+// demo orders or a person in care, and runs the timed steps. Served under its own prefix (DEMO_CONTROL_PREFIX), off when that is empty.
 import type { Api, Ctx } from '../lib/http/index.ts'
 import { badRequest, notFound, f, parse, z } from '../lib/http/index.ts'
 import { runTimedSteps, findOrder, moveOrder, type FamilyKey, card, changeCard, tickTracks } from '../lib/orders/index.ts'
@@ -83,6 +83,20 @@ export function register(api: Api): void {
     if (!user) throw notFound('用户不存在')
     ctx.db.transaction(() => seedOrdersFor(ctx.db, user.id))()
     return { success: 1 }
+  })
+
+  // Gives an account one person in care (a booking needs one), as the care-recipient form would.
+  api.route(`${prefix}/care`, (ctx) => {
+    const { mobile } = parse(z.object({ mobile: f.mobile() }), ctx.params)
+    const user = ctx.db.prepare('SELECT id FROM users WHERE mobile = ?').get(mobile) as { id: number } | undefined
+    if (!user) throw notFound('用户不存在')
+    const now = Date.now()
+    const id = Number(
+      ctx.db
+        .prepare("INSERT INTO care_recipients (user_id, contact, contact_mobile, name, gender, birth, relationship, createdate, updatetime) VALUES (?, '演示家属', ?, '陈玉珍', '女', '1948-03-08', '母亲', ?, ?)")
+        .run(user.id, mobile, now, now).lastInsertRowid,
+    )
+    return { id, name: '陈玉珍' }
   })
 
   // Runs the timed steps as if `minutes` had passed.

@@ -37,6 +37,9 @@ import * as idcard from './idcard.ts'
 import * as search from './search.ts'
 import * as publicBenefit from './publicBenefit.ts'
 import * as university from './university.ts'
+import * as special from './special.ts'
+import * as org from './org.ts'
+import * as orderOrg from './orderOrg.ts'
 
 export const controllers: ((api: Api) => void)[] = [
   common.register,
@@ -76,4 +79,7 @@ export const controllers: ((api: Api) => void)[] = [
   publicBenefit.register,
   university.register,
   topic.register,
+  special.register,
+  org.register,
+  orderOrg.register,
 ]

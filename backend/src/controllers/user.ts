@@ -6,7 +6,7 @@ import QRCode from 'qrcode'
 import type { Api } from '../lib/http/index.ts'
 import { userInfo } from '../lib/accounts/index.ts'
 import { badRequest, parse, z } from '../lib/http/index.ts'
-import { addressesOf, addressRecord } from '../lib/shop/index.ts'
+import { addressBooks, addressesOf, addressRecord } from '../lib/shop/index.ts'
 import { optId, careList, careRecord, ownCare } from '../lib/booking/index.ts'
 
 export const MIN_INTERESTS = 6
@@ -38,8 +38,8 @@ export function register(api: Api): void {
     return { success: 1 }
   })
 
-  // the delivery address book
-  api.route('user/address', (ctx) => addressesOf(ctx.db, ctx.userId()).map(addressRecord))
+  // the delivery and the service address book
+  for (const [book, suffix] of addressBooks) api.route(`user/address${suffix}`, (ctx) => addressesOf(ctx.db, ctx.userId(), book).map(addressRecord))
   registerCare(api)
   registerMe(api)
 }

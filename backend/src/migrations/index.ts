@@ -15,6 +15,8 @@ import type { Db } from '../db.ts'
 import { search } from './search.ts'
 import { orderDetail } from './orderDetail.ts'
 import { posts } from './posts.ts'
+import { careBook } from './careBook.ts'
+import { institutions } from './institutions.ts'
 import { videoFeed } from './videoFeed.ts'
 
 export interface Migration {
@@ -44,5 +46,7 @@ export const migrations: Migration[] = [
   ...named('search', search),
   ...named('orderDetail', orderDetail),
   ...named('posts', posts),
+  ...named('careBook', careBook),
+  ...named('institutions', institutions),
   ...named('videoFeed', videoFeed),
 ]

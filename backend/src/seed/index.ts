@@ -13,6 +13,7 @@ import { seedMe } from './me.ts'
 import { seedSearch } from './search.ts'
 import { seedPosts } from './posts.ts'
 import { seedVideoCompose } from './videoCompose.ts'
+import { seedInstitutions, seedPartnerInstitutionOrder } from './institutions.ts'
 import { seedVideoFeed } from './videoFeed.ts'
 
 export { DEMO_USER } from './frame.ts'
@@ -20,6 +21,7 @@ export { DEMO_USER } from './frame.ts'
 export const seeds: { name: string; run: (db: Db) => void }[] = [
   { name: 'frame', run: seedFrame },
   { name: 'service', run: seedService },
+  { name: 'institutions', run: seedInstitutions },
   { name: 'accounts', run: seedAccounts },
   { name: 'booking', run: seedBooking },
   { name: 'discover', run: seedDiscover },
@@ -31,6 +33,7 @@ export const seeds: { name: string; run: (db: Db) => void }[] = [
   { name: 'search', run: seedSearch },
   { name: 'posts', run: seedPosts },
   { name: 'video-compose', run: seedVideoCompose },
+  { name: 'institution-partner', run: seedPartnerInstitutionOrder },
   { name: 'video-feed', run: seedVideoFeed },
 ]
 

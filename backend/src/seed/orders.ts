@@ -89,8 +89,22 @@ export function seedOrdersFor(db: Db, uid: number): void {
     if (status) set('institution_orders', orderid, { status, paid_at: status === 7 ? null : now - HOUR })
   }
   inst({ type: 1, title: '一元参观体验', amountCents: 100, objectid: 1, pensionId: 1, orgName: '沐禾长者公寓' }, 4)
-  inst({ type: 3, title: '短期入住（两周）', amountCents: 420000, objectid: 3, pensionId: 3, orgName: '从化温泉旅居养老', attributes: ['单人间', '14天', at(72 * HOUR).slice(0, 10), '半护理'] }, 3)
-  inst({ type: 2, title: '长住优惠定金', amountCents: 200000, objectid: 2, pensionId: 2, orgName: '康宁护理院' }, 2)
+  // A short stay of 30 days at institution 3 at its price, with no other requirements; the deposit of long-stay offer 2.
+  const stay = db.prepare('SELECT id, price_cents FROM institution_prices WHERE institution_id = 3 AND days = 30').get() as { id: number; price_cents: number } | undefined
+  inst(
+    {
+      type: 3,
+      title: '短期入住（30天）',
+      amountCents: stay?.price_cents ?? 420000,
+      objectid: 3,
+      pensionId: 3,
+      orgName: '从化温泉旅居养老',
+      attributes: ['单人房', '30天', at(72 * HOUR).slice(0, 10), '半自理'],
+      extra: { orgpriceid: stay?.id ?? 0, care_name: mother.name, care_mobile: '13800138011', contact: '李建国', mobile: DEMO_USER.mobile, other_remark: '' },
+    },
+    3,
+  )
+  inst({ type: 2, title: '长住优惠定金', amountCents: 200000, objectid: 2, pensionId: 2, orgName: '康宁护理院', extra: { activity_id: 2 } }, 2)
   inst({ type: 1, title: '一元参观体验', amountCents: 100, objectid: 2, pensionId: 2, orgName: '康宁护理院' }, 7)
   const { orderid: homePaid } = insertCareHomeOrder(db, { userId: uid, offerId: 1, pensionId: 1, orgName: '沐禾颐养院（天河店）', title: '入住体验三天两晚', amountCents: 59900 })
   set('care_home_orders', homePaid, { status: 2, paid_at: now - HOUR })

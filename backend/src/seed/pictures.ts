@@ -6,6 +6,8 @@ import { fileURLToPath } from 'node:url'
 import { serviceScenes } from './serviceScenes.ts'
 import { shopScenes } from './shopScenes.ts'
 import { vipScenes } from './vipScenes.ts'
+import { memberScenes } from './memberScenes.ts'
+import { institutionScenes } from './institutionScenes.ts'
 import { cardPictureName, demoCards, drawCardBack, drawCardFront } from './idcards.ts'
 
 export interface Scene {
@@ -68,6 +70,8 @@ export const demoScenes: Scene[] = [
   ...serviceScenes,
   ...shopScenes,
   ...vipScenes,
+  ...memberScenes,
+  ...institutionScenes,
   ...demoCards.flatMap((c, i) => [
     { name: cardPictureName(i, 'front'), from: '', to: '', motif: 'person' as const, width: 856, height: 540, svg: drawCardFront(c) },
     { name: cardPictureName(i, 'back'), from: '', to: '', motif: 'person' as const, width: 856, height: 540, svg: drawCardBack(c) },

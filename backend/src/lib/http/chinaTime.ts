@@ -26,3 +26,10 @@ export function ageOn(birth: string, ms = Date.now()): number {
   if (today.slice(5) < `${m[2]}-${m[3]}`) age -= 1
   return Math.max(0, age)
 }
+
+/** Whether a text is a calendar date written "YYYY-MM-DD" (no 30 February, no month 13). */
+export function isDateText(s: string): boolean {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(s)) return false
+  const ms = Date.parse(`${s}T00:00:00Z`)
+  return !Number.isNaN(ms) && new Date(ms).toISOString().slice(0, 10) === s
+}

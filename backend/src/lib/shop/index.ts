@@ -3,5 +3,5 @@ export { missionDay, payTask, POINTS_OF_TASK, PointsTaskType } from './points.ts
 export { goodsCheck, goodsOrder } from './pointsGoods.ts'
 export { banners, caregiverCard, caregiverColumns, type CaregiverRow, careHomeCards, iconLinks, money, projectCard, projectColumns, slotCount, slotItems } from './showcase.ts'
 export { codePicture, readScene, saveScene, sceneOf } from './xcxCode.ts'
-export { addressesOf, addressRecord, defaultAddress, makeDefault, ownAddress } from './addresses.ts'
-export { isKnownRegion } from './regions.ts'
+export { addressBooks, addressesOf, addressRecord, defaultAddress, deleteAddress, deliveryBook, makeDefault, ownAddress, saveAddress, serviceBook, type AddressBook } from './addresses.ts'
+export { isKnownRegion, isMapRegion } from './regions.ts'
