@@ -87,6 +87,27 @@ test.describe('people in care and the booking confirmation', () => {
     await expect(activePage(page).locator('.sure__pay b')).toHaveText('740.60')
   })
 
+  test('a coupon picked from the sheet changes the payable; 取消 keeps the one chosen', async ({ page }) => {
+    const id = await projectId(page, '住院陪护（24小时）')
+    await asDemo(page, `#/${SURE}?id=${id}`)
+    const pay = activePage(page).locator('.sure__pay b')
+    const coupon = activePage(page).locator('.price__coupon .price__pick')
+    // 468 × 0.9 × 0.85 − 30 − 25
+    await expect(pay).toHaveText('303.02')
+    await coupon.click()
+    await page.locator('.van-action-sheet__item', { hasText: '新人专享券 立减5元' }).click()
+    await expect(coupon).toHaveText(/优惠￥5/)
+    await expect(pay).toHaveText('328.02')
+    await expect(page.locator('.van-action-sheet__item')).toHaveCount(0)
+    await coupon.click()
+    await page.locator('.van-action-sheet__cancel').click()
+    await expect(page.locator('.van-action-sheet__item')).toHaveCount(0)
+    await expect(pay).toHaveText('328.02')
+    await coupon.click()
+    await page.locator('.van-action-sheet__item', { hasText: '请选择优惠券' }).click()
+    await expect(pay).toHaveText('333.02')
+  })
+
   test('a deposit project pays its deposit; the points road pays its cash part', async ({ page }) => {
     const id = await projectId(page, '长期居家照护月卡')
     await asNewUser(page, `#/${SURE}?id=${id}`, '13700001234')

@@ -33,7 +33,7 @@ test.describe('Service tab', () => {
     await expect(page.locator('.se-nav__item')).toHaveText(['推荐', '服务', '机构', '家护师'])
     await expect(shownChannel(page)).toHaveText('推荐')
     const rec = page.locator('.se-rec')
-    for (const text of ['热搜：', '领优惠券', '赚禾分', '尊享会员', '明星家护师', '我们擅长的护理', '品质服务']) await expect(rec.getByText(text, { exact: true }).first()).toBeAttached()
+    for (const text of ['热搜：', '领优惠券', '赚禾分', '尊享会员', '沐禾卡', '明星家护师', '我们擅长的护理', '品质服务']) await expect(rec.getByText(text, { exact: true }).first()).toBeAttached()
     // The search box opens the search with its placeholder as the keyword.
     await page.locator('.se-head__search').click()
     await expectRoute(page, 'pagesB/homeSearch/homeSearch')

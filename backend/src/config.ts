@@ -1,5 +1,6 @@
 // Settings of the stand-in back end, from the environment. Defaults suit a person
 // trying the app on this machine; none of them is a secret worth keeping.
+import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { loadChatSettings, loadSecret } from '@muhe/chat/settings'
@@ -83,6 +84,19 @@ export function listenAddress(host: string, port: number): string {
   return `http://${h}:${port}`
 }
 
+/**
+ * A build folder as it is now: a link to the current build is followed once, so a
+ * server keeps serving the build it started with whole when a newer one is switched in.
+ */
+export function pinnedBuild(p: string): string {
+  const full = path.resolve(p)
+  try {
+    return fs.realpathSync(full)
+  } catch {
+    return full
+  }
+}
+
 const num = (v: string | undefined, def: number) => {
   const n = v === undefined || v === '' ? def : Number(v)
   if (!Number.isFinite(n) || n < 0) throw new Error(`setting is not a number: ${v}`)
@@ -97,8 +111,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     host,
     dataDir,
     dbFile: env.DB_FILE ?? path.join(dataDir, 'muhe.db'),
-    appDist: path.resolve(env.APP_DIST ?? path.join(root, '..', 'app', 'dist')),
-    appSsr: path.resolve(env.APP_SSR ?? path.join(root, '..', 'app', 'dist-ssr')),
+    appDist: pinnedBuild(env.APP_DIST ?? path.join(root, '..', 'app', 'dist')),
+    appSsr: pinnedBuild(env.APP_SSR ?? path.join(root, '..', 'app', 'dist-ssr')),
     firstScreen: env.FIRST_SCREEN !== '0',
     htmlDir: path.resolve(env.HTML_DIR ?? path.join(root, '..', 'html')),
     // Every code being 123456 is for trying the app on this machine only.
@@ -135,7 +149,7 @@ function chatLink(env: NodeJS.ProcessEnv): ChatLinkSettings {
   let secret = ''
   return {
     port: chat.port,
-    pagesDir: path.resolve(env.CHAT_PAGES ?? path.join(root, '..', 'chat', 'dist')),
+    pagesDir: pinnedBuild(env.CHAT_PAGES ?? path.join(root, '..', 'chat', 'dist')),
     storeDir: chat.storeDir,
     unreadPerMinute: num(env.CHAT_UNREAD_PER_MINUTE, 30),
     linkTtl: chat.customerTokenTtl,

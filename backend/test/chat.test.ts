@@ -55,6 +55,13 @@ describe('common/add_unread', () => {
     expect((await b.api('common/add_unread', { form: { userid: demoId() }, headers: { authorization: `Bearer ${staffToken('kefu09')}` } })).status).toBe(200)
     expect((await b.api('common/add_unread', { form: { userid: demoId() }, headers: { authorization: `Bearer ${staffToken('kefu09')}` } })).status).toBe(429)
   })
+
+  it('leaves the user a note in the system messages that leads to the chat page', async () => {
+    const token = b.loginDemo()
+    expect((await b.api('common/add_unread', { form: { userid: demoId() }, headers: { authorization: `Bearer ${staffToken('kefu08')}` } })).status).toBe(200)
+    const [note] = (await b.api('user/message', { token, form: { type: 0, page: 1 } })).body
+    expect(note).toMatchObject({ content: '<p>客服回复了您的咨询，请前往在线客服查看。</p>', status: 0, link: 'pages/cmService/webview/webview' })
+  })
 })
 
 describe('chat web files', () => {

@@ -61,12 +61,15 @@ describe('service order creation', () => {
     expect(be.db.prepare('SELECT order_id FROM slot_bookings WHERE slot_id = ?').get(slot.id)).toEqual({ order_id: r.body.orderid })
   })
 
-  it.each<[string, string, Record<string, string | number>, string]>([
-    // name, project, keys, the amount, for each pricing mode
-    ['an hour project with its duration list', '钟点陪伴照护', { days: 3 }, '294.00'],
-    ['day care, 12 hours for 5 days', '居家照护·白天看护', { hourNo: 1, days: 5 }, '1875.00'],
-    ['a deposit of 3 months, no deduction at all', '长期居家照护月卡', { depositNo: 1 }, '2990.00'],
-  ])('%s', async (_n, title, extra, amount) => {
+  it.each<[string, string, Record<string, string | number>, string, [number, number]]>([
+    // name, project, keys, the amount and the duration the order keeps (time, time_type), for each pricing mode
+    ['an hour project with its duration list', '钟点陪伴照护', { days: 3 }, '294.00', [3, 1]],
+    ['day care, 8 hours for 1 day', '居家照护·白天看护', { hourNo: 0, days: 1 }, '268.00', [8, 1]],
+    ['day care, 12 hours for 5 days', '居家照护·白天看护', { hourNo: 1, days: 5 }, '1875.00', [60, 1]],
+    ['a deposit of 3 months, no deduction at all', '长期居家照护月卡', { depositNo: 1 }, '2990.00', [3, 3]],
+    ['a day project for 2 days', '住院陪护（24小时）', { days: 2 }, '720.00', [2, 2]],
+    ['a minute project', '上门助浴（卧床长者）', {}, '298.00', [90, 0]],
+  ])('%s', async (_n, title, extra, amount, [time, timeType]) => {
     const pid = projectId(title)
     const c = await check(pid)
     const slot = await firstFreeSlot(pid)
@@ -80,6 +83,7 @@ describe('service order creation', () => {
     const r = await post('orderServiceHandle/createserviceorder', form)
     expect(r.status).toBe(200)
     expect(r.body.amount).toBe(amount)
+    expect(be.db.prepare('SELECT time, time_type FROM service_orders WHERE id = ?').get(r.body.orderid)).toEqual({ time, time_type: timeType })
   })
 
   it('a free order is paid and under review at once', async () => {

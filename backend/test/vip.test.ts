@@ -18,6 +18,13 @@ function newUser() {
   return { id, mobile, token: createSession(be.db, id) }
 }
 
+/** A new account at a level that ends in `left` ms (already over when negative). */
+function member(level: number, left: number): string {
+  const u = newUser()
+  setVipLevel(be.db, u.id, level, Date.now() + left)
+  return u.token
+}
+
 const get = (path: string, form: Record<string, string | number>, token?: string) => be.api(path, { form, token })
 const orderCount = () => (be.db.prepare('SELECT COUNT(*) AS n FROM vip_orders').get() as { n: number }).n
 const DAY = 86_400_000
@@ -27,7 +34,7 @@ describe('VIP home', () => {
     const u = newUser()
     const r = await get(path, {}, u.token)
     expect(r.status).toBe(200)
-    expect(r.body.vip_info).toEqual({ level: 0, over_time: '', buy_user: '' })
+    expect(r.body.vip_info).toEqual({ level: 0, over_time: '', buy_user: '', birthday: '' })
     expect(r.body.vip_rule.map((x: { level: number; name: string }) => [x.level, x.name])).toEqual([
       [3, '钻石VIP'],
       [2, '黄金VIP'],
@@ -51,6 +58,7 @@ describe('VIP home', () => {
     const demo = await get('vip/home', {}, be.loginDemo())
     expect(demo.body.vip_info.level).toBe(2)
     expect(demo.body.vip_info.over_time).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    expect(demo.body.vip_info.birthday).toMatch(/^1962-\d{2}-\d{2}$/)
     const fid = (be.db.prepare('SELECT id FROM users WHERE mobile = ?').get(GIFT_FRIEND.mobile) as { id: number }).id
     const friend = await get('vip/home', {}, createSession(be.db, fid))
     expect(friend.body).toMatchObject({ gift: 1, vip_info: { level: 0, buy_user: '沐禾用户' } })
@@ -93,6 +101,28 @@ describe('prices', () => {
     be.db.prepare('UPDATE users SET vip_level = 2, vip_over_time = 0 WHERE id = ?').run(u.id)
     expect(userRates(be.db, u.id).discount).toBe(0.9)
     expect((await get('vip/home', {}, u.token)).body.vip_info).toMatchObject({ level: 2, over_time: '' })
+  })
+
+  // [viewer, the VIP price of the 268.00 project, of the 159.00 product and its variant]
+  it.each<[string, (() => string | undefined) | null, string, string]>([
+    ['a visitor reads the first level\'s', null, '254.60', '151.05'],
+    ['a non-member reads the first level\'s', () => newUser().token, '254.60', '151.05'],
+    ['a gold member reads 9折', () => member(2, DAY), '241.20', '143.10'],
+    ['a diamond member reads 8.5折, as the booking charges', () => member(3, DAY), '227.80', '135.15'],
+    ['a diamond member whose year has run out reads the first level\'s', () => member(3, -DAY), '254.60', '151.05'],
+  ])('%s VIP price on the package and the product page', async (_n, viewer, project, product) => {
+    const token = viewer?.()
+    const pid = (be.db.prepare("SELECT id FROM service_projects WHERE title = '居家照护·白天看护'").get() as { id: number }).id
+    expect((await get('serviceProject/detail', { id: pid }, token)).body.vip_price).toBe(project)
+    const p = (await get('product/detail', { id: 2 }, token)).body
+    expect([p.vip_price, ...p.attribute.map((a: { vip_price: string }) => a.vip_price)]).toEqual([product, product])
+  })
+
+  it('shows no VIP price where the item offers none', async () => {
+    // The walker is seeded without one.
+    const p = (await get('product/detail', { id: 1 }, member(3, DAY))).body
+    expect(p.attribute).toHaveLength(2)
+    expect([p.vip_price, ...p.attribute.map((a: { vip_price: string }) => a.vip_price)]).toEqual(['', '', ''])
   })
 
   it('asks a logged-out caller to log in', async () => {

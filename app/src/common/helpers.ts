@@ -33,7 +33,8 @@ export function openUrl(url?: string | null, mode?: string | number | null): voi
       kit.reLaunch({ url: withSlash(u) }).catch(ignore)
       return
     case 'navigateBack':
-      kit.navigateBack().catch(ignore)
+      // A page opened first (a link, a reload) goes to the home tab.
+      kit.backOrHome().catch(ignore)
       return
     case '10':
       kit.runtime.openURL(u)

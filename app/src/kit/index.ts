@@ -53,6 +53,8 @@ export const kit = {
   tapTabItem,
   reLaunch: stack.reLaunch,
   navigateBack: stack.navigateBack,
+  /** A back arrow: one page back, or the home tab from a page opened first. */
+  backOrHome: stack.backOrHome,
   getCurrentPages: stack.getCurrentPages,
   getApp,
   // the page on top
@@ -60,6 +62,12 @@ export const kit = {
   stopPullDownRefresh: page.stopPullDownRefresh,
   pageScrollTo: page.pageScrollTo,
   setNavigationBarTitle: page.setNavigationBarTitle,
+  /** The page whose first requests are being sent now: a failed one turns it into a retry state. */
+  firstLoad: page.firstLoad,
+  /** Whether a page was opened first (a web link or a reload), with nothing to go back to. */
+  openedFirst: page.openedFirst,
+  /** A page without what it was opened for: the frame's state with a way back. */
+  pageMissing: page.pageMissing,
   // global events
   $on: globalEvents.on.bind(globalEvents),
   $once: globalEvents.once.bind(globalEvents),
@@ -127,6 +135,7 @@ export type Kit = typeof kit
 export type { PageQuery } from './frame/url'
 export { PaymentFailure } from './standins/payment/payment'
 export type { PageRecord, NavResult } from './frame/stack'
+export type { FirstLoad } from './frame/page'
 export { createKitApp, getApp } from './frame/app'
 export { setTabBarBadge, removeTabBarBadge, platformTabBar } from './frame/platformTabBar'
 export type { AppDefinition } from './frame/app'

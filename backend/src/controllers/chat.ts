@@ -33,6 +33,9 @@ class MinuteLimit {
   }
 }
 
+/** The app's customer-service chat page, which a staff reply's note opens. */
+export const CHAT_PAGE = 'pages/cmService/webview/webview'
+
 export function register(api: Api): void {
   const chat = api.settings.chat
   const limit = new MinuteLimit(chat.unreadPerMinute)
@@ -55,7 +58,10 @@ export function register(api: Api): void {
     if (!limit.allow(claims.account)) throw new ApiError(429, 429, '请求过于频繁，请稍后再试')
     const user = ctx.db.prepare('SELECT id FROM users WHERE id = ?').get(userid)
     if (!user) throw notFound('用户不存在')
-    ctx.db.prepare('INSERT INTO messages (user_id, type, title, content, is_read, created_at) VALUES (?, 0, ?, ?, 0, ?)').run(userid, '客服消息', '<p>客服回复了您的咨询，请前往在线客服查看。</p>', Date.now())
+    // The note leads to the customer-service chat, where the reply is.
+    ctx.db
+      .prepare('INSERT INTO messages (user_id, type, title, content, is_read, link, created_at) VALUES (?, 0, ?, ?, 0, ?, ?)')
+      .run(userid, '客服消息', '<p>客服回复了您的咨询，请前往在线客服查看。</p>', CHAT_PAGE, Date.now())
     const row = ctx.db.prepare('SELECT COUNT(*) AS n FROM messages WHERE user_id = ? AND is_read = 0').get(userid) as { n: number }
     return { count: row.n }
   })

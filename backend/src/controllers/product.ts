@@ -3,6 +3,7 @@
 import type { Api } from '../lib/http/index.ts'
 import { f, parse, z } from '../lib/http/index.ts'
 import { money, cartCount, jsonList, productOnSale, skuRecord, skusOf } from '../lib/shop/index.ts'
+import { vipPriceFor } from '../lib/orders/index.ts'
 import { isFavourite } from './userHandle.ts'
 
 const COMMENT_ROWS = 10
@@ -24,6 +25,8 @@ export function register(api: Api): void {
     const uid = ctx.maybeUserId()
     const count = (where: string) => (ctx.db.prepare(`SELECT COUNT(*) AS n FROM product_comments WHERE product_id = ? AND ${where}`).get(p.id) as { n: number }).n
     const images = jsonList<string>(p.images)
+    // A product that shows a VIP price shows the viewer's own, for each variant too.
+    const vip = (price: number) => (p.vip_price ? vipPriceFor(ctx.db, uid, price) : '')
     return {
       id: p.id,
       title: p.title,
@@ -34,7 +37,7 @@ export function register(api: Api): void {
       poster_title: p.poster_title,
       price: money(p.price),
       market_price: money(p.market_price),
-      vip_price: money(p.vip_price),
+      vip_price: vip(p.price),
       freight: money(p.freight),
       content: p.content,
       ProductSpuList: jsonList(p.spu),
@@ -47,7 +50,7 @@ export function register(api: Api): void {
       shopping_cart_count: uid ? cartCount(ctx.db, uid) : 0,
       company_id: p.company_id ?? 0,
       types: p.kind,
-      attribute: skusOf(ctx.db, p.id).map((s) => skuRecord(s, p)),
+      attribute: skusOf(ctx.db, p.id).map((s) => ({ ...skuRecord(s, p), vip_price: vip(s.price) })),
     }
   })
 

@@ -17,6 +17,7 @@ import { orderDetail } from './orderDetail.ts'
 import { posts } from './posts.ts'
 import { careBook } from './careBook.ts'
 import { institutions } from './institutions.ts'
+import { messageLinks } from './messageLinks.ts'
 import { videoFeed } from './videoFeed.ts'
 
 export interface Migration {
@@ -48,5 +49,6 @@ export const migrations: Migration[] = [
   ...named('posts', posts),
   ...named('careBook', careBook),
   ...named('institutions', institutions),
+  ...named('messageLinks', messageLinks),
   ...named('videoFeed', videoFeed),
 ]

@@ -4,11 +4,11 @@
 // page needs, busy slots on two projects, and points services.
 import type { Db } from '../db.ts'
 import { setKv } from '../db.ts'
-import { chinaDate } from '../lib/http/index.ts'
+import { chinaDate, DisplayNames } from '../lib/http/index.ts'
 import { DEMO_USER } from './frame.ts'
 import { hashPassword } from '../lib/accounts/index.ts'
 import { setVipLevel, yearAfter } from '../lib/orders/index.ts'
-import { demoPicture } from './pictures.ts'
+import { demoPicture, itemPicture } from './pictures.ts'
 import { cardNumber, cardPictureName, demoCards } from './idcards.ts'
 import { seedMemberCentre, seedMemberFamily, type MemberCentreSeed } from './member.ts'
 
@@ -145,7 +145,7 @@ export function seedBooking(db: Db): void {
     [12, '颈肩腰腿理疗（积分+现金）', 1000, 49],
     [1, '白天看护体验日（积分兑换）', 8000, 0],
   ]
-  items.forEach(([n, title, point, price], i) => item.run(project(db, n), title, demoPicture(`project-${n}`), point, price, i))
+  items.forEach(([n, title, point, price], i) => item.run(project(db, n), title, itemPicture(title), point, price, i))
 }
 
 /**
@@ -198,7 +198,7 @@ function seedFamily(db: Db, uid: number, templates: { id: number; used: number }
   for (const [orderId, level, name, answers, ago] of history) {
     const secs = sectionsFor(answers)
     const total = secs.reduce((s, x) => s + x[2], 0)
-    const a = Number(assessment.run(uid, father, orderId, level, name, total, demoPicture('project-19'), now - ago * DAY).lastInsertRowid)
+    const a = Number(assessment.run(uid, father, orderId, level, name, total, itemPicture('评估'), now - ago * DAY).lastInsertRowid)
     secs.forEach(([title, icon, score, questions], i) => section.run(a, i, title, icon, score, JSON.stringify(questions)))
   }
 
@@ -216,7 +216,7 @@ export function seedBookingDetail(db: Db): void {
   ins.run('服务意外险', '<p>每笔照护订单由平台投保服务意外险，服务期间长者意外伤害最高赔付10万元。</p>', 1)
   ins.run('财产损失保障', '<p>服务过程中因家护师操作不当造成的财产损失，经核实后由平台先行赔付，最高5000元。</p>', 2)
   ins.run('服务质量承诺', '<p>服务不满意可在24小时内申请重派，重派不另收费；<span style="white-space: nowrap">投诉热线400-800-6688</span>。</p>', 3)
-  setKv(db, 'happiness_card_desc', { title: '幸福卡说明', value: '<p>幸福卡为沐禾平台储值卡，可用于支付照护服务与商城商品。</p><p style="white-space: nowrap">余额不可提现，长期有效。</p>' })
+  setKv(db, 'happiness_card_desc', { title: `${DisplayNames.card}说明`, value: `<p>${DisplayNames.card}为沐禾平台储值卡，可用于支付照护服务与商城商品。</p><p style="white-space: nowrap">余额不可提现，长期有效。</p>` })
   const agreement = db.prepare('INSERT OR IGNORE INTO agreements (keyword, title, content) VALUES (?, ?, ?)')
   agreement.run('会员权益说明', '会员权益说明', '<p>VIP会员预约照护服务享专属折扣，生日当天再享折上折，每月赠送上门健康评估一次。</p>')
   // A caregiver who offers packages of every kind, for the caregiver's project list.

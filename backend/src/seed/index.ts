@@ -14,6 +14,7 @@ import { seedSearch } from './search.ts'
 import { seedPosts } from './posts.ts'
 import { seedVideoCompose } from './videoCompose.ts'
 import { seedInstitutions, seedPartnerInstitutionOrder } from './institutions.ts'
+import { seedItemPictures } from './itemPictures.ts'
 import { seedVideoFeed } from './videoFeed.ts'
 
 export { DEMO_USER } from './frame.ts'
@@ -34,6 +35,7 @@ export const seeds: { name: string; run: (db: Db) => void }[] = [
   { name: 'posts', run: seedPosts },
   { name: 'video-compose', run: seedVideoCompose },
   { name: 'institution-partner', run: seedPartnerInstitutionOrder },
+  { name: 'item-pictures', run: seedItemPictures },
   { name: 'video-feed', run: seedVideoFeed },
 ]
 

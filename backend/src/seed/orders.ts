@@ -2,8 +2,10 @@
 // state of the order pages can be seen; the card holds 500.00 and no pay password is set.
 import type { Db } from '../db.ts'
 import { DEMO_USER } from './frame.ts'
+import { DisplayNames } from '../lib/http/index.ts'
 import { chinaTime, insertCareHomeOrder, insertInstitutionOrder, insertProductOrder, insertServiceOrder, type NewServiceOrder, changeCard } from '../lib/orders/index.ts'
 import { seedOrderDetailsFor } from './orderDetail.ts'
+import { itemPicture } from './pictures.ts'
 
 const HOUR = 3600_000
 
@@ -56,7 +58,7 @@ export function seedOrdersFor(db: Db, uid: number): void {
   // Product orders.
   const line = (productid: number, title: string, price: number, quantity = 1, spec: [string, string] = ['', '']) => ({
     productid,
-    thumb: `/uploads/demo/product-${productid}.jpg`,
+    thumb: itemPicture(title),
     title,
     cpname: spec[0],
     czname: spec[1],
@@ -75,7 +77,8 @@ export function seedOrdersFor(db: Db, uid: number): void {
   product({ lines: [line(1, '折叠助行器', 26800), line(2, '防滑浴室凳', 15900, 2, ['白色', '可调高'])] }, { status: 4, is_comment: 1 })
   product({ lines: [line(5, '电子血压计', 19900, 1, ['臂式', '语音播报'])], isActivity: 1 }, { status: 4 })
   product({ type: 2, title: '适老化卫浴扶手定制', totalCents: 128000, amountCents: 128000 }, { status: 12 })
-  product({ lines: [line(4, '无糖营养麦片', 5800, 3, ['原味', '800g'])] }, { status: 3 })
+  // Shipped, with every deduction a checkout can take: 174.00 at 9折, a coupon and points.
+  product({ lines: [line(4, '无糖营养麦片', 5800, 3, ['原味', '800g'])], totalCents: 17400, discountCents: 1740, couponCents: 1000, pointCents: 500, amountCents: 14160 }, { status: 3 })
   product({ lines: [line(2, '防滑浴室凳', 15900)], isActivity: 2 }, { status: 2 })
   product({ lines: [line(4, '无糖营养麦片', 0, 1, ['原味', '800g'])], isPointShop: 1, point: 580, amountCents: 0, totalCents: 0 }, { status: 2 })
   product({ lines: [line(6, '智能定位手环', 39900)] }, { status: 7, paid_at: null })
@@ -111,7 +114,7 @@ export function seedOrdersFor(db: Db, uid: number): void {
   insertCareHomeOrder(db, { userId: uid, offerId: 2, pensionId: 2, orgName: '松鹤长者公寓', title: '新春入住礼遇', amountCents: 19900 })
   inst({ type: 1, title: '一元参观体验', amountCents: 100, objectid: 1, pensionId: 1, orgName: '沐禾长者公寓' })
 
-  changeCard(db, uid, 50000, 'recharge', { note: '幸福卡充值' })
+  changeCard(db, uid, 50000, 'recharge', { note: `${DisplayNames.card}充值` })
   seedOrderDetailsFor(db, uid)
 }
 

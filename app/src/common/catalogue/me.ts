@@ -116,6 +116,8 @@ export interface UserMessage {
   createdate: string
   content: string
   status: number | string
+  /** The route the note leads to (a staff reply's: the customer-service chat), or empty. */
+  link?: string
 }
 
 /** The message-centre type: 1 order notices (the default), 0 system messages. */

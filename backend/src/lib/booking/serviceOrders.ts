@@ -5,7 +5,7 @@ import type { Db } from '../../db.ts'
 import { badRequest, notFound, parse, z } from '../http/index.ts'
 import { ownCare } from './careRecipients.ts'
 import { insertServiceOrder, type CreateReply, quote } from '../orders/index.ts'
-import { ensureSlots, loadProject, slotById, slotByTime, slotState, subtotalOf, type ProjectRow, type SlotRow } from './serviceBooking.ts'
+import { bookedDuration, ensureSlots, loadProject, slotById, slotByTime, slotState, subtotalOf, type ProjectRow, type SlotRow } from './serviceBooking.ts'
 import { flag, id, optId } from './bookingKeys.ts'
 
 const text = (max: number, message: string) => z.preprocess((v) => (v === undefined || v === null ? '' : v), z.string().max(max, message))
@@ -128,8 +128,7 @@ export function createServiceOrder(db: Db, c: Creation): CreateReply {
       userCare: { id: care.id, name: String(care.name), avatar: String(care.avatar ?? '') },
       begintime: slot ? `${slot.date} ${slot.begintime}` : k.begintime,
       endtime: slot ? `${slot.date} ${slot.endtime}` : '',
-      time: k.days ?? p.time,
-      timeType: p.time_type,
+      ...bookedDuration(db, p, k),
       extra: {
         remark: k.remark,
         image: files.join(','),

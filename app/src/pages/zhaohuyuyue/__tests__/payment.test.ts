@@ -43,7 +43,7 @@ describe('the payment page', () => {
   it('shows the order and its deductions above 0, the card with its balance, and WeChat Pay chosen', async () => {
     await open('type=0&text=service&id=142')
     expect(t.net.calls[0]).toMatchObject({ path: 'orderPayment/paymentinfo', params: { oderid: '142', type: 'service' } })
-    for (const s of ['订单信息', '商品名称：居家照护·白天看护', '订单号：2027010209000000000142', '下单时间：2027-01-02 09:00:00', '优惠券：￥30.00', '禾分抵扣：￥12.20', '待付款金额：', '￥199.00', 'zu', '(余额:500.00元)', '微信支付', '支付宝支付', '确认支付']) {
+    for (const s of ['订单信息', '商品名称：居家照护·白天看护', '订单号：2027010209000000000142', '下单时间：2027-01-02 09:00:00', '优惠券：￥30.00', '禾分抵扣：￥12.20', '待付款金额：', '￥199.00', '沐禾卡', '(余额:500.00元)', '微信支付', '支付宝支付', '确认支付']) {
       expect(text()).toContain(s)
     }
     expect(text()).not.toContain('VIP折扣')
