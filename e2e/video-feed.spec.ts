@@ -91,7 +91,12 @@ for (const brand of ['HUAWEI', 'OPPO']) {
 test('logged in: a double tap likes without pausing, a comment is published, a share goes out with WeChat and not without', async ({ page }) => {
   await logInNewUser(page)
   // The video with two pages of comments, which no other test touches, where the feed has it.
-  const feed = [...(await videos(1)), ...(await videos(2)), ...(await videos(3))]
+  const feed: Row[] = []
+  for (let p = 1; !feed.some((r) => r.title === '陪妈妈做康复操的第30天'); p++) {
+    const rows = await videos(p)
+    expect(rows.length).toBeGreaterThan(0)
+    feed.push(...rows)
+  }
   const at = feed.findIndex((r) => r.title === '陪妈妈做康复操的第30天')
   const first = feed[at]
   await openApp(page, { seen: true, hash: `#/${FEED}?index=${at}&id=${first.moment_id}&userId=&pageType=false`, query: '?device=android&brand=OPPO' })
