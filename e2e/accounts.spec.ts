@@ -173,7 +173,8 @@ test.describe('accounts', () => {
     await tapText(page, '下一步')
     const form = new URLSearchParams((await sent).postData() ?? '')
     expect(form.get('mobile')).toBe(mobile)
-    expect(form.get('openid')).toMatch(/^wx_[0-9a-f]{16}$/)
+    // The provider's one-time code, not an open id the app could make up.
+    expect(form.get('openid')).toMatch(/^[\w-]+\.[\w-]{43}$/)
     expect(form.has('code')).toBe(false)
     await expectRoute(page, 'pagesB/select/select')
     expect((await stored(page, 'userInfo')).mobile).toBe(mobile)

@@ -25,7 +25,7 @@ export interface TestBackend {
  * tries many passwords: the address-wide limits and the pause are lifted unless a test
  * sets them (the per-number limits stay).
  */
-const testLimits = { SMS_MAX_PER_IP: '100000', SMS_MAX_PER_MINUTE: '100000', LOGIN_MAX_FAILS_PER_IP: '100000', LOGIN_DELAY_MS: '0' }
+const testLimits = { SMS_MAX_PER_IP: '100000', SMS_MAX_PER_MINUTE: '100000', LOGIN_MAX_FAILS_PER_IP: '100000', LOGIN_MAX_IN_FLIGHT_PER_IP: '100000', LOGIN_DELAY_MS: '0' }
 
 export async function startBackend(env: Record<string, string> = {}): Promise<TestBackend> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'muhe-test-'))

@@ -146,6 +146,62 @@ describe('service order creation', () => {
   })
 })
 
+describe('a cancelled or timed-out service order gives back what it took', () => {
+  const ends: [string, (orderid: number) => Promise<unknown>][] = [
+    ['cancelled by the user', (orderid) => post('orderServiceHandle/cancelorder', { orderid })],
+    ['timed out unpaid', () => be.api('demo/tick', { method: 'POST', form: { minutes: 121 } })],
+  ]
+  const booked = (slotId: number) => (be.db.prepare('SELECT COUNT(*) AS n FROM slot_bookings WHERE slot_id = ?').get(slotId) as { n: number }).n
+  // Earlier tests' unpaid orders time out first, so only this test's order is given back here.
+  beforeEach(async () => {
+    await be.api('demo/tick', { method: 'POST', form: { minutes: 121 } })
+    be.db.prepare('UPDATE users SET points = 1000 WHERE id = ?').run(uid)
+  })
+
+  it.each(ends)('a booking %s: points, coupon and the slot place come back once', async (_n, end) => {
+    const pid = projectId('住院陪护（24小时）')
+    const slot = await firstFreeSlot(pid)
+    const before = state()
+    const r = await post('orderServiceHandle/createserviceorder', { projectid: pid, usercareid: careId, couponid: couponId, begintime: slot.time, days: 2, hybrid: 'app', use_point: 1, use_discount: 0 })
+    expect(r.status).toBe(200)
+    expect(state()).toMatchObject({ points: 0, coupon: 1, bookings: before.bookings + 1 })
+    await end(r.body.orderid)
+    await end(r.body.orderid)
+    expect(state()).toMatchObject({ points: 1000, coupon: 0, bookings: before.bookings })
+    const ledger = be.db.prepare('SELECT change FROM point_ledger WHERE order_id = ? ORDER BY id').all(r.body.orderid)
+    expect(ledger).toEqual([{ change: -1000 }, { change: 1000 }])
+  })
+
+  it.each(ends)('a points service order %s gives its points back once', async (_n, end) => {
+    const item = be.db.prepare("SELECT id, object_id, point FROM points_items WHERE title LIKE '颈肩腰腿理疗%'").get() as { id: number; object_id: number; point: number }
+    const slot = await firstFreeSlot(item.object_id)
+    const r = await post('point/createorder', { id: item.id, projectid: item.object_id, usercareid: careId, timeid: slot.id, hybrid: 'app' })
+    expect(r.status).toBe(200)
+    expect(state().points).toBe(1000 - item.point)
+    await end(r.body.orderid)
+    await end(r.body.orderid)
+    expect(state().points).toBe(1000)
+    expect(booked(slot.id)).toBe(0)
+  })
+
+  it('booking and cancelling the last place three times leaves it free for someone else', async () => {
+    const pid = projectId('钟点陪伴照护')
+    const slot = await firstFreeSlot(pid)
+    const s = be.db.prepare('SELECT capacity FROM service_slots WHERE id = ?').get(slot.id) as { capacity: number }
+    be.db.prepare('UPDATE service_slots SET held = ? WHERE id = ?').run(s.capacity - 1 - booked(slot.id), slot.id)
+    const form = { projectid: pid, usercareid: careId, timeid: slot.id, days: 2, hybrid: 'app', use_point: 0, use_discount: 0 }
+    for (let i = 0; i < 3; i++) {
+      const r = await post('orderServiceHandle/createserviceorder', form)
+      expect(r.status).toBe(200)
+      expect((await post('orderServiceHandle/createserviceorder', form)).body.message).toBe('该时间段已约满，请选择其他时间')
+      await post('orderServiceHandle/cancelorder', { orderid: r.body.orderid })
+    }
+    const days = (await check(pid)).servicetime as { list: { id: number; title: string }[] }[]
+    expect(days.flatMap((d) => d.list).find((x) => x.id === slot.id)?.title).not.toBe('约满')
+    expect((await post('orderServiceHandle/createserviceorder', form)).status).toBe(200)
+  })
+})
+
 describe('points service order', () => {
   it('spends the item’s points, charges its cash part, and refuses points above the balance', async () => {
     const item = be.db.prepare("SELECT id, object_id, point FROM points_items WHERE title LIKE '颈肩腰腿理疗%'").get() as { id: number; object_id: number; point: number }

@@ -151,7 +151,7 @@ describe('stock', () => {
     const productid = productBy('护理床垫').id
     const a = checkoutLines(be.db, newUser().id, { now: 1, productid, attributeid: sku.id, quantity: 1 })
     const b = checkoutLines(be.db, newUser().id, { now: 1, productid, attributeid: sku.id, quantity: 1 })
-    const order = (lines: typeof a.lines) => be.db.transaction(() => reserveStock(be.db, lines))
+    const order = (lines: typeof a.lines) => be.db.transaction(() => reserveStock(be.db, lines, { userId: 0, maxUnits: 20, maxOrders: 5 }))
     const results = [a, b].map((c) => {
       try {
         order(c.lines)()
@@ -327,6 +327,24 @@ describe('checkout and order creation', () => {
     expect(replies.map((r) => r.status).sort()).toEqual([200, 400])
     expect(replies.find((r) => r.status === 400)!.body.message).toBe('库存不足')
     expect(skusBy('大字版收音机')[1].stock).toBe(0)
+  })
+
+  it('an unpaid order holds at most the set units, and a user at most the set unpaid orders, under a burst too', async () => {
+    const b = buyer()
+    const productid = productBy('大字版收音机').id
+    const sku = skusBy('大字版收音机')[0]
+    be.db.prepare('UPDATE product_skus SET stock = 1000 WHERE id = ?').run(sku.id)
+    const form = (quantity: number) => ({ now: 1, productid, attributeid: sku.id, quantity, addressid: b.addressid, couponid: 0, use_point: 0 })
+    const big = await post('orderProductHandle/createproductorder', form(21), b.token)
+    expect([big.status, big.body.message]).toEqual([400, '每笔待支付订单最多20件商品，请分开下单'])
+    const burst = await Promise.all(Array.from({ length: 10 }, () => post('orderProductHandle/createproductorder', form(20), b.token)))
+    expect(burst.filter((r) => r.status === 200).length).toBe(5)
+    expect(burst.find((r) => r.status === 400)!.body.message).toBe('您已有5笔待支付订单，请先支付或取消后再下单')
+    expect(skusBy('大字版收音机')[0].stock).toBe(1000 - 5 * 20)
+    // A cancelled one makes room again, its units back in stock.
+    await post('orderProductHandle/cancelorder', { orderid: burst.find((r) => r.status === 200)!.body.orderid }, b.token)
+    expect((await post('orderProductHandle/createproductorder', form(1), b.token)).status).toBe(200)
+    expect(skusBy('大字版收音机')[0].stock).toBe(1000 - 4 * 20 - 1)
   })
 
   it('exchanges goods for points; a buyer short of points is refused and keeps everything', async () => {

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startBackend, type TestBackend } from './helpers.ts'
 import { createSession } from '../src/lib/accounts/index.ts'
 import { GIFT_FRIEND } from '../src/seed/vip.ts'
-import { OrderState, payableVipOrder, setVipLevel, settleVipOrder, vipOrder, vipState, yearAfter, userRates } from '../src/lib/orders/index.ts'
+import { OrderState, payableVipOrder, setVipLevel, settleVipOrder, upgradeCents, vipOrder, vipState, yearAfter, userRates } from '../src/lib/orders/index.ts'
 
 let be: TestBackend
 beforeAll(async () => {
@@ -186,9 +186,36 @@ describe('orders', () => {
     settleVipOrder(be.db, renew)
     expect(vipState(be.db, u.id)).toMatchObject({ level: 1, overTime: yearAfter(end) })
     const up = (await get('CApi/vip/createorder', { level: 3, birthday: '1950-05-01' }, u.token)).body.orderid
-    expect(vipOrder(be.db, up)).toMatchObject({ kind: 'upgrade', amount_cents: 50000 })
+    // More than a year is left: the difference of the yearly prices for each day of it.
+    expect(vipOrder(be.db, up)).toMatchObject({ kind: 'upgrade', amount_cents: upgradeCents(50000, yearAfter(end)) })
+    expect(vipOrder(be.db, up)!.amount_cents).toBeGreaterThan(50000)
     settleVipOrder(be.db, up)
     expect(vipState(be.db, u.id)).toMatchObject({ level: 3, overTime: yearAfter(end) })
+  })
+
+  it.each([
+    // [case, the end of the level-1 membership as a function of now, price of the upgrade to level 3]
+    ['a year left (just bought)', (now: number) => yearAfter(now), 50000],
+    ['half a year left', (now: number) => now + 183 * DAY, 50000],
+    ['two years left', (now: number) => yearAfter(yearAfter(now)), upgradeCents(50000, yearAfter(yearAfter(Date.now())))],
+    ['no end recorded (set by staff)', () => 0, 50000],
+  ])('prices an upgrade at the yearly difference, over the whole term past a year: %s', async (_n, endOf, cents) => {
+    const u = newUser()
+    setVipLevel(be.db, u.id, 1, endOf(Date.now()))
+    const up = (await get('CApi/vip/createorder', { level: 3, birthday: '1950-05-01' }, u.token)).body.orderid
+    expect(vipOrder(be.db, up)!.amount_cents).toBe(cents)
+  })
+
+  it('four renewals at the lowest level and then an upgrade cost the upgrade of all five years', async () => {
+    const u = newUser()
+    setVipLevel(be.db, u.id, 1, yearAfter(Date.now()))
+    for (let i = 0; i < 4; i++) settleVipOrder(be.db, (await get('CApi/vip/createorder', { level: 1, birthday: '1950-05-01' }, u.token)).body.orderid)
+    const { overTime } = vipState(be.db, u.id)
+    expect(overTime - Date.now()).toBeGreaterThan(4.9 * 365 * DAY)
+    const up = (await get('CApi/vip/createorder', { level: 3, birthday: '1950-05-01' }, u.token)).body.orderid
+    expect(vipOrder(be.db, up)!.amount_cents).toBeGreaterThanOrEqual(4.95 * 50000)
+    settleVipOrder(be.db, up)
+    expect(vipState(be.db, u.id)).toMatchObject({ level: 3, overTime })
   })
 
   it('lets an unpaid order expire: it is refused and never grants a level', async () => {
@@ -263,7 +290,7 @@ describe('paying a VIP order', () => {
     return (await get('CApi/vip/createorder', form, u.token)).body.orderid as number
   }
   const payFor = (u: ReturnType<typeof newUser>, orderid: number, paytype = 1) => post('orderPayment/paymentvip', { paytype, hybrid: 'app', orderid, openid: '' }, u.token)
-  const notice = (parameter: string, result: 'success' | 'fail') => post('orderPayment/notify', { token: JSON.parse(parameter).token, result })
+  const notice = (parameter: string, result: 'success' | 'fail', u: { token: string }) => post('orderPayment/notify', { trade_no: JSON.parse(parameter).trade_no, result }, u.token)
 
   it('answers a provider order for the amount, and its notice grants the level once', async () => {
     const u = newUser()
@@ -273,11 +300,11 @@ describe('paying a VIP order', () => {
     expect(pay.body.paytype).toBe('2')
     expect(JSON.parse(pay.body.parameter)).toMatchObject({ amount: '699.00', title: '开通钻石VIP' })
     expect(vipState(be.db, u.id).level).toBe(0)
-    expect((await notice(pay.body.parameter, 'success')).body).toMatchObject({ paid: 1 })
+    expect((await notice(pay.body.parameter, 'success', u)).body).toMatchObject({ paid: 1 })
     const granted = vipState(be.db, u.id)
     expect(granted.level).toBe(3)
     // A replayed notice, and a pay request for the paid order, change nothing.
-    await notice(pay.body.parameter, 'success')
+    await notice(pay.body.parameter, 'success', u)
     expect(vipState(be.db, u.id)).toEqual(granted)
     const again = await payFor(u, id)
     expect([again.status, again.body.message]).toEqual([400, '订单已支付'])
@@ -288,11 +315,11 @@ describe('paying a VIP order', () => {
     const u = newUser()
     const id = await order(u, { level: 1, birthday: '1950-05-01' })
     const first = await payFor(u, id)
-    expect((await notice(first.body.parameter, 'fail')).body.paid).toBe(0)
+    expect((await notice(first.body.parameter, 'fail', u)).body.paid).toBe(0)
     expect(vipOrder(be.db, id)!.status).toBe(OrderState.unpaid)
     expect(await order(u, { level: 1, birthday: '1950-05-01' })).toBe(id)
     const second = await payFor(u, id)
-    await notice(second.body.parameter, 'success')
+    await notice(second.body.parameter, 'success', u)
     expect(vipState(be.db, u.id).level).toBe(1)
   })
 
@@ -316,7 +343,7 @@ describe('paying a VIP order', () => {
     const id = await order(buyer, { level: 2, mobile: friend.mobile })
     const pay = await payFor(buyer, id)
     expect(JSON.parse(pay.body.parameter).title).toBe('赠送好友黄金VIP')
-    await notice(pay.body.parameter, 'success')
+    await notice(pay.body.parameter, 'success', buyer)
     expect(vipState(be.db, buyer.id).level).toBe(0)
     expect((await get('CApi/vip/bind_birthday', { birthday: '1950-05-01' }, friend.token)).status).toBe(200)
     expect(vipState(be.db, friend.id).level).toBe(2)

@@ -7,7 +7,7 @@ import type { Db } from '../db.ts'
 import { ApiError, Codes, badRequest, notFound, f, parse, z, chinaDate } from '../lib/http/index.ts'
 import { id, loadProject, orderCheck, createServiceOrder, readOrderKeys, isCollected, projectDetail, SOURCE_SERVICE } from '../lib/booking/index.ts'
 import { toCents } from '../lib/orders/index.ts'
-import { PointsTaskType, payTask, goodsCheck, goodsOrder, quantityKey } from '../lib/shop/index.ts'
+import { PointsTaskType, payTask, goodsCheck, goodsOrder, quantityKey, unpaidHold } from '../lib/shop/index.ts'
 
 export const SIGN_IN_POINTS = 1
 
@@ -76,7 +76,7 @@ export function register(api: Api): void {
     // goods for points: the points and the unit come with the order, or neither does
     if (item.kind === 2) {
       const q = parse(z.object({ quantity: quantityKey(), addressid: f.int('收货地址', 1) }), ctx.params)
-      return goodsOrder(ctx.db, userId, item, q.quantity, q.addressid)
+      return goodsOrder(ctx.db, userId, item, q.quantity, q.addressid, unpaidHold(ctx.settings, userId))
     }
     const keys = readOrderKeys(ctx.params)
     if (item.kind !== 1 || keys.projectid !== item.object_id) throw badRequest('积分商品与服务项目不符')

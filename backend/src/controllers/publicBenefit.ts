@@ -3,7 +3,7 @@
 import type { Api, Ctx } from '../lib/http/index.ts'
 import type { Db } from '../db.ts'
 import { notFound, f, parse, z } from '../lib/http/index.ts'
-import { addTime, list, applyStatus, type ActivityLimits } from '../lib/content/index.ts'
+import { addTime, list, applyStatus, counterOf, firstToday, type ActivityLimits } from '../lib/content/index.ts'
 import { demoPicture } from '../seed/pictures.ts'
 import { commentText, flip } from './moment.ts'
 
@@ -134,9 +134,11 @@ export function register(api: Api): void {
   })
 
   // Counted for every share handed to WeChat.
+  // A share counts once a day per user (or address).
   api.route('PublicBenefit/pubshares', (ctx) => {
     const a = activity(ctx.db, parse(activityKey, ctx.params).activity_id)
-    const row = ctx.db.prepare('UPDATE welfare_activities SET share_num = share_num + 1 WHERE id = ? RETURNING share_num').get(a.id) as { share_num: number }
+    if (firstToday(ctx.db, 'welfare-share', a.id, counterOf(ctx.maybeUserId(), ctx.req.ip))) ctx.db.prepare('UPDATE welfare_activities SET share_num = share_num + 1 WHERE id = ?').run(a.id)
+    const row = ctx.db.prepare('SELECT share_num FROM welfare_activities WHERE id = ?').get(a.id) as { share_num: number }
     return { share_num: row.share_num }
   })
 }

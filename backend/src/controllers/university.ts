@@ -5,7 +5,7 @@ import type { Api } from '../lib/http/index.ts'
 import type { Db } from '../db.ts'
 import { notFound, f, parse, z } from '../lib/http/index.ts'
 import { MOMENT_SELECT, type MomentRecord } from '../lib/content/index.ts'
-import { addMomentComment, collectMoment, commentText, likeMoment, likeMomentComment, momentComments, momentDetail } from './moment.ts'
+import { addMomentComment, collectMoment, commentText, countRead, likeMoment, likeMomentComment, momentComments, momentDetail } from './moment.ts'
 
 const idKey = z.object({ id: f.int('课程编号', 1) })
 
@@ -18,7 +18,7 @@ function course(db: Db, id: number): MomentRecord {
 export function register(api: Api): void {
   api.route('University/details', (ctx) => {
     const m = course(ctx.db, parse(idKey, ctx.params).id)
-    ctx.db.prepare('UPDATE moments SET reade_num = reade_num + 1, play_num = play_num + (resource_type = 2) WHERE id = ?').run(m.id)
+    countRead(ctx, m.id)
     const { user, collect_status, product, ...d } = momentDetail(ctx, m)
     return {
       ...d,

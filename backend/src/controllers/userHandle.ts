@@ -3,7 +3,7 @@
 // password.
 import type { Api, Ctx } from '../lib/http/index.ts'
 import { f, parse, z, badRequest, notFound, storePath, chinaDate, isDateText } from '../lib/http/index.ts'
-import { consumeCode, smsCode, verifyCode, checkPassword, hashPasswordAsync, loginReply, newPassword } from '../lib/accounts/index.ts'
+import { consumeCode, smsCode, verifyCode, checkPasswordTry, hashPasswordAsync, loginReply, newPassword } from '../lib/accounts/index.ts'
 import { setPayPassword } from '../lib/orders/index.ts'
 import { id, ownCare, optId, ANSWER_OPTIONS, CARE_LEVELS, careLevel, careRecord, holderAge, MIN_HOLDER_AGE, underAge, saveBasic, saveHealth, SELF_ASSESSMENT_KEYS, type Answers } from '../lib/booking/index.ts'
 import type { Db } from '../db.ts'
@@ -33,6 +33,9 @@ const profileForm = z.object({
   avatar: z.string().trim().optional().default(''),
   idcard_image: z.string().trim().optional().default(''),
 })
+
+// The current password is a try of the log-in password: the same count guards both.
+const currentRefusal = (minutes: number) => `密码错误次数过多，请${minutes}分钟后再试`
 
 const passwordField = (missing: string) => z.string({ error: missing }).min(1, missing).max(64, missing)
 
@@ -305,7 +308,7 @@ export function register(api: Api): void {
     )
     const user = ctx.db.prepare('SELECT mobile, password_hash FROM users WHERE id = ?').get(uid) as { mobile: string; password_hash: string | null }
     if (form.mobile !== user.mobile) throw badRequest('当前手机号不正确')
-    if (!(await checkPassword(form.password, user.password_hash)).ok) throw badRequest('登录密码错误')
+    if (!(await checkPasswordTry(ctx.db, ctx.settings, user.mobile, ctx.req.ip, form.password, user.password_hash, currentRefusal)).ok) throw badRequest('登录密码错误')
     if (form.new_mobile === user.mobile) throw badRequest('新手机号与当前手机号相同')
     if (ctx.db.prepare('SELECT 1 FROM users WHERE mobile = ?').get(form.new_mobile)) throw badRequest('该手机号已被其他账号使用')
     const codeId = verifyCode(ctx.db, form.new_mobile, 'replace', form.code)
@@ -319,9 +322,9 @@ export function register(api: Api): void {
   api.route('userHandle/changepassword', async (ctx) => {
     const uid = ctx.userId()
     const form = parse(z.object({ password: passwordField('请填写当前密码'), new_password: newPassword() }), ctx.params)
-    const user = ctx.db.prepare('SELECT password_hash FROM users WHERE id = ?').get(uid) as { password_hash: string | null }
-    if (!(await checkPassword(form.password, user.password_hash)).ok) throw badRequest('当前密码错误')
-    const hash = await hashPasswordAsync(form.new_password)
+    const user = ctx.db.prepare('SELECT mobile, password_hash FROM users WHERE id = ?').get(uid) as { mobile: string; password_hash: string | null }
+    if (!(await checkPasswordTry(ctx.db, ctx.settings, user.mobile, ctx.req.ip, form.password, user.password_hash, currentRefusal)).ok) throw badRequest('当前密码错误')
+    const hash = await hashPasswordAsync(form.new_password, ctx.req.ip)
     ctx.db.prepare('UPDATE users SET password_hash = ?, default_pass = 0 WHERE id = ?').run(hash, uid)
     return loginReply(ctx, uid)
   })

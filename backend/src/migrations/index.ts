@@ -15,6 +15,7 @@ import type { Db } from '../db.ts'
 import { search } from './search.ts'
 import { orderDetail } from './orderDetail.ts'
 import { posts } from './posts.ts'
+import { safeguards } from './safeguards.ts'
 import { careBook } from './careBook.ts'
 import { institutions } from './institutions.ts'
 import { messageLinks } from './messageLinks.ts'
@@ -47,6 +48,7 @@ export const migrations: Migration[] = [
   ...named('search', search),
   ...named('orderDetail', orderDetail),
   ...named('posts', posts),
+  ...named('safeguards', safeguards),
   ...named('careBook', careBook),
   ...named('institutions', institutions),
   ...named('messageLinks', messageLinks),

@@ -14,9 +14,10 @@ export function seedOrders(db: Db): void {
   if (user) seedOrdersFor(db, user.id)
 }
 
-/** The demo orders, and 500.00 on the card, for one account. */
-export function seedOrdersFor(db: Db, uid: number): void {
+/** The demo orders, and 500.00 on the card, for one account, once: false when it had them. */
+export function seedOrdersFor(db: Db, uid: number): boolean {
   const now = Date.now()
+  if (!db.prepare('INSERT OR IGNORE INTO demo_orders_given (user_id, created_at) VALUES (?, ?)').run(uid, now).changes) return false
   const at = (ms: number) => chinaTime(now + ms).slice(0, 16)
   const caregivers = db.prepare('SELECT id, realname, avatar FROM caregivers ORDER BY id LIMIT 3').all() as { id: number; realname: string; avatar: string }[]
   const cg = (i: number) => caregivers[i] ?? null
@@ -116,5 +117,6 @@ export function seedOrdersFor(db: Db, uid: number): void {
 
   changeCard(db, uid, 50000, 'recharge', { note: `${DisplayNames.card}充值` })
   seedOrderDetailsFor(db, uid)
+  return true
 }
 

@@ -92,6 +92,7 @@ export const FrameEndpoints = {
   systemMsg: 'common/system_msg',
   about: 'common/about',
   upload: 'common/upload',
+  ossPolicy: 'common/ossPolicy',
   homeIndex: 'CApi/home/index',
   chatClientLink: 'chat/client_link',
 } as const

@@ -1,5 +1,5 @@
 export { loadProject, orderCheck } from './serviceBooking.ts'
-export { createServiceOrder, readOrderKeys } from './serviceOrders.ts'
+export { createServiceOrder, giveBackServiceOrder, readOrderKeys } from './serviceOrders.ts'
 export { ANSWER_OPTIONS, answersOf, CARE_LEVELS, careLevel, careList, careRecord, holderAge, MIN_HOLDER_AGE, ownCare, underAge, saveBasic, saveHealth, SELF_ASSESSMENT_KEYS, type Answers, type BasicFields, type HealthFields } from './careRecipients.ts'
 export { assessmentReport } from './assessments.ts'
 export { amount, id, optId } from './bookingKeys.ts'

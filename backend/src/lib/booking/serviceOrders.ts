@@ -4,7 +4,7 @@
 import type { Db } from '../../db.ts'
 import { badRequest, notFound, parse, z } from '../http/index.ts'
 import { ownCare } from './careRecipients.ts'
-import { insertServiceOrder, type CreateReply, quote } from '../orders/index.ts'
+import { insertServiceOrder, type CreateReply, quote, returnSpent } from '../orders/index.ts'
 import { bookedDuration, ensureSlots, loadProject, slotById, slotByTime, slotState, subtotalOf, type ProjectRow, type SlotRow } from './serviceBooking.ts'
 import { flag, id, optId } from './bookingKeys.ts'
 
@@ -146,6 +146,16 @@ export function createServiceOrder(db: Db, c: Creation): CreateReply {
     if (pointsSpent > 0) db.prepare('INSERT INTO point_ledger (user_id, change, reason, order_id, created_at) VALUES (?, ?, ?, ?, ?)').run(userId, -pointsSpent, c.pointsItem ? '积分兑换服务' : '预约服务抵扣', reply.orderid, now)
     return reply
   })()
+}
+
+/**
+ * A cancelled or timed-out service order gives back what it took besides money, once (the
+ * order moves to 7 or 8 only once): its points and coupon, and its place in the visit slot.
+ */
+export function giveBackServiceOrder(db: Db, order: { family: string; id: number }): void {
+  if (order.family !== 'service') return
+  returnSpent(db, order.id)
+  db.prepare('DELETE FROM slot_bookings WHERE order_id = ?').run(order.id)
 }
 
 export const readOrderKeys = (params: Record<string, unknown>): OrderKeys => parse(orderKeys, params)

@@ -8,6 +8,9 @@ const shifted = (ms: number) => new Date(ms + OFFSET)
 /** "2027-01-02" */
 export const chinaDate = (ms = Date.now()): string => shifted(ms).toISOString().slice(0, 10)
 
+/** The first millisecond of the China-time day of `ms`. */
+export const chinaDayStart = (ms = Date.now()): number => Date.parse(`${chinaDate(ms)}T00:00:00Z`) - OFFSET
+
 /** "2027-01-02 09:30" */
 export const chinaDateTime = (ms: number): string => shifted(ms).toISOString().slice(0, 16).replace('T', ' ')
 

@@ -1,7 +1,7 @@
 export { chinaTime, type CreateReply, emitOrderEvent, type FamilyKey, findOrder, insertCareHomeOrder, insertInstitutionOrder, insertProductOrder, insertServiceOrder, moveOrder, type NewServiceOrder, onOrderEvent, type OrderRecord, requestRefund, statusLabel, yuan } from './orders.ts'
 export { card, changeCard, checkPayPassword, hasPayPassword, NOTIFY_PATH, PAYMENT_LIVE_MS, paymentNotice, setPayPassword, startPayment } from './payments.ts'
 export { deduct, pointsYuan, quote, toCents, usableCoupons, userRates, vipPriceFor } from './pricing.ts'
-export { claimGift, createVipOrder, OrderState, payableVipOrder, payPriceCents, pendingGift, quote as vipQuote, settleVipOrder, setVipLevel, startVipPayment, vipLevels, vipOrder, vipState, yearAfter } from './vip.ts'
+export { claimGift, createVipOrder, OrderState, payableVipOrder, payPriceCents, pendingGift, quote as vipQuote, settleVipOrder, setVipLevel, startVipPayment, upgradeCents, vipLevels, vipOrder, vipState, yearAfter } from './vip.ts'
 export { returnSpent, spendCoupon, spendPoints } from './spend.ts'
 export { balanceQuote, createBalanceOrder } from './balance.ts'
 export { act, cancelByUser, cancelRefund, deleteOrder, notOffered, runTimedSteps, userOrder } from './orderFlow.ts'

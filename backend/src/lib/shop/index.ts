@@ -1,4 +1,4 @@
-export { assertStock, cartCount, checkoutLines, idList, jsonList, lineRecord, linesTotal, optId, productOnSale, quantityKey, reserveStock, returnStock, skuOf, skuRecord, skusOf } from './shop.ts'
+export { assertStock, cartCount, checkoutLines, idList, jsonList, lineRecord, linesTotal, optId, productOnSale, quantityKey, reserveStock, returnStock, unpaidHold, type UnpaidHold, skuOf, skuRecord, skusOf } from './shop.ts'
 export { missionDay, payTask, POINTS_OF_TASK, PointsTaskType } from './points.ts'
 export { goodsCheck, goodsOrder } from './pointsGoods.ts'
 export { banners, caregiverCard, caregiverColumns, type CaregiverRow, careHomeCards, iconLinks, money, projectCard, projectColumns, slotCount, slotItems } from './showcase.ts'

@@ -228,13 +228,13 @@ describe('the VIP tab', () => {
     await click(byText('提交'))
     // a late toast of the test before may land after it, so look for this one among the calls
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '用户中途取消支付操作', mask: true })))
-    expect(platform).toHaveBeenLastCalledWith({ provider: 'alipay', orderInfo: '{"token":"t"}' })
+    expect(platform).toHaveBeenLastCalledWith({ provider: 'alipay', orderInfo: '{"token":"t"}', session: { UserAuth: expect.any(String) } })
     expect(sheetShown()).toBe(true)
     await click(byText('微信'))
     level = 1
     await click(byText('提交'))
     await vi.waitFor(() => expect(q('.vip-status__lines')!.textContent).toContain('您已是银卡VIP'))
-    expect(platform).toHaveBeenLastCalledWith({ provider: 'wxpay', orderInfo: '{"token":"t"}' })
+    expect(platform).toHaveBeenLastCalledWith({ provider: 'wxpay', orderInfo: '{"token":"t"}', session: { UserAuth: expect.any(String) } })
     expect(sheetShown()).toBe(false)
     expect(calls('CApi/vip/createorder')).toHaveLength(2)
   })

@@ -90,11 +90,11 @@ describe('the payment page', () => {
 
   it('sends the card off with the digest of the empty text, and hands a provider order to the platform by the reply paytype', async () => {
     const pay = vi.spyOn(kit, 'requestPayment').mockResolvedValue({ errMsg: 'requestPayment:ok' })
-    await open('type=0&text=service&noes=0&id=9', { reply: { body: { parameter: '{"token":"x"}', paytype: '2' } } })
+    await open('type=0&text=service&noes=0&id=9', { reply: { body: { parameter: '{"trade_no":"7"}', paytype: '2' } } })
     tapText(t.k, '确认支付')
     await pass(600)
     expect(payCalls()[0].params).toEqual({ paytype: '1', hybrid: 'app', orderid: '9', openid: '', happiness: '0', pay_password: 'd41d8cd98f00b204e9800998ecf8427e' })
-    expect(pay).toHaveBeenCalledWith({ provider: 'alipay', orderInfo: '{"token":"x"}' })
+    expect(pay).toHaveBeenCalledWith({ provider: 'alipay', orderInfo: '{"trade_no":"7"}', session: { UserAuth: expect.any(String) } })
     expect(stackRoutes()).toEqual([OPENER, CENTRE])
   })
 
