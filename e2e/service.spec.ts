@@ -62,7 +62,7 @@ test.describe('Service tab', () => {
     // The care home's card opens its page with its id.
     await page.locator('.organ-group__row').first().click()
     await expectRoute(page, 'pagesA/organ/organDetail/organDetail')
-    await expect(activePage(page).locator('td').first()).toHaveText('1')
+    await expect(activePage(page).locator('.hi__title')).toHaveText('沐禾颐养院（天河店）')
   })
 
   test('a pull-down reloads the shown channel only; not while its own box is scrolled down', async ({ page }) => {

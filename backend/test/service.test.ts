@@ -183,7 +183,8 @@ describe('Service tab sections', () => {
   })
 
   it("a caregiver's projects are paged", async () => {
-    const r = await be.api('serviceUser/serviceProject', { form: { page: 1, row: 10, serviceuserid: 1 } })
+    const first = be.db.prepare('SELECT id FROM caregivers ORDER BY sort, id LIMIT 1').get() as { id: number }
+    const r = await be.api('serviceUser/serviceProject', { form: { page: 1, row: 10, serviceuserid: first.id } })
     expect(r.status).toBe(200)
     expect(r.body.length).toBeGreaterThan(0)
     expect(r.body[0]).toMatchObject({ id: expect.any(Number), time_type: expect.any(Number), categoryid: expect.any(Number) })

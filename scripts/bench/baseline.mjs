@@ -196,3 +196,26 @@ export function tabVisits(ctx, name) {
     },
   }
 }
+
+/** Resolves once the picture matched by `selector` has loaded and a frame with it has painted. */
+const PICTURE_PAINTED = `(selector) => new Promise((resolve) => {
+  const check = () => {
+    const img = document.querySelector(selector)
+    if (img && img.complete && img.naturalWidth > 0) requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0))
+    else requestAnimationFrame(check)
+  }
+  check()
+})`
+
+/** Clicks `tapSelector` and times until the picture of `pictureSelector` has painted. */
+export async function tapToPicture(page, tapSelector, pictureSelector) {
+  return page.evaluate(
+    async ({ tapSelector, pictureSelector, painted }) => {
+      const wait = eval(painted)
+      const t0 = performance.now()
+      document.querySelector(tapSelector).click()
+      return (await wait(pictureSelector)) - t0
+    },
+    { tapSelector, pictureSelector, painted: PICTURE_PAINTED },
+  )
+}

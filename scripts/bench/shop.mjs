@@ -4,35 +4,13 @@
 
 import fs from 'node:fs'
 import path from 'node:path'
-import { TAB, median, openDiscover, tabVisits } from './baseline.mjs'
-
-/** Resolves once the picture matched by `selector` has loaded and a frame with it has painted. */
-const PICTURE_PAINTED = `(selector) => new Promise((resolve) => {
-  const check = () => {
-    const img = document.querySelector(selector)
-    if (img && img.complete && img.naturalWidth > 0) requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0))
-    else requestAnimationFrame(check)
-  }
-  check()
-})`
+import { TAB, median, openDiscover, tabVisits, tapToPicture } from './baseline.mjs'
 
 function staticPage(picture) {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <style>body{margin:0;font-family:sans-serif;background:#f5f6f8}.t{display:inline-block;width:30%;margin:1.5%;background:#fff}.t img{width:100%}#g{width:100%;height:100vw;object-fit:contain;background:#fff}</style></head>
 <body><div id="list">${[1, 2, 3].map((i) => `<a class="t" id="t${i}"><img src="/uploads/demo/product-${i}.jpg"><p>热门商品 ${i}</p></a>`).join('')}</div>
 <script>document.getElementById('t1').addEventListener('click', () => { document.body.innerHTML = '<img id="g" src="${picture}"><h1>商品详情</h1>' })</script></body></html>`
-}
-
-async function tapAndTime(page, tapSelector, pictureSelector) {
-  return page.evaluate(
-    async ({ tapSelector, pictureSelector, painted }) => {
-      const wait = eval(painted)
-      const t0 = performance.now()
-      document.querySelector(tapSelector).click()
-      return (await wait(pictureSelector)) - t0
-    },
-    { tapSelector, pictureSelector, painted: PICTURE_PAINTED },
-  )
 }
 
 export async function run(ctx) {
@@ -51,14 +29,14 @@ export async function run(ctx) {
     const page = await openDiscover(ctx)
     await visits.app(page, TAB.life, '.lg__hot-item')
     await visits.replay()
-    product.push(await tapAndTime(page, '.kit-page--active .lg__hot-item', '.kit-page--active .pdt__pic'))
+    product.push(await tapToPicture(page, '.kit-page--active .lg__hot-item', '.kit-page--active .pdt__pic'))
     await page.close()
 
     const s = await ctx.newPhonePage()
     await s.goto(`${ctx.baseUrl}/uploads/bench-shop.html`)
     await s.waitForLoadState('load')
     await s.waitForTimeout(300)
-    productBase.push(await tapAndTime(s, '#t1', '#g'))
+    productBase.push(await tapToPicture(s, '#t1', '#g'))
     await s.close()
   }
   const [p, pb] = [product, productBase].map(median)

@@ -46,6 +46,8 @@ export interface Pagination {
   more: number
   count: number
   page: number
+  /** The fans lists' own flag: truthy while a further page exists. */
+  More?: number
 }
 
 export function readPagination(header: Record<string, string> | undefined): Pagination | null {
@@ -53,7 +55,9 @@ export function readPagination(header: Record<string, string> | undefined): Pagi
   if (!raw) return null
   try {
     const p = JSON.parse(raw) as Partial<Pagination>
-    return { more: Number(p.more ?? 0), count: Number(p.count ?? 0), page: Number(p.page ?? 0) }
+    const out: Pagination = { more: Number(p.more ?? 0), count: Number(p.count ?? 0), page: Number(p.page ?? 0) }
+    if (p.More !== undefined) out.More = Number(p.More) || 0
+    return out
   } catch {
     return null
   }

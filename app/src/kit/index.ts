@@ -15,6 +15,7 @@ import * as media from './standins/media'
 import * as oauth from './standins/oauth/oauth'
 import * as shareKit from './standins/share/share'
 import * as payment from './standins/payment/payment'
+import { createAudioPlayer } from './standins/audio'
 import { reportEvent } from './standins/analytics'
 import { NativeView } from './frame/nativeView'
 import { getApp } from './frame/app'
@@ -23,6 +24,7 @@ import { preloadPage } from './frame/pages'
 import { dropFirstScreen } from './frame/firstScreen'
 import type { ChooseVideoOptions, ChooseVideoResult, CompressOptions, CoverOptions } from './standins/video/video'
 import type { ChosenLocation } from './standins/location/placeChooser'
+import type { PreviewImageOptions } from './frame/imagePreview'
 
 /** The video chooser and plugins, loaded at their first use. */
 const videoCode = () => import('./standins/video/video')
@@ -112,8 +114,12 @@ export const kit = {
   getClipboardData: misc.getClipboardData,
   makePhoneCall: misc.makePhoneCall,
   getImageInfo: misc.getImageInfo,
+  // the audio player (the browser's audio element)
+  createAudioPlayer,
   // pictures
   chooseImage: media.chooseImage,
+  /** The full-screen picture viewer; its code loads at the first use. */
+  previewImage: (opts: PreviewImageOptions): Promise<void> => import('./frame/imagePreview').then((m) => m.previewImage(opts)),
   compressImage: media.compressImage,
   whenIdle: misc.whenIdle,
   // videos and the native video plugins, their code loaded at the first use
@@ -134,6 +140,7 @@ export const kit = {
 export type Kit = typeof kit
 export type { PageQuery } from './frame/url'
 export { PaymentFailure } from './standins/payment/payment'
+export type { AudioPlayer } from './standins/audio'
 export type { PageRecord, NavResult } from './frame/stack'
 export type { FirstLoad } from './frame/page'
 export { createKitApp, getApp } from './frame/app'

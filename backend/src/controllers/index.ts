@@ -7,6 +7,7 @@ import * as service from './service.ts'
 import * as serviceUser from './serviceUser.ts'
 import * as serviceProject from './serviceProject.ts'
 import * as pension from './pension.ts'
+import * as pensionHandle from './pensionHandle.ts'
 import * as xcx from './xcx.ts'
 import * as messages from './messages.ts'
 import * as login from './login.ts'
@@ -22,6 +23,8 @@ import * as moment from './moment.ts'
 import * as chat from './chat.ts'
 import * as discover from './discover.ts'
 import * as topic from './topic.ts'
+import * as question from './question.ts'
+import * as follow from './follow.ts'
 import * as orderPayment from './orderPayment.ts'
 import * as orderProduct from './orderProduct.ts'
 import * as orderProductHandle from './orderProductHandle.ts'
@@ -40,6 +43,8 @@ import * as university from './university.ts'
 import * as special from './special.ts'
 import * as org from './org.ts'
 import * as orderOrg from './orderOrg.ts'
+import * as article from './article.ts'
+import * as articleHandle from './articleHandle.ts'
 
 export const controllers: ((api: Api) => void)[] = [
   common.register,
@@ -49,6 +54,7 @@ export const controllers: ((api: Api) => void)[] = [
   serviceUser.register,
   serviceProject.register,
   pension.register,
+  pensionHandle.register,
   xcx.register,
   messages.register,
   login.register,
@@ -78,8 +84,12 @@ export const controllers: ((api: Api) => void)[] = [
   search.register,
   publicBenefit.register,
   university.register,
+  article.register,
+  articleHandle.register,
   topic.register,
   special.register,
   org.register,
   orderOrg.register,
+  question.register,
+  follow.register,
 ]

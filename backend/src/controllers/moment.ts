@@ -3,7 +3,7 @@
 import type { Api, Ctx } from '../lib/http/index.ts'
 import type { Db } from '../db.ts'
 import { badRequest, notFound, f, parse, z } from '../lib/http/index.ts'
-import { addTime, counterOf, firstToday, MOMENT_SELECT, resourceOf, viewerFlags, type MomentRecord, editableMoment, momentPage, publishMoment } from '../lib/content/index.ts'
+import { addTime, counterOf, firstToday, MOMENT_SELECT, resourceOf, viewerFlags, type MomentRecord, editableMoment, momentPage, ownMoment, publishMoment, REMOVED_STATUS, countWhere, momentRows, userAnswerRows } from '../lib/content/index.ts'
 import { demoPicture } from '../seed/pictures.ts'
 
 const momentKey = z.object({ moment_id: f.int('内容编号', 1) })
@@ -13,8 +13,11 @@ const userListKeys = z.object({
   page: f.page(),
   row: f.row(50, 10),
   user_id: f.int('用户编号', 1),
-  // 0 every kind; 1 image posts, 2 videos, 3 articles
-  resource_type: z.preprocess((v) => (v === '' || v === undefined ? 0 : v), z.coerce.number({ error: '内容类型格式不正确' }).int('内容类型格式不正确').min(0, '内容类型格式不正确').max(3, '内容类型格式不正确')),
+  // 0 every kind; 1 image posts, 2 videos, 3 articles; 10 the user's answers
+  resource_type: z.preprocess(
+    (v) => (v === '' || v === undefined ? 0 : v),
+    z.coerce.number({ error: '内容类型格式不正确' }).int('内容类型格式不正确').refine((k) => [0, 1, 2, 3, 10].includes(k), '内容类型格式不正确'),
+  ),
 })
 
 /** A user's profile as the personal pages head it: counts of followings, fans and likes received. */
@@ -118,10 +121,11 @@ export function register(api: Api): void {
     const { page, row, user_id, resource_type } = parse(userListKeys, ctx.params)
     const user = profileOf(ctx.db, user_id)
     const viewer = ctx.maybeUserId()
+    const follows = viewer ? ctx.db.prepare('SELECT 1 FROM user_follows WHERE user_id = ? AND follow_id = ?').get(viewer, user_id) : undefined
+    if (resource_type === 10) return { list: userAnswerRows(ctx, user_id, page, row), user, follow: follows ? 1 : 0 }
     const statuses = viewer === user_id ? '1, 0, -1' : '1'
     const where = `m.user_id = ? AND m.resource_type ${resource_type ? '= ?' : '!= 100'} AND m.status IN (${statuses})`
     const list = momentPage(ctx, where, resource_type ? [user_id, resource_type] : [user_id], { page, row })
-    const follows = viewer ? ctx.db.prepare('SELECT 1 FROM user_follows WHERE user_id = ? AND follow_id = ?').get(viewer, user_id) : undefined
     return { list, user, follow: follows ? 1 : 0 }
   })
 
@@ -172,6 +176,33 @@ export function register(api: Api): void {
 
   api.route('moment/publish', publishMoment)
   api.route('Moment/edit', editableMoment)
+
+  // Only the author removes a post; it leaves every list at once.
+  api.route('moment/remove', (ctx) => {
+    const uid = ctx.userId()
+    const m = ownMoment(ctx, uid, parse(momentKey, ctx.params).moment_id)
+    ctx.db.prepare('UPDATE moments SET status = ? WHERE id = ?').run(REMOVED_STATUS, m.id)
+    return ''
+  })
+
+  // A topic's posts, searched by title; each first page read counts as one reading.
+  api.route('moment/topic', (ctx) => {
+    const { page, topic, keyword } = parse(
+      z.object({ page: f.page(), topic: f.int('话题编号', 1), keyword: z.string().trim().max(50, '搜索内容过长').default('') }),
+      ctx.params,
+    )
+    const t = ctx.db.prepare('SELECT id, title, read_num FROM topics WHERE id = ?').get(topic) as { id: number; title: string; read_num: number } | undefined
+    if (!t) throw notFound('该话题不存在')
+    if (page === 1) ctx.db.prepare('UPDATE topics SET read_num = read_num + 1 WHERE id = ?').run(t.id)
+    const like = `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
+    const where = "m.status = 1 AND m.topic_id = ? AND m.title LIKE ? ESCAPE '\\'"
+    const offset = ctx.paginate({ page, row: COMMENT_ROW, total: countWhere(ctx.db, where, [t.id, like]) })
+    return {
+      read: t.read_num + (page === 1 ? 1 : 0),
+      topic: t.title,
+      moment: momentRows(ctx.db, ctx.maybeUserId(), where, [t.id, like], `ORDER BY m.created_at DESC, m.id DESC LIMIT ${COMMENT_ROW} OFFSET ${offset}`),
+    }
+  })
 
   api.route('MomentComment/thumbs', (ctx) => {
     const uid = ctx.userId()

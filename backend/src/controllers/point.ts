@@ -1,15 +1,13 @@
-// point: things bought with points, the points tasks and the daily sign-in (once per
-// China-time day, one point in the ledger). Browsing tasks pay once a
+// point: things bought with points, the points tasks, the missions board and the daily
+// sign-in (once per China-time day; the seventh day of a strip pays double). Browsing tasks pay once a
 // day, and a repeat is a 409 the page shows; a share is reported after every share and
 // never read, so a repeat answers 200 with nothing paid.
 import type { Api } from '../lib/http/index.ts'
 import type { Db } from '../db.ts'
-import { ApiError, Codes, badRequest, notFound, f, parse, z, chinaDate } from '../lib/http/index.ts'
+import { ApiError, Codes, badRequest, notFound, f, parse, z, chinaDateTime } from '../lib/http/index.ts'
 import { id, loadProject, orderCheck, createServiceOrder, readOrderKeys, isCollected, projectDetail, SOURCE_SERVICE } from '../lib/booking/index.ts'
 import { toCents } from '../lib/orders/index.ts'
-import { PointsTaskType, payTask, goodsCheck, goodsOrder, quantityKey, unpaidHold } from '../lib/shop/index.ts'
-
-export const SIGN_IN_POINTS = 1
+import { PointsTaskType, payTask, goodsCheck, goodsOrder, quantityKey, unpaidHold, claimMemberSign, missionBoard, signIn } from '../lib/shop/index.ts'
 
 export interface PointsItem {
   id: number
@@ -86,15 +84,31 @@ export function register(api: Api): void {
   // ---- the daily sign-in ----
   api.route('Point/sign', (ctx) => {
     const uid = ctx.userId()
-    const now = Date.now()
-    const db = ctx.db
-    return db.transaction(() => {
-      const r = db.prepare('INSERT OR IGNORE INTO sign_ins (user_id, day, created_at) VALUES (?, ?, ?)').run(uid, chinaDate(now), now)
-      if (r.changes === 0) throw new ApiError(409, Codes.conflict, '今天已经签到过了，明天再来吧')
-      db.prepare('INSERT INTO point_ledger (user_id, change, reason, created_at) VALUES (?, ?, ?, ?)').run(uid, SIGN_IN_POINTS, '每日签到', now)
-      db.prepare('UPDATE users SET points = points + ? WHERE id = ?').run(SIGN_IN_POINTS, uid)
-      const { points } = db.prepare('SELECT points FROM users WHERE id = ?').get(uid) as { points: number }
-      return { success: 1, point: points }
-    })()
+    signIn(ctx.db, uid)
+    const { points } = ctx.db.prepare('SELECT points FROM users WHERE id = ?').get(uid) as { points: number }
+    return { success: 1, point: points }
+  })
+
+  // ---- the missions board ----
+  api.route('Point/mission', (ctx) => {
+    const uid = ctx.userId()
+    parse(z.object({ id: z.preprocess((v) => (v === undefined || v === '' ? 22 : v), f.int('页面编号', 1)) }), ctx.params)
+    return missionBoard(ctx.db, uid)
+  })
+
+  api.route('Point/member_sign', (ctx) => {
+    const uid = ctx.userId()
+    return { success: 1, point: claimMemberSign(ctx.db, uid) }
+  })
+
+  // The ledger: 0 every movement, 1 income, 2 spending.
+  api.route('Point/point_log', (ctx) => {
+    const uid = ctx.userId()
+    const q = parse(z.object({ page: f.page(), row: f.row(50, 10), type: z.preprocess((v) => (v === undefined || v === '' ? '0' : String(v)), z.enum(['0', '1', '2'], { error: '明细类型不正确' })) }), ctx.params)
+    const cond = q.type === '1' ? ' AND change > 0' : q.type === '2' ? ' AND change < 0' : ''
+    const total = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM point_ledger WHERE user_id = ?${cond}`).get(uid) as { n: number }).n
+    const offset = ctx.paginate({ page: q.page, row: q.row, total })
+    const rows = ctx.db.prepare(`SELECT id, change, reason, created_at FROM point_ledger WHERE user_id = ?${cond} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`).all(uid, q.row, offset) as { id: number; change: number; reason: string; created_at: number }[]
+    return rows.map((r) => ({ id: r.id, remark: r.reason, add_time: chinaDateTime(r.created_at), adjust: r.change }))
   })
 }

@@ -1,8 +1,11 @@
-// The caregivers: the Service tab's showcase, the filtered list and a caregiver's projects.
+// The caregivers: the Service tab's showcase, the filtered list, a caregiver's profile,
+// basic information, ratings and projects.
 import type { Api } from '../lib/http/index.ts'
 import type { Db } from '../db.ts'
-import { banners, caregiverCard, caregiverColumns, projectCard, projectColumns, type CaregiverRow } from '../lib/shop/index.ts'
-import { f, parse, z } from '../lib/http/index.ts'
+import { banners, caregiverCard, caregiverColumns, jsonList, projectCard, projectColumns, type CaregiverRow } from '../lib/shop/index.ts'
+import { chinaDate, f, notFound, parse, z } from '../lib/http/index.ts'
+import { serviceAddressOf, type OrderRecord } from '../lib/orders/index.ts'
+import { isFavourite } from './userHandle.ts'
 import { containsAny, containsPattern } from '../lib/content/index.ts'
 
 export const DISTRICTS = ['越秀区', '荔湾区', '天河区', '海珠区', '黄埔区', '番禺区', '白云区', '增城区', '花都区', '南沙区', '从化区'] as const
@@ -70,6 +73,31 @@ export function caregiverWhere(q: CaregiverFilter): { sql: string; args: unknown
   return { sql: parts.join(' AND '), args }
 }
 
+const idKey = z.object({ id: f.int('家护师编号', 1) })
+const commentQuery = z.object({ page: f.page(), row: f.row(50, 10), serviceid: f.int('家护师编号', 1) })
+
+/** Favourites name a caregiver with this source. */
+export const SOURCE_CAREGIVER = 3
+
+interface CaregiverRecord extends CaregiverRow {
+  province: string
+  city: string
+  region: string
+  intro: string
+  height: number | null
+  weight: number | null
+  education: number
+  languages: string
+}
+
+function caregiverOf(db: Db, id: number): CaregiverRecord {
+  const c = db.prepare('SELECT * FROM caregivers c WHERE c.id = ? AND c.status = 1').get(id) as CaregiverRecord | undefined
+  if (!c) throw notFound('家护师不存在')
+  return c
+}
+
+const papersOf = (db: Db, id: number) => db.prepare('SELECT type, name FROM caregiver_papers WHERE caregiver_id = ? ORDER BY type, id').all(id) as { type: number; name: string }[]
+
 const projectQuery = z.object({ page: f.page(), row: f.row(50, 10), serviceuserid: f.int('家护师编号', 1) })
 
 export function register(api: Api): void {
@@ -88,6 +116,72 @@ export function register(api: Api): void {
     const order = q.comment === '1' ? 'DESC' : 'ASC'
     const rows = ctx.db.prepare(`SELECT ${caregiverColumns} FROM caregivers c WHERE ${sql} ORDER BY c.comment_percent ${order}, c.sort, c.id LIMIT ? OFFSET ?`).all(...args, q.row, offset) as CaregiverRow[]
     return rows.map(caregiverCard)
+  })
+
+  api.route('serviceUser/detail', (ctx) => {
+    const { id } = parse(idKey, ctx.params)
+    const c = caregiverOf(ctx.db, id)
+    const uid = ctx.maybeUserId()
+    return {
+      ...caregiverCard(c),
+      is_sc: uid && isFavourite(ctx.db, uid, SOURCE_CAREGIVER, c.id) ? 1 : 0,
+      city: c.city,
+      region: c.region,
+      intro: c.intro,
+      papers: papersOf(ctx.db, c.id),
+    }
+  })
+
+  api.route('serviceUser/more', (ctx) => {
+    const { id } = parse(idKey, ctx.params)
+    const c = caregiverOf(ctx.db, id)
+    return {
+      ...caregiverCard(c),
+      province: c.province,
+      city: c.city,
+      region: c.region,
+      intro: c.intro,
+      height: c.height ?? '',
+      weight: c.weight ?? '',
+      education: c.education,
+      language: jsonList<string>(c.languages).join('、'),
+      papers: papersOf(ctx.db, c.id),
+    }
+  })
+
+  // The ratings of the caregiver's orders, newest first, each with where it was served.
+  api.route('serviceUser/comment', (ctx) => {
+    const q = parse(commentQuery, ctx.params)
+    caregiverOf(ctx.db, q.serviceid)
+    const from = "FROM ratings r JOIN service_orders o ON r.family = 'service' AND r.order_id = o.id AND r.line_id = 0 WHERE o.caregiver_id = ?"
+    const total = (ctx.db.prepare(`SELECT COUNT(*) AS n ${from}`).get(q.serviceid) as { n: number }).n
+    const offset = ctx.paginate({ page: q.page, row: q.row, total })
+    const rows = ctx.db.prepare(`SELECT r.id AS rating_id, r.score, r.content, r.created_at AS rated_at, r.user_id AS rater, o.* ${from} ORDER BY r.created_at DESC, r.id DESC LIMIT ? OFFSET ?`).all(q.serviceid, q.row, offset) as (OrderRecord & { rating_id: number; score: number; content: string; rated_at: number; rater: number })[]
+    const user = ctx.db.prepare('SELECT nickname, avatar FROM users WHERE id = ?')
+    return rows.map((r) => {
+      const a = serviceAddressOf(ctx.db, r)
+      const who = (user.get(r.rater) as { nickname: string; avatar: string } | undefined) ?? { nickname: '', avatar: '' }
+      return {
+        id: r.rating_id,
+        order: {
+          category: r.title,
+          begintime: r.begintime,
+          endtime: r.endtime,
+          geo: a.geo ?? 0,
+          region_detail: a.region_detail ?? '',
+          address: a.address ?? '',
+          hospital: a.hospital ?? '',
+          department: a.department ?? '',
+          room: a.room ?? '',
+        },
+        score: r.score,
+        star: r.score,
+        avatar: who.avatar,
+        nickname: who.nickname,
+        createdate: chinaDate(r.rated_at),
+        content: r.content,
+      }
+    })
   })
 
   api.route('serviceUser/serviceProject', (ctx) => {

@@ -2,13 +2,14 @@
 // password, the delivery and service address books, the profile, the bound phone number and the log-in
 // password.
 import type { Api, Ctx } from '../lib/http/index.ts'
-import { f, parse, z, badRequest, notFound, storePath, chinaDate, isDateText } from '../lib/http/index.ts'
+import { f, parse, z, badRequest, notFound, storePath, chinaDate, isDateText, ApiError } from '../lib/http/index.ts'
 import { consumeCode, smsCode, verifyCode, checkPasswordTry, hashPasswordAsync, loginReply, newPassword } from '../lib/accounts/index.ts'
 import { setPayPassword } from '../lib/orders/index.ts'
 import { id, ownCare, optId, ANSWER_OPTIONS, CARE_LEVELS, careLevel, careRecord, holderAge, MIN_HOLDER_AGE, underAge, saveBasic, saveHealth, SELF_ASSESSMENT_KEYS, type Answers } from '../lib/booking/index.ts'
 import type { Db } from '../db.ts'
 import { addressRecord, deleteAddress, makeDefault, ownAddress, isKnownRegion, isMapRegion, saveAddress, addressBooks } from '../lib/shop/index.ts'
 import { isIdNumber } from '../seed/idcards.ts'
+import { DRAFT_STATUS, momentPage } from '../lib/content/index.ts'
 
 const blankable = (max: number, label: string) => z.string().trim().max(max, `${label}过长`).optional().default('')
 
@@ -164,7 +165,7 @@ function healthFields(ctx: Ctx) {
 }
 
 // The records each favourite source (CollectionSource) names, so a favourite always points at something.
-const collectable: Record<number, string> = { 1: 'caregivers', 2: 'products', 3: 'care_homes', 4: 'service_projects', 5: 'stores' }
+const collectable: Record<number, string> = { 2: 'products', 3: 'caregivers', 4: 'service_projects', 5: 'care_homes', 6: 'stores' }
 
 export function isFavourite(db: Db, uid: number, source: number, objectId: number): boolean {
   return !!db.prepare('SELECT 1 FROM collections WHERE user_id = ? AND source = ? AND object_id = ?').get(uid, source, objectId)
@@ -327,5 +328,17 @@ export function register(api: Api): void {
     const hash = await hashPasswordAsync(form.new_password, ctx.req.ip)
     ctx.db.prepare('UPDATE users SET password_hash = ?, default_pass = 0 WHERE id = ?').run(hash, uid)
     return loginReply(ctx, uid)
+  })
+
+  // ---- the draft box's posts ----
+  // Only the caller's own drafts: another user_id is refused rather than listed.
+  api.route('UserHandle/draft', (ctx) => {
+    const uid = ctx.userId()
+    const q = parse(z.object({ user_id: f.int('用户编号', 1).optional(), page: f.page(), row: f.row(50, 10) }), ctx.params)
+    if (q.user_id !== undefined && q.user_id !== uid) throw new ApiError(403, 403, '只能查看自己的草稿')
+    const rows = momentPage(ctx, 'm.user_id = ? AND m.status = ? AND m.resource_type IN (1, 2, 3)', [uid, DRAFT_STATUS], q)
+    const topics = ctx.db.prepare('SELECT m.id, t.id AS topic_id, t.title FROM moments m JOIN topics t ON t.id = m.topic_id WHERE m.user_id = ? AND m.status = ?').all(uid, DRAFT_STATUS) as { id: number; topic_id: number; title: string }[]
+    const topicOf = new Map(topics.map((t) => [t.id, [{ id: t.topic_id, title: t.title }]]))
+    return { moment: rows.map((r) => ({ ...r, topic: topicOf.get(Number(r.moment_id)) ?? [] })) }
   })
 }

@@ -20,6 +20,11 @@ import { careBook } from './careBook.ts'
 import { institutions } from './institutions.ts'
 import { messageLinks } from './messageLinks.ts'
 import { videoFeed } from './videoFeed.ts'
+import { caregivers } from './caregivers.ts'
+import { careHomes } from './careHomes.ts'
+import { personal } from './personal.ts'
+import { welfare } from './welfare.ts'
+import { portal } from './portal.ts'
 
 export interface Migration {
   name: string
@@ -53,4 +58,9 @@ export const migrations: Migration[] = [
   ...named('institutions', institutions),
   ...named('messageLinks', messageLinks),
   ...named('videoFeed', videoFeed),
+  ...named('caregivers', caregivers),
+  ...named('careHomes', careHomes),
+  ...named('personal', personal),
+  ...named('welfare', welfare),
+  ...named('portal', portal),
 ]

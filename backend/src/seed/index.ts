@@ -16,6 +16,13 @@ import { seedVideoCompose } from './videoCompose.ts'
 import { seedInstitutions, seedPartnerInstitutionOrder } from './institutions.ts'
 import { seedItemPictures } from './itemPictures.ts'
 import { seedVideoFeed } from './videoFeed.ts'
+import { seedCaregivers } from './caregivers.ts'
+import { seedCareHomes } from './careHomes.ts'
+import { seedMissions } from './missions.ts'
+import { seedPersonal } from './personal.ts'
+import { seedQa } from './qa.ts'
+import { seedWelfare } from './welfare.ts'
+import { seedPortal } from './portal.ts'
 
 export { DEMO_USER } from './frame.ts'
 
@@ -37,6 +44,13 @@ export const seeds: { name: string; run: (db: Db) => void }[] = [
   { name: 'institution-partner', run: seedPartnerInstitutionOrder },
   { name: 'item-pictures', run: seedItemPictures },
   { name: 'video-feed', run: seedVideoFeed },
+  { name: 'caregivers', run: seedCaregivers },
+  { name: 'care-homes', run: seedCareHomes },
+  { name: 'missions', run: seedMissions },
+  { name: 'personal', run: seedPersonal },
+  { name: 'qa', run: seedQa },
+  { name: 'welfare', run: seedWelfare },
+  { name: 'portal', run: seedPortal },
 ]
 
 export function seed(db: Db): void {

@@ -10,6 +10,7 @@ import { itemScenes, itemSceneName, pictureKind } from './itemScenes.ts'
 import { itemDrawings, type ItemKind } from './itemDrawings.ts'
 import { memberScenes } from './memberScenes.ts'
 import { institutionScenes } from './institutionScenes.ts'
+import { readingScenes } from './readingScenes.ts'
 import { cardPictureName, demoCards, drawCardBack, drawCardFront } from './idcards.ts'
 
 export interface Scene {
@@ -76,6 +77,7 @@ export const demoScenes: Scene[] = [
   ...itemScenes,
   ...memberScenes,
   ...institutionScenes,
+  ...readingScenes,
   ...demoCards.flatMap((c, i) => [
     { name: cardPictureName(i, 'front'), from: '', to: '', motif: 'person' as const, width: 856, height: 540, svg: drawCardFront(c) },
     { name: cardPictureName(i, 'back'), from: '', to: '', motif: 'person' as const, width: 856, height: 540, svg: drawCardBack(c) },

@@ -1,7 +1,8 @@
 // The identity-card reading over a picture sent to our own store (common/upload, then
 // common/bdidcard): the profile page fills the name, the number and the gender from a
 // photo of the card's front; the health-record wizard reads both sides and asks
-// common/bdidcard_five whether the holder of a front may be served.
+// common/bdidcard_five whether the holder of a front may be served; the welfare forms
+// read both sides and work out the age from the number.
 import { kit } from '@/kit'
 import { Common } from '../Common'
 import { settings } from '../config'
@@ -12,13 +13,13 @@ import { uploadPicture } from '../upload'
 export const UPLOAD_FAILED_TEXT = '图片上传失败，请重新上传'
 
 /** Uploads one picture with its progress in the masked box, lowered however it ends; null after a failure, said in a toast. */
-export async function uploadWithProgress(file: string, firstTitle = '已上传：0%'): Promise<string | null> {
+export async function uploadWithProgress(file: string, firstTitle = '已上传：0%', failText = UPLOAD_FAILED_TEXT): Promise<string | null> {
   kit.showLoading({ title: firstTitle, mask: true })
   const link = await uploadPicture(file, (p) => {
     if (p < 100) kit.showLoading({ title: `已上传：${p}%`, mask: true })
   })
   kit.hideLoading()
-  if (!link) kit.showToast({ title: UPLOAD_FAILED_TEXT, icon: 'none', mask: true })
+  if (!link) kit.showToast({ title: failText, icon: 'none', mask: true })
   return link
 }
 
@@ -59,9 +60,29 @@ export function demoCards(): { src: string; label: string }[] {
   ])
 }
 
+/** The welfare forms' demo cards: the others and the volunteer-card holder's photos, one too blurred to read. */
+export function welfareDemoCards(): { src: string; label: string }[] {
+  const base = `${settings.servers.replace(/\/api\/?$/, '')}/uploads/demo`
+  return [
+    ...demoCards(),
+    { src: `${base}/idcard-front.jpg`, label: '1952年生 正面' },
+    { src: `${base}/idcard-back.jpg`, label: '1952年生 反面' },
+    { src: `${base}/idcard-blurred.jpg`, label: '1952年生 模糊' },
+  ]
+}
+
 export const BAD_CARD_TEXT = '身份证图片有误，请重新上传身份证正面照'
 
 export type CardSide = 'front' | 'back'
+
+/** A side's reading: the front's fields, nothing of the back; null when the picture is not a readable card. */
+export function sideFields(side: CardSide, r: Recognition): IdCardFields | null {
+  if (side === 'front') return cardFields(r)
+  return r.image_status === 'normal' ? {} : null
+}
+
+/** What the welfare forms say on the way: a failed upload, the reading, an unreadable side. */
+export const WELFARE_TEXTS = { uploadFailed: '上传失败，请重试', readingText: '识别中，请稍候', badText: '身份证图片有误，请重新上传' } as const
 
 /** A side read: its stored address and, for a front, what it gives the forms. */
 export interface CardPicture {
@@ -94,17 +115,23 @@ const ask = (path: string, params: Record<string, unknown>, ownFailures = false)
 /**
  * Uploads a photo of one side of a card and reads it. The upload shows its progress in a
  * masked box, lowered however it ends; a failed upload or an unreadable side says so
- * (`badText`) and gives null. With `checkHolder`, a front whose number was read is also
- * checked by common/bdidcard_five: a holder under 50 gives UNDER_AGE, any other failure
- * (shown as the back end says it) null.
+ * (`badText`; a failed upload `uploadFailed`) and gives null; `readingText` stands in a
+ * masked box while the side is read. With `checkHolder`, a front whose number was read is
+ * also checked by common/bdidcard_five: a holder under 50 gives UNDER_AGE, any other
+ * failure (shown as the back end says it) null.
  */
-export async function readCardSide(file: string, side: CardSide, opts: { badText: string; checkHolder?: boolean }): Promise<CardPicture | typeof UNDER_AGE | null> {
-  const link = await uploadWithProgress(file, '上传中，请稍候')
+export async function readCardSide(
+  file: string,
+  side: CardSide,
+  opts: { badText: string; checkHolder?: boolean; uploadFailed?: string; readingText?: string },
+): Promise<CardPicture | typeof UNDER_AGE | null> {
+  const link = await uploadWithProgress(file, '上传中，请稍候', opts.uploadFailed)
   if (!link) return null
+  if (opts.readingText) kit.showLoading({ title: opts.readingText, mask: true })
   const read = await ask(MeEndpoints.bdidcard, { idcard: link, type: side })
+  if (opts.readingText) kit.hideLoading()
   if (!read.ok) return null
-  const body = read.body as Recognition
-  const fields = side === 'front' ? cardFields(body) : body.image_status === 'normal' ? {} : null
+  const fields = sideFields(side, (read.body ?? {}) as Recognition)
   if (!fields) {
     kit.showToast({ title: opts.badText, icon: 'none', mask: true })
     return null
@@ -121,4 +148,22 @@ export async function readCardSide(file: string, side: CardSide, opts: { badText
 export async function readIdCardPhoto(file: string): Promise<CardPicture | null> {
   const r = await readCardSide(file, 'front', { badText: BAD_CARD_TEXT })
   return r === UNDER_AGE ? null : r
+}
+
+/**
+ * Age in whole years from an identity number on a day (today by default): 18 characters
+ * carry the birth date in characters 7 to 14, 15 characters "19" and characters 7 to 12.
+ * Any other length, or a birth date that is no date, gives none.
+ */
+export function GetAge(number: unknown, today = new Date()): number | undefined {
+  const n = typeof number === 'string' ? number.trim() : ''
+  const birth = n.length === 18 ? n.slice(6, 14) : n.length === 15 ? `19${n.slice(6, 12)}` : ''
+  if (!/^\d{8}$/.test(birth)) return undefined
+  const year = Number(birth.slice(0, 4))
+  const month = Number(birth.slice(4, 6))
+  const day = Number(birth.slice(6, 8))
+  if (month < 1 || month > 12 || day < 1 || day > 31) return undefined
+  const m = today.getMonth() + 1
+  const before = m < month || (m === month && today.getDate() < day)
+  return today.getFullYear() - year - (before ? 1 : 0)
 }

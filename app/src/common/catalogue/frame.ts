@@ -47,6 +47,9 @@ export const StorageKeys = {
   videoDraft: 'videoDraft',
   // the global search
   his: 'his',
+  // the caregiver pages: a word handed to the directory, the search's recent words
+  as: 'as',
+  history: 'history',
 } as const
 
 /** Run-time keys of the settings object (written through Config, read from memory). */

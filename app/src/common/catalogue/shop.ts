@@ -22,6 +22,13 @@ export const ShopEndpoints = {
   updateAddress: 'userHandle/updateaddress',
 } as const
 
+/** The points missions board and its sign-in. */
+export const MissionEndpoints = {
+  mission: 'Point/mission',
+  sign: 'Point/sign',
+  memberSign: 'Point/member_sign',
+} as const
+
 /** Pages of the shop and the delivery address book. */
 export const ShopRoutes = {
   product: 'pages/ShoppingMall/product/product',
@@ -36,6 +43,8 @@ export const ShopRoutes = {
   payment: 'pages/zhaohuyuyue/order/order',
   orderCentre: 'pages/index/indexOrder/indexOrder',
   pointsRules: 'pagesB/shopping-mall/rule/rule',
+  pointsMall: 'pagesB/shopping-mall/s-index/s-index',
+  pointsLedger: 'pagesB/shopping-mall/detail/detail',
   setMeal: 'pages/chaperonage/SetMeal/SetMeal',
 } as const
 

@@ -91,51 +91,105 @@ export interface SheetGroup {
 
 const same = (texts: string[]) => texts.map((t) => ({ text: t, value: t }))
 
-/** The groups of the filter sheet, in order, with the value each option sends. */
+const DISTRICTS = ['越秀区', '荔湾区', '天河区', '海珠区', '黄浦区', '番禺区', '白云区', '增城区', '花都区', '南沙区', '从化区']
+const EDUCATION = [
+  { text: '大专及以上', value: '3' },
+  { text: '中专', value: '2' },
+  { text: '高中及以下', value: '1' },
+]
+const ages = (suffix: string) => ['25-30', '30-40', '40-50', '50-60'].map((t, i) => ({ text: t + suffix, value: String(i + 1) }))
+
+/** The groups of the Service tab's filter sheet, in order, with the value each option sends. */
 export const SHEET_GROUPS: SheetGroup[] = [
   { title: '性别 :', key: 'gender', options: same(['男', '女']) },
-  { title: '年龄 :', key: 'age', options: ['25-30', '30-40', '40-50', '50-60'].map((t, i) => ({ text: t, value: String(i + 1) })) },
-  {
-    title: '学历 :',
-    key: 'education',
-    options: [
-      { text: '大专及以上', value: '3' },
-      { text: '中专', value: '2' },
-      { text: '高中及以下', value: '1' },
-    ],
-  },
+  { title: '年龄 :', key: 'age', options: ages('') },
+  { title: '学历 :', key: 'education', options: EDUCATION },
   { title: '语言 :', key: 'language', options: same(['普通话', '粤语', '英语', '其他']) },
   { title: '菜式 :', key: 'food', options: same(['粤菜', '湘菜', '川菜', '客家菜', '素菜']) },
-  { title: '广州地区:', key: 'area', options: same(['越秀区', '荔湾区', '天河区', '海珠区', '黄浦区', '番禺区', '白云区', '增城区', '花都区', '南沙区', '从化区']) },
+  { title: '广州地区:', key: 'area', options: same(DISTRICTS) },
 ]
 
+/** The directory's sheet: its own words for ages and languages (the back end maps them). */
+export const DIRECTORY_GROUPS: SheetGroup[] = SHEET_GROUPS.map((g) =>
+  g.key === 'age' ? { ...g, options: ages('岁') } : g.key === 'language' ? { ...g, options: same(['国语', '粤语', '英文']) } : g,
+)
+
+/** The schooling word of a stored `education` code, or "". */
+export const educationWord = (code: unknown): string => EDUCATION.find((e) => e.value === String(code))?.text ?? ''
+
 /** Every option unchosen. */
-export const emptyChoices = (): boolean[][] => SHEET_GROUPS.map((g) => g.options.map(() => false))
+export const emptyChoices = (groups: SheetGroup[] = SHEET_GROUPS): boolean[][] => groups.map((g) => g.options.map(() => false))
 
 /**
- * A tap on an option: a chosen one is unchosen, otherwise it becomes its group's one
- * choice and its group's key takes its value.
+ * A tap on an option: a chosen one is unchosen and its key emptied, otherwise it becomes
+ * its group's one choice and its group's key takes its value.
  */
-export function toggleOption(choices: boolean[][], filter: CaregiverFilter, g: number, o: number): void {
+export function toggleOption(choices: boolean[][], filter: CaregiverFilter, g: number, o: number, groups: SheetGroup[] = SHEET_GROUPS): void {
   const group = choices[g]
   if (group[o]) {
     group[o] = false
+    filter[groups[g].key] = ''
     return
   }
   group.fill(false)
   group[o] = true
-  filter[SHEET_GROUPS[g].key] = SHEET_GROUPS[g].options[o].value
+  filter[groups[g].key] = groups[g].options[o].value
 }
 
 /** "确定": the keys of groups without a choice are emptied. */
-export function confirmSheet(choices: boolean[][], filter: CaregiverFilter): void {
-  SHEET_GROUPS.forEach((group, g) => {
+export function confirmSheet(choices: boolean[][], filter: CaregiverFilter, groups: SheetGroup[] = SHEET_GROUPS): void {
+  groups.forEach((group, g) => {
     if (!choices[g].some(Boolean)) filter[group.key] = ''
   })
 }
 
 /** "重置": every option unchosen and the six sheet keys emptied; the rest stays. */
-export function resetSheet(choices: boolean[][], filter: CaregiverFilter): void {
+export function resetSheet(choices: boolean[][], filter: CaregiverFilter, groups: SheetGroup[] = SHEET_GROUPS): void {
   for (const c of choices) c.fill(false)
-  for (const group of SHEET_GROUPS) filter[group.key] = ''
+  for (const group of groups) filter[group.key] = ''
+}
+
+
+export const HISTORY_KEPT = 10
+
+/** The search words after a search: the word first, no word twice, at most ten. */
+export function addToHistory(history: unknown, word: string): string[] {
+  const old = Array.isArray(history) ? history.map(String) : []
+  return [word, ...old.filter((w) => w !== word)].slice(0, HISTORY_KEPT)
+}
+
+/** The profile and basic information: the card with the caregiver's own fields. */
+export interface CaregiverProfile extends CaregiverCard {
+  is_sc?: number | string
+  province?: string
+  city?: string
+  region?: string
+  intro?: string
+  papers?: { type: number | string; name: string }[]
+  height?: number | string
+  weight?: number | string
+  education?: number | string
+  language?: string
+}
+
+/** A rating of one of the caregiver's orders. */
+export interface CaregiverComment {
+  id: number | string
+  order?: Record<string, unknown>
+  score?: number | string
+  star?: number | string
+  avatar?: string
+  nickname?: string
+  createdate?: string
+  content?: string
+}
+
+/** Where a rated order was served: home (geo 1) or hospital (geo 2); nothing for any other. */
+export function serviceAddress(order: Record<string, unknown> | undefined): string {
+  if (!order) return ''
+  const part = (k: string) => (order[k] === undefined || order[k] === null ? '' : String(order[k]))
+  const geo = Number(order.geo)
+  if (geo === 1) return part('region_detail') + part('address')
+  if (geo === 2) return ['region_detail', 'address', 'hospital', 'department', 'room'].map(part).join('')
+  return ''
 }

@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { kit } from '@/kit'
 import { fakeFetch, type FakeNetwork } from '@/test/fakeFetch'
 import Consult, { type ConsultFlags } from '../Consult/Consult.vue'
-import WaterFull, { splitColumns } from '../../pages/Find/index/parts/WaterFull.vue'
+import WaterFull, { splitColumns } from '../WaterFull/WaterFull.vue'
 
 let net: FakeNetwork | undefined
 afterEach(() => {

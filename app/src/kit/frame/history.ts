@@ -46,8 +46,25 @@ export async function openHashLink(raw: string): Promise<boolean> {
   return true
 }
 
-/** The back key: the page may keep itself; a quit page leaves the app. */
+// Overlays drawn over the pages (the picture viewer): the back key closes the newest first.
+const overlays: (() => void)[] = []
+
+/** Lets the back key close an overlay; gives the call that forgets it once it has closed. */
+export function pushBackOverlay(close: () => void): () => void {
+  overlays.push(close)
+  return () => {
+    const i = overlays.indexOf(close)
+    if (i >= 0) overlays.splice(i, 1)
+  }
+}
+
+/** The back key: an overlay closes first; the page may keep itself; a quit page leaves the app. */
 export async function backKey(): Promise<void> {
+  const overlay = overlays.pop()
+  if (overlay) {
+    overlay()
+    return
+  }
   const top = topEntry()
   if (!top) return
   if (callHook(top.vm, 'onBackPress', { from: 'backbutton' }) === true) return

@@ -4,3 +4,4 @@ export { ANSWER_OPTIONS, answersOf, CARE_LEVELS, careLevel, careList, careRecord
 export { assessmentReport } from './assessments.ts'
 export { amount, id, optId } from './bookingKeys.ts'
 export { isCollected, projectDetail, SOURCE_SERVICE } from './projectDetail.ts'
+export { caregiverMobile, keyCaregiversToAccounts } from './caregiverAccounts.ts'

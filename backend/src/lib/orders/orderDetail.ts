@@ -94,6 +94,12 @@ function serviceAddress(extra: Record<string, any>, care: CareRow | undefined): 
   }
 }
 
+/** Where a service order was served, as its rating shows it. */
+export function serviceAddressOf(db: Db, r: OrderRecord): Record<string, unknown> {
+  const extra = json(r.extra)
+  return serviceAddress(extra, userCare(db, r, extra).row)
+}
+
 /** Where a service order is served: its latitude and longitude, null when unknown. */
 export function serviceLocation(db: Db, r: OrderRecord): { latitude: number; longitude: number } | null {
   const extra = json(r.extra)

@@ -1,5 +1,6 @@
 export { assertStock, cartCount, checkoutLines, idList, jsonList, lineRecord, linesTotal, optId, productOnSale, quantityKey, reserveStock, returnStock, unpaidHold, type UnpaidHold, skuOf, skuRecord, skusOf } from './shop.ts'
 export { missionDay, payTask, POINTS_OF_TASK, PointsTaskType } from './points.ts'
+export { claimMemberSign, missionBoard, POINT_COST, signIn, signInPoints, signState, STRIP_DAYS } from './missions.ts'
 export { goodsCheck, goodsOrder } from './pointsGoods.ts'
 export { banners, caregiverCard, caregiverColumns, type CaregiverRow, careHomeCards, iconLinks, money, projectCard, projectColumns, slotCount, slotItems } from './showcase.ts'
 export { codePicture, readScene, saveScene, sceneOf } from './xcxCode.ts'
