@@ -1,25 +1,7 @@
 import { test, expect, type Page } from '@playwright/test'
-import { activePage, base, expectRoute, openApp, tabItem } from './support'
+import { activePage, base, chooseTags, expectRoute, freshAccount, openApp, tabItem } from './support'
 
 const ME = 'pages/index/myself/myself'
-
-/** A new account of its own (the SMS stand-in's demo code), logged in; gives its token. */
-async function freshAccount(password = 'secret12'): Promise<{ mobile: string; token: string }> {
-  const mobile = `136${String(Date.now() % 1e5).padStart(5, '0')}${String(Math.floor(Math.random() * 1000)).padStart(3, '0')}`
-  const form = (o: Record<string, string>) => ({ method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(o).toString() })
-  expect((await fetch(`${base()}/api/requestSms/sendsms`, form({ mobile, action: 'register' }))).status).toBe(200)
-  const r = await fetch(`${base()}/api/login/register`, form({ mobile, code: '123456', password, be_referral_code: '' }))
-  expect(r.status).toBe(200)
-  return { mobile, token: JSON.parse(r.headers.get('authsession')!).auth }
-}
-
-/** Chooses six interest tags, so a log-in of the account goes straight back. */
-async function chooseTags(token: string): Promise<void> {
-  const groups = (await (await fetch(`${base()}/api/login/interest`, { headers: { UserAuth: token } })).json()) as Record<string, { id: number }[]>
-  const ids = Object.values(groups).flat().slice(0, 6).map((t) => t.id)
-  const r = await fetch(`${base()}/api/user/saveinterest`, { method: 'POST', headers: { UserAuth: token, 'content-type': 'application/x-www-form-urlencoded' }, body: `interest=${ids.join(',')}` })
-  expect(r.status).toBe(200)
-}
 
 async function tokenOf(mobile: string, password = '123456'): Promise<string> {
   const r = await fetch(`${base()}/api/login/login`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: `mobile=${mobile}&logintype=0&password=${password}` })

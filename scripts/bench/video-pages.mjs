@@ -60,14 +60,13 @@ function armFirstFrames(page) {
   })
 }
 
-/** A finger's swipe up over the swiper, through the browser's touch input. */
-async function swipeUp(cdp, page) {
+/** A finger's swipe up over the page, through the browser's touch input: from y0, by dy. */
+export async function swipeUp(cdp, page, { y0 = 620, dy = 400 } = {}) {
   const x = 195
-  const y0 = 620
   const steps = 10
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] })
   for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 - (400 * i) / steps }] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 - (dy * i) / steps }] })
     await page.waitForTimeout(16)
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })

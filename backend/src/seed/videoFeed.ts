@@ -23,22 +23,24 @@ interface FeedPost {
   time_span?: string
   /** 1 published, 0 in review, -1 refused, 2 draft. */
   status?: number
+  /** The post with two pages of comments. */
+  comments?: boolean
   hoursAgo: number
 }
 
 const userPosts: FeedPost[] = [
-  { kind: 2, title: '陪妈妈做康复操的第30天', pictures: ['video-cover-1'], video: 'home-1.mp4', time_span: '0:12', hoursAgo: 0.5 },
+  { kind: 2, title: '带爷爷去公园晒太阳', pictures: ['video-cover-1'], video: 'home-1.mp4', time_span: '0:12', hoursAgo: 0.5 },
   { kind: 2, title: '轮椅上下车的正确方法', pictures: ['video-cover-4'], video: 'home-4.mp4', time_span: '0:20', status: 0, hoursAgo: 1 },
-  { kind: 1, title: '给爸妈换了防滑地垫，晚上起夜安心多了', pictures: ['project-12', 'project-13'], hoursAgo: 3 },
+  { kind: 1, title: '给爸妈换了防滑地垫，晚上起夜安心多了', pictures: ['kind-homeRepair', 'kind-night'], hoursAgo: 3 },
   { kind: 2, title: '未剪完的晨练视频', pictures: ['video-cover-2'], video: 'home-2.mp4', time_span: '0:10', status: 2, hoursAgo: 3.5 },
   { kind: 2, title: '老爸第一次用智能血压计', pictures: ['video-cover-3'], video: 'home-3.mp4', time_span: '0:15', hoursAgo: 5 },
-  { kind: 3, title: '照护笔记：老人夜里频繁起夜怎么办', pictures: ['project-11'], hoursAgo: 7 },
+  { kind: 3, title: '照护笔记：老人夜里频繁起夜怎么办', pictures: ['kind-night'], hoursAgo: 7 },
   { kind: 2, title: '适老化改造后的卫生间，一起看看', pictures: ['video-cover-4'], video: 'home-4.mp4', time_span: '0:20', hoursAgo: 9 },
-  { kind: 1, title: '周末带爸妈去喝早茶', pictures: ['product-5'], status: -1, hoursAgo: 11 },
+  { kind: 1, title: '周末带爸妈去喝早茶', pictures: ['kind-meal'], status: -1, hoursAgo: 11 },
   { kind: 2, title: '社区食堂的午饭，十二块钱两荤一素', pictures: ['video-cover-2'], video: 'home-2.mp4', time_span: '0:10', hoursAgo: 16 },
   { kind: 1, title: '妈妈的阳台小菜园又丰收了', pictures: ['carehome-4', 'carehome-5', 'carehome-6'], hoursAgo: 24 },
-  { kind: 2, title: '带爷爷去公园晒太阳', pictures: ['video-cover-1'], video: 'home-1.mp4', time_span: '0:12', hoursAgo: 30 },
-  { kind: 3, title: '第一次申请长期护理险，我们走过的弯路', pictures: ['project-16'], hoursAgo: 44 },
+  { kind: 2, title: '陪妈妈做康复操的第30天', pictures: ['video-cover-1'], video: 'home-1.mp4', time_span: '0:12', comments: true, hoursAgo: 30 },
+  { kind: 3, title: '第一次申请长期护理险，我们走过的弯路', pictures: ['kind-document'], hoursAgo: 44 },
   { kind: 2, title: '手把手教你给老人测血糖', pictures: ['video-cover-3'], video: 'home-3.mp4', time_span: '0:15', hoursAgo: 54 },
   { kind: 2, title: '奶奶的九十岁生日会', pictures: ['video-cover-4'], video: 'home-4.mp4', time_span: '0:20', hoursAgo: 75 },
 ]
@@ -95,9 +97,9 @@ export function seedVideoFeed(db: Db): void {
   const ids = userPosts.map((p, i) => insert(p, user.id, null, i))
   homePosts.forEach((p, i) => insert(p, homeAuthor.id, home.id, i))
 
-  // Two pages of comments on the newest video.
+  // Two pages of comments on one video.
   const commenters = (db.prepare("SELECT id FROM users WHERE mobile LIKE '139000000%' ORDER BY id LIMIT 7").all() as { id: number }[]).map((r) => r.id)
-  const target = ids[0]
+  const target = ids[userPosts.findIndex((p) => p.comments)]
   const addComment = db.prepare('INSERT INTO moment_comments (moment_id, user_id, parent_id, content, thumbs, created_at) VALUES (?, ?, ?, ?, 0, ?)')
   const commentIds = comments.map(([who, text, ago]) => Number(addComment.run(target, commenters[who % commenters.length], null, text, now - ago * 60_000).lastInsertRowid))
   addComment.run(target, user.id, commentIds[1], REPLY, now - 8 * 60_000)

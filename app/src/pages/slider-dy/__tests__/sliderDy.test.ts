@@ -140,6 +140,14 @@ describe('opening the feed', () => {
     expect(t.k.top().querySelector('.feed__cover')).toBeNull()
   })
 
+  it('broken stored covers and a broken stored user still open the feed, the bar with the default avatar', async () => {
+    localStorage.setItem('muhe:videoThumbList', JSON.stringify({ id: 101 }))
+    localStorage.setItem('muhe:userInfo', JSON.stringify(['not', 'a', 'user']))
+    await open('index=0&id=101')
+    expect(feed().cell(0)!.getStatus()).toBe('play')
+    expect((feed() as unknown as { userAvatar: string }).userAvatar).toMatch(/\/upload\/default\/default_avatar\.png$/)
+  })
+
   it('a failed first load offers a retry, which loads again', async () => {
     let fail = true
     await open('index=0&id=101', { 'Discover/video': (req) => (fail ? { status: 500, body: { message: '服务器繁忙，请稍后重试' } } : discover(req)) })
