@@ -18,6 +18,7 @@ import { posts } from './posts.ts'
 import { videoFeed } from './videoFeed.ts'
 import { caregivers } from './caregivers.ts'
 import { careHomes } from './careHomes.ts'
+import { mall } from './mall.ts'
 
 export interface Migration {
   name: string
@@ -49,4 +50,5 @@ export const migrations: Migration[] = [
   ...named('videoFeed', videoFeed),
   ...named('caregivers', caregivers),
   ...named('careHomes', careHomes),
+  ...named('mall', mall),
 ]

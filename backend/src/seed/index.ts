@@ -17,6 +17,7 @@ import { seedVideoFeed } from './videoFeed.ts'
 import { seedCaregivers } from './caregivers.ts'
 import { seedCareHomes } from './careHomes.ts'
 import { seedMissions } from './missions.ts'
+import { seedMall } from './mall.ts'
 
 export { DEMO_USER } from './frame.ts'
 
@@ -38,6 +39,7 @@ export const seeds: { name: string; run: (db: Db) => void }[] = [
   { name: 'caregivers', run: seedCaregivers },
   { name: 'care-homes', run: seedCareHomes },
   { name: 'missions', run: seedMissions },
+  { name: 'mall', run: seedMall },
 ]
 
 export function seed(db: Db): void {

@@ -1,5 +1,5 @@
 export { addTime, countWhere, list, MOMENT_SELECT, type MomentRecord, momentPage, momentRows, resourceOf, viewerFlags } from './moments.ts'
 export { DRAFT_STATUS, editableMoment, publishMoment } from './publish.ts'
 export { cleanRichText } from './richText.ts'
-export { containsAny, containsPattern, searchWord } from './search.ts'
+export { containsAny, containsPattern, keywordPattern, searchWord } from './search.ts'
 export { type ActivityLimits, applyStatus } from './welfare.ts'

@@ -6,3 +6,5 @@ export { banners, caregiverCard, caregiverColumns, type CaregiverRow, careHomeCa
 export { codePicture, readScene, saveScene, sceneOf } from './xcxCode.ts'
 export { addressesOf, addressRecord, defaultAddress, makeDefault, ownAddress } from './addresses.ts'
 export { isKnownRegion } from './regions.ts'
+export { assertAttribute, assertGroup, columnContent, goodsItemsOf, mallColumn, mallColumns, mallHome, POINTS_CATE, pointsShop, productAttributes, productOfGoodsItem, SEARCH_ORDER, searchProducts } from './mall.ts'
+export { homeCategories, type SortToggle, storeCategories, storeRecord, storeRows, STORE_SOURCE } from './stores.ts'
