@@ -112,7 +112,22 @@ export function seedMall(db: Db): void {
   ban.run('mall', demoPicture('life-banner-3'), `/pages/ShoppingMall/product/product?id=${products[0]}`, '', 1)
   ban.run('mall', demoPicture('life-big-1'), `/pages/ShoppingMall/product/product?id=${lamp}`, '', 2)
 
+  pointOffersByItem(db)
   seedStores(db)
+}
+
+/** The VIP tab's points rows name their points item, the id the points pages are asked by. */
+function pointOffersByItem(db: Db): void {
+  const offers = db.prepare("SELECT id, item_id, type, title, thumb, point, price FROM vip_offers WHERE section = 'point'").all() as { id: number; item_id: number; type: number; title: string; thumb: string; point: number; price: string }[]
+  const goodsItem = db.prepare("INSERT INTO points_items (kind, object_id, title, thumb, point, price, subtitle, sort) VALUES (2, (SELECT id FROM product_skus WHERE product_id = ? AND status = 1 ORDER BY sort, id LIMIT 1), ?, ?, ?, ?, '禾分兑换 限时好礼', 50)")
+  const serviceItem = db.prepare("INSERT INTO points_items (kind, object_id, title, thumb, point, price, subtitle, sort) VALUES (1, ?, ?, ?, ?, ?, '禾分兑换 限时好礼', 50)")
+  const repoint = db.prepare('UPDATE vip_offers SET item_id = ? WHERE id = ?')
+  for (const o of offers) {
+    const hasSku = db.prepare('SELECT 1 FROM product_skus WHERE product_id = ? AND status = 1').get(o.item_id)
+    if (Number(o.type) === 0 && !hasSku) continue
+    const insert = Number(o.type) === 0 ? goodsItem : serviceItem
+    repoint.run(Number(insert.run(o.item_id, o.title, o.thumb, o.point, Number(o.price) || 0).lastInsertRowid), o.id)
+  }
 }
 
 function seedStores(db: Db): void {
