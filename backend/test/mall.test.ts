@@ -181,3 +181,16 @@ describe('storefronts', () => {
     expect((await get('Business/detail', { id }, demo)).body).toMatchObject({ is_collection: 0, collect: before })
   })
 })
+
+describe('rows that open a points page carry the points item id', () => {
+  it('the VIP tab rows and the points checkout line open a points item', async () => {
+    const vip = await get('vip/home', {}, demo)
+    const rows = (vip.body.pointshop ?? []) as { id: number; type: number }[]
+    expect(rows.length).toBeGreaterThan(0)
+    for (const r of rows) expect((await get('Point/detail', { id: r.id }, demo)).status).toBe(200)
+    const lampItem = idOf("SELECT id FROM points_items WHERE title = '护眼阅读台灯'")
+    const check = await be.api('point/checkorder', { method: 'POST', form: { id: lampItem, quantity: 2 }, token: demo })
+    expect(check.body.products[0].id).toBe(lampItem)
+    expect(check.body.point).toBe(200)
+  })
+})
