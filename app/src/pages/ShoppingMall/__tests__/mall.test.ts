@@ -201,7 +201,8 @@ describe('the category page', () => {
 
 describe('the product search', () => {
   const attrs = { type_1: [{ id: 1, name: '助行器具' }, { id: 2, name: '卫浴用品' }], type_2: [{ id: 5, name: '铝合金' }] }
-  async function open(query = '') {
+  async function open(query = '', loggedIn = true) {
+    if (loggedIn) kit.setStorageSync('UserAuth', 'tok')
     await t.start({ 'product/lists': { body: [{ id: 1, thumb: '/t.jpg', title: '折叠助行器', price: '268.00', comment_count: 14, comment_percent: 79, label: { attr: '热销', color: '#f00' } }], headers: { pagination: JSON.stringify({ more: 0, page: 1, count: 1 }) } }, 'product/attribute': { body: attrs }, 'orderProduct/shoppingcart': { body: [{}, {}] } }, [`/${SEARCH}${query}`])
     await pass(100)
   }
@@ -215,6 +216,15 @@ describe('the product search', () => {
     expect(asked('product/lists')[0]).toEqual({ page: '1', row: '10', ordertype: '1', categoryid: '', beginamount: '', endamount: '', attribute_cpid: '', attribute_czid: '' })
     expect(find(t.k, '.msr__meta').textContent).toContain('79%好评')
     expect(find(t.k, '.msr__num').textContent).toBe('2')
+  })
+
+  it('a visitor is not asked for a cart, so no log-in prompt covers the results', async () => {
+    const modal = vi.spyOn(kit, 'showModal')
+    await open('', false)
+    await pass(600)
+    expect(asked('orderProduct/shoppingcart')).toEqual([])
+    expect(modal).not.toHaveBeenCalled()
+    expect(texts('.msr__title')).toHaveLength(1)
   })
 
   it('"筛选" closed by the backdrop sends nothing, yet the next search carries 6 and keeps the mark', async () => {
