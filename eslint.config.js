@@ -19,7 +19,7 @@ const commonAreas = {
 const kitInside = ['app/src/kit/**', 'app/src/test/**', '**/__tests__/**', '**/*.test.ts', 'app/src/firstScreen/**']
 
 export default tseslint.config(
-  { ignores: ['**/dist/**', '**/dist-ssr/**', '**/node_modules/**', 'test-results/**', 'playwright-report/**', 'backend/data/**', 'scripts/.*-tmp.mjs'] },
+  { ignores: ['**/dist/**', '**/dist-ssr/**', 'app/builds/**', 'chat/builds/**', '**/node_modules/**', 'test-results/**', 'playwright-report/**', 'backend/data/**', 'scripts/.*-tmp.mjs'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

@@ -6,7 +6,7 @@ import { rpxPlugin } from './build/rpx.ts'
 const src = fileURLToPath(new URL('./src', import.meta.url))
 // `npm run dev`: the back end the dev server passes these on to.
 const backend = process.env.MUHE_BACKEND ?? 'http://127.0.0.1:8080'
-const proxied = Object.fromEntries(['/api/', '/uploads/', '/mapapi/', '/html/'].map((p) => [p, { target: backend, changeOrigin: true }]))
+const proxied = Object.fromEntries(['/api/', '/uploads/', '/mapapi/', '/html/', '/oss/', '/oauth/'].map((p) => [p, { target: backend, changeOrigin: true }]))
 
 export default defineConfig(({ isSsrBuild }) => ({
   base: '/h5/',

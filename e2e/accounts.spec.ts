@@ -1,8 +1,8 @@
 import { test, expect, type Page } from '@playwright/test'
 import { activePage, base, expectRoute, openApp } from './support'
 
-// A page that asks nothing of the back end, so a logged-out visit stays quiet.
-const OPENER = 'pages/member/member'
+// A public page with no log-in of its own to ask for, so a logged-out visit stays quiet.
+const OPENER = 'pages/Insurance/Insurance'
 const LOGIN = 'pagesB/login/login'
 
 /** A number no other run of these tests has used. */
@@ -173,7 +173,8 @@ test.describe('accounts', () => {
     await tapText(page, '下一步')
     const form = new URLSearchParams((await sent).postData() ?? '')
     expect(form.get('mobile')).toBe(mobile)
-    expect(form.get('openid')).toMatch(/^wx_[0-9a-f]{16}$/)
+    // The provider's one-time code, not an open id the app could make up.
+    expect(form.get('openid')).toMatch(/^[\w-]+\.[\w-]{43}$/)
     expect(form.has('code')).toBe(false)
     await expectRoute(page, 'pagesB/select/select')
     expect((await stored(page, 'userInfo')).mobile).toBe(mobile)

@@ -1,6 +1,21 @@
 // The in-house chat in the browser: a customer's page and a staff console side by side.
 import { expect, test, type Page } from '@playwright/test'
-import { base } from './support'
+import { activePage, base, expectRoute, logInNewUser, openApp } from './support'
+
+// One staff account answers in every test: they run one after the other.
+test.describe.configure({ mode: 'serial' })
+
+/** The staff console, logged in as the demo staff account. */
+async function staffConsole(page: Page): Promise<Page> {
+  const staff = await page.context().newPage()
+  await staff.setViewportSize({ width: 1100, height: 900 })
+  await staff.goto(`${base()}/html/business.html`)
+  await staff.getByPlaceholder('账号').fill('kefu01')
+  await staff.getByPlaceholder('密码').fill('123456')
+  await staff.getByPlaceholder('密码').press('Enter')
+  await expect(staff).toHaveTitle('客服咨询 | kefu01')
+  return staff
+}
 
 async function customerLink(page: Page): Promise<{ link: string; token: string; nickname: string }> {
   const login = await page.request.post(`${base()}/api/login/login`, { form: { mobile: '13800138000', password: '123456', logintype: '0' } })
@@ -79,4 +94,39 @@ test('a page without a customer sends nothing', async ({ page }) => {
   await page.locator('#send').click()
   await page.waitForTimeout(300)
   expect(sent).toEqual([])
+})
+
+test('"客服" on a product page is the in-house chat, answered from the staff console; the message centre\'s note leads back to it', async ({ page }) => {
+  await logInNewUser(page)
+  await openApp(page, { seen: true, hash: '#/pages/ShoppingMall/product/product?id=2' })
+  const me = await page.evaluate(() => JSON.parse(localStorage.getItem('muhe:userInfo')!) as { id: number; nickname: string })
+  await activePage(page).locator('.pd__icon', { hasText: '客服' }).click()
+  await expectRoute(page, 'pages/cmService/webview/webview')
+  const wap = page.frameLocator('#app .kit-page--active iframe')
+  await expect(wap.locator('.stamp')).toHaveText('模拟')
+  // The keys the vendor receives fold away in one line.
+  await expect(wap.locator('dd[data-key="clientId"]')).toBeHidden()
+  await wap.locator('summary').click()
+  await expect(wap.locator('dd[data-key="clientId"]')).toHaveText(String(me.id))
+  const chat = wap.frameLocator('#chat')
+  await chat.locator('#text').fill('防滑浴室凳能调高度吗？')
+  await chat.getByRole('button', { name: '发送', exact: true }).click()
+  await expect(chat.locator('.row.right .bubble').last()).toHaveText('防滑浴室凳能调高度吗？')
+
+  const staff = await staffConsole(page)
+  await staff.locator('.user-row', { hasText: me.nickname }).click()
+  const pane = staff.frameLocator('#panes iframe')
+  await expect(pane.locator('.row.left .bubble').last()).toHaveText('防滑浴室凳能调高度吗？')
+  await pane.getByPlaceholder('请输入您要发送的内容').fill('可以的，五档高度可调。')
+  await pane.getByRole('button', { name: '发送', exact: true }).click()
+  await expect(chat.locator('.row.left:not(.system) .bubble').last()).toHaveText('可以的，五档高度可调。')
+  await staff.close()
+
+  // The note of the reply, in the system messages, opens the same conversation.
+  await page.goto('about:blank')
+  await openApp(page, { seen: true, hash: '#/pagesA/myself/message/message?type=0' })
+  const note = activePage(page).locator('.msg__item', { hasText: '请前往在线客服查看' }).first()
+  await note.click()
+  await expectRoute(page, 'pages/cmService/webview/webview')
+  await expect(page.frameLocator('#app .kit-page--active iframe').frameLocator('#chat').locator('.bubble:not(.system)')).toContainText(['防滑浴室凳能调高度吗？', '可以的，五档高度可调。'])
 })

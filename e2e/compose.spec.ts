@@ -24,11 +24,11 @@ test('an image post with a picture and a topic, from the Discover publish menu',
   await expect(page.getByText('请输入你的内容')).toBeVisible()
   await composer.getByPlaceholder('再小的想法，都值得被记录').fill('在小区花园拍的')
 
-  await composer.locator('.release__add').click()
+  await composer.locator('.pic-grid__add').click()
   const chooser = page.waitForEvent('filechooser')
   await page.locator('.pic-source__item', { hasText: '从手机相册选择' }).click()
   await (await chooser).setFiles({ name: 'wanxia.png', mimeType: 'image/png', buffer: png })
-  await expect(composer.locator('.release__pic img')).toHaveCount(1)
+  await expect(composer.locator('.pic-grid__pic img')).toHaveCount(1)
 
   await composer.getByText('#参与话题').click()
   await expectRoute(page, 'pages/classDetalis/Topic/Topic')

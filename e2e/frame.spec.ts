@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { activePage, expectRoute, openApp, swipe, tabItem } from './support'
+import { activePage, base, expectRoute, openApp, swipe, tabItem } from './support'
 
 test.describe('start-up and tabs', () => {
   test('first run shows the guide; leaving it lands on Discover, and a later run goes straight there', async ({ page }) => {
@@ -156,5 +156,69 @@ test.describe('log-in errors', () => {
     expect(await page.evaluate(() => localStorage.getItem('muhe:UserAuth'))).toBe('""')
     await modal.getByRole('button', { name: '确定' }).click()
     await expectRoute(page, 'pagesB/login/login')
+  })
+})
+
+test.describe('a failure leaves no blank page', () => {
+  const CONSENT = 'pages/login/notification/notification'
+  const SURE = 'pagesA/sureService/sureService'
+  const LOGIN = 'pagesB/login/login'
+
+  test('the back end away: the consent page says "加载失败，点击重试" with no countdown, and a tap once it is back opens it whole', async ({ page }) => {
+    const api = `${base()}/api/**`
+    await page.route(api, (r) => r.abort())
+    await openApp(page, { seen: true, hash: `#/${CONSENT}?id=1` })
+    const retry = activePage(page).getByText('加载失败，点击重试')
+    await expect(retry).toBeVisible()
+    await expect(activePage(page).locator('.consent__agree')).toHaveCount(0)
+    await page.unroute(api)
+    await retry.click()
+    await expect(activePage(page).locator('.consent__agree')).toContainText('我已阅读、同意和接受本知情同意书')
+    await expect(activePage(page).locator('.consent__text')).not.toBeEmpty()
+  })
+
+  test('agreeing while the booking page cannot be fetched says "系统繁忙，请稍后重试" and stays', async ({ page }) => {
+    await openApp(page, { seen: true, hash: `#/${CONSENT}?id=1` })
+    const agree = activePage(page).locator('.consent__agree')
+    await expect(agree).toHaveText('我已阅读、同意和接受本知情同意书', { timeout: 8000 })
+    const chunk = /\/assets\/(sureService|Sheet)-[\w-]+\.(js|css)$/
+    await page.route(chunk, (r) => r.abort())
+    await agree.click()
+    await expect(page.getByText('系统繁忙，请稍后重试')).toBeVisible()
+    await expectRoute(page, CONSENT)
+    await page.unroute(chunk)
+    await agree.click()
+    await expectRoute(page, SURE)
+  })
+
+  test('a reload of the order map says what it lacks, and its back arrow goes to the home tab', async ({ page }) => {
+    await openApp(page, { seen: true, hash: '#/pagesA/order/mapDetail/mapDetail' })
+    await expect(activePage(page).getByText('请从订单详情查看服务人员位置')).toBeVisible()
+    await expect(activePage(page).locator('.kit-map')).toHaveCount(0)
+    await activePage(page).locator('.kit-titlebar__back').click()
+    await expectRoute(page, 'pages/Find/index/index')
+  })
+
+  test('a detail page opened by a link without its id says why, with a way home', async ({ page }) => {
+    await openApp(page, { seen: true, hash: '#/pages/chaperonage/SetMeal/SetMeal' })
+    await expect(activePage(page).locator('.kit-trouble__line')).not.toBeEmpty()
+    await activePage(page).getByRole('button', { name: '返回首页' }).click()
+    await expectRoute(page, 'pages/Find/index/index')
+  })
+
+  test('a log-in from the log-in page opened first lands on the Me tab', async ({ page }) => {
+    // An account of its own: a log-in ends the account's other sessions.
+    const mobile = `134${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
+    await page.request.post(`${base()}/api/requestSms/sendsms`, { form: { mobile, action: 'register' } })
+    const reg = await page.request.post(`${base()}/api/login/register`, { form: { mobile, code: '123456', password: 'pass1234' } })
+    const token = JSON.parse(reg.headers().authsession).auth as string
+    // Its interests are chosen, so the log-in does not lead on to choosing them.
+    await page.request.post(`${base()}/api/user/saveinterest`, { form: { interest: '1,2,3,4,5,6' }, headers: { UserAuth: token } })
+    await openApp(page, { seen: true, hash: `#/${LOGIN}` })
+    await activePage(page).getByText('密码登录').click()
+    await activePage(page).locator('input[type="tel"]').fill(mobile)
+    await activePage(page).locator('.login__pass').fill('pass1234')
+    await activePage(page).locator('.login__submit').click()
+    await expectRoute(page, 'pages/index/myself/myself')
   })
 })

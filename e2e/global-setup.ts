@@ -18,7 +18,7 @@ function freePort(): Promise<number> {
 // Every test's requests come from 127.0.0.1: the limits per address and per minute would
 // make one test's tries refuse another's, so they are lifted; per number they stay, and a
 // wrong password's pause is shorter.
-const sharedAddressLimits = { LOGIN_MAX_FAILS_PER_IP: '100000', SMS_MAX_PER_IP: '100000', SMS_MAX_PER_MINUTE: '100000', LOGIN_DELAY_MS: '100' }
+const sharedAddressLimits = { LOGIN_MAX_FAILS_PER_IP: '100000', LOGIN_MAX_IN_FLIGHT_PER_IP: '100000', SMS_MAX_PER_IP: '100000', SMS_MAX_PER_MINUTE: '100000', LOGIN_DELAY_MS: '100' }
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const port = await freePort()
@@ -26,7 +26,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const root = process.cwd()
   // The chat server beside the back end, over the same data folder.
   const chatPort = await freePort()
-  const chatEnv = { CHAT_PORT: String(chatPort), CHAT_SECRET: `e2e-${Date.now()}` }
+  // The staff password is set here: a fresh store would otherwise get a random one.
+  const chatEnv = { CHAT_PORT: String(chatPort), CHAT_SECRET: `e2e-${Date.now()}`, CHAT_DEMO_PASSWORD: '123456' }
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: path.join(root, 'backend'),
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, LOG_LEVEL: 'warn', SMS_DEMO_CODE: '123456', ...sharedAddressLimits, ...chatEnv },

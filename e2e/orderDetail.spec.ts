@@ -128,6 +128,10 @@ test.describe('order details', () => {
     await openAs(page, a, `${PRODUCT}?id=${order.id}`)
     const p = activePage(page)
     await expect(p.getByText('收货信息')).toBeVisible()
+    // Every deduction is listed: 174.00 − 10.00 − 5.00 − 17.40 = 141.60
+    const money = p.locator('.od-money .od-box__text')
+    for (const row of ['订单金额：￥174.00', '优惠券：￥10.00', '禾分抵扣：￥5.00', 'VIP折扣：￥17.40']) await expect(money.filter({ hasText: row })).toHaveCount(1)
+    await expect(p.locator('.od-amount__row')).toHaveText('实付款：￥141.60')
     await expect(p.locator('.order-steps__step--lit')).toHaveText(['待付款', '待发货', '待收货'])
     await p.locator('.od-bar').getByText('确认收货').click()
     await expect(p.locator('.od-head__status')).toHaveText('已完成')

@@ -33,7 +33,7 @@ test.describe('Service tab', () => {
     await expect(page.locator('.se-nav__item')).toHaveText(['推荐', '服务', '机构', '家护师'])
     await expect(shownChannel(page)).toHaveText('推荐')
     const rec = page.locator('.se-rec')
-    for (const text of ['热搜：', '领优惠券', '赚禾分', '尊享会员', '明星家护师', '我们擅长的护理', '品质服务']) await expect(rec.getByText(text, { exact: true }).first()).toBeAttached()
+    for (const text of ['热搜：', '领优惠券', '赚禾分', '尊享会员', '沐禾卡', '明星家护师', '我们擅长的护理', '品质服务']) await expect(rec.getByText(text, { exact: true }).first()).toBeAttached()
     // The search box opens the search with its placeholder as the keyword.
     await page.locator('.se-head__search').click()
     await expectRoute(page, 'pagesB/homeSearch/homeSearch')
@@ -156,9 +156,13 @@ test.describe('Service tab', () => {
     await cover.evaluate((el) => el.closest('.kit-page__scroll')!.scrollBy(0, el.getBoundingClientRect().top - 300))
     // The loading overlay takes taps while a request is out.
     await expect(page.locator('.loading-cp')).toHaveCount(0)
-    const at = (await cover.boundingBox())!
-    await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2)
     const video = page.locator('#serPlay')
+    // Pictures still arriving above can move the cover between measuring and tapping: measure again.
+    await expect(async () => {
+      const at = (await cover.boundingBox())!
+      await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2)
+      await expect(video).toHaveCount(1, { timeout: 1000 })
+    }).toPass({ timeout: 7000 })
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true)
     await scroller(page).evaluate((el) => el.scrollBy(0, 600))
     await expect(video).toHaveCount(0)

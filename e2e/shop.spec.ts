@@ -88,6 +88,24 @@ test.describe('shop', () => {
     await expect(top(page).locator('.co__pay')).toHaveText('需要支付：59.97元')
   })
 
+  test('an address is deleted after "确认删除"; 取消 keeps it', async ({ page, request }) => {
+    const token = await newBuyer(request)
+    await page.addInitScript((t) => localStorage.setItem('muhe:UserAuth', JSON.stringify(t)), token)
+    await openApp(page, { seen: true, hash: `#/${BOOK}` })
+    const rows = top(page).locator('.addr__row')
+    await expect(rows).toHaveCount(1)
+    await rows.getByText('删除', { exact: true }).click()
+    await page.locator('.van-action-sheet__cancel').click()
+    await expect(page.locator('.van-action-sheet__item')).toHaveCount(0)
+    await expect(rows).toHaveCount(1)
+    await rows.getByText('删除', { exact: true }).click()
+    await page.locator('.van-action-sheet__item', { hasText: '确认删除' }).click()
+    await expect(top(page).getByText('您还没有填写地址哦!')).toBeVisible()
+    await expect(rows).toHaveCount(0)
+    const left = await request.get(`${base()}/api/user/address`, { headers: { UserAuth: token } })
+    expect(await left.json()).toEqual([])
+  })
+
   test('an address added in the book and chosen for the order', async ({ page, request }) => {
     await openLife(page, await newBuyer(request, false))
     await top(page).locator('.lg__hot-item').nth(1).click()

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, type APIResponse, type Page } from '@playwright/test'
 
 export const base = () => {
   const url = process.env.BASE_URL
@@ -47,12 +47,8 @@ export async function swipe(page: Page, selector: string, dx: number, dy: number
   await cdp.detach()
 }
 
-/** Registers a fresh account and starts the app logged in as it; gives its log-in token. */
-export async function logInNewUser(page: Page): Promise<string> {
-  // Random digits: files running side by side never pick the same number.
-  const mobile = `136${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
-  await page.request.post(`${base()}/api/requestSms/sendsms`, { form: { mobile, action: 'register' } })
-  const r = await page.request.post(`${base()}/api/login/register`, { form: { mobile, code: '123456', password: 'pass1234' } })
+/** Starts the app logged in with a log-in reply; gives its token. */
+async function startLoggedIn(page: Page, r: APIResponse): Promise<string> {
   const token = JSON.parse(r.headers()['authsession']).auth as string
   const user = await r.json()
   await page.addInitScript(
@@ -63,4 +59,17 @@ export async function logInNewUser(page: Page): Promise<string> {
     [token, user] as const,
   )
   return token
+}
+
+/** Registers a fresh account and starts the app logged in as it; gives its log-in token. */
+export async function logInNewUser(page: Page): Promise<string> {
+  // Random digits: files running side by side never pick the same number.
+  const mobile = `136${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
+  await page.request.post(`${base()}/api/requestSms/sendsms`, { form: { mobile, action: 'register' } })
+  return startLoggedIn(page, await page.request.post(`${base()}/api/login/register`, { form: { mobile, code: '123456', password: 'pass1234' } }))
+}
+
+/** Starts the app logged in as a seeded account (by its password); gives its log-in token. */
+export async function logInAs(page: Page, mobile: string, password = '123456'): Promise<string> {
+  return startLoggedIn(page, await page.request.post(`${base()}/api/login/login`, { form: { mobile, password, logintype: '0' } }))
 }

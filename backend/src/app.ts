@@ -15,6 +15,8 @@ import { Api, ApiError } from './lib/http/index.ts'
 import { registerMapApi } from './mapapi.ts'
 import { startPage } from './firstScreen.ts'
 import { registerObjectStore } from './objectStore.ts'
+import { registerOauthStandIn } from './oauthStandIn.ts'
+import { registerHeaders } from './headers.ts'
 import { ensurePictures } from './seed/pictures.ts'
 import { controllers } from './controllers/index.ts'
 
@@ -63,6 +65,9 @@ export async function buildApp(settings: Settings, opts: { logger?: boolean; db?
     bodyLimit: 2 * 1024 * 1024,
   })
 
+  const htmlRoots = [settings.htmlDir, settings.chat.pagesDir].filter((d) => fs.existsSync(d))
+  registerHeaders(app, settings, htmlRoots)
+
   await app.register(formbody)
   await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1 } })
 
@@ -95,8 +100,9 @@ export async function buildApp(settings: Settings, opts: { logger?: boolean; db?
 
   const api = new Api(app, db, settings, resolveSession)
   for (const register of controllers) register(api)
-  registerMapApi(app, settings)
-  await registerObjectStore(app, settings)
+  registerMapApi(app, settings, db)
+  await registerObjectStore(app, settings, db)
+  registerOauthStandIn(app, settings, db)
 
   const uploads = path.join(settings.dataDir, 'uploads')
   fs.mkdirSync(uploads, { recursive: true })
@@ -111,6 +117,8 @@ export async function buildApp(settings: Settings, opts: { logger?: boolean; db?
       prefix: '/h5/',
       index: false,
       wildcard: true,
+      // The build manifest is for the server, not for browsers.
+      allowedPath: (p) => !p.startsWith('/.vite'),
       cacheControl: false,
       setHeaders: (res, file) => res.setHeader('Cache-Control', cacheHeader(file)),
     })
@@ -119,7 +127,6 @@ export async function buildApp(settings: Settings, opts: { logger?: boolean; db?
     app.get('/h5/', sendStart)
     app.get('/h5/index.html', sendStart)
   }
-  const htmlRoots = [settings.htmlDir, settings.chat.pagesDir].filter((d) => fs.existsSync(d))
   if (htmlRoots.length) {
     await app.register(staticFiles, { root: htmlRoots, prefix: '/html/', decorateReply: false, extensions: ['html'] })
   }

@@ -25,6 +25,8 @@ if (settings.smsDemoCode) {
 } else if (!isLoopback(settings.host)) {
   app.log.info('监听地址不是本机回环，短信演示验证码已关闭：验证码随机生成并写入日志（SMS_DEMO_CODE 可显式开启）')
 }
+if (settings.demoControlPrefix) app.log.warn(`演示控制已开启：/api/${settings.demoControlPrefix}/…，只接受本机请求${isLoopback(settings.host) ? '' : '（监听地址不是本机回环，请确认这是有意的）'}`)
+else app.log.info('演示控制已关闭（DEMO_CONTROL_PREFIX 可开启）')
 console.log(`沐禾 app: ${settings.publicUrl}/h5/`)
 
 for (const sig of ['SIGINT', 'SIGTERM'] as const) {

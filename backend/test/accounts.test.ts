@@ -236,31 +236,72 @@ describe('password reset', () => {
 })
 
 describe('outside accounts', () => {
-  it('the demo WeChat account logs straight in; an unknown open id answers code 1', async () => {
-    const known = await post('login/oauthlogin', DEMO_OPENID)
+  /** What the provider stand-in gives the app for an account picked on its sheet. */
+  const codeFor = async (provider: string, openid = '') => {
+    const r = await be.app.inject({ method: 'POST', url: '/oauth/authorize', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: new URLSearchParams({ provider, openid }).toString() })
+    expect(r.statusCode, r.body).toBe(200)
+    return JSON.parse(r.body).code as string
+  }
+  const SPENT = '第三方登录凭证无效或已使用，请重新登录'
+
+  it('the demo WeChat account logs straight in with its code; an unknown open id answers code 1', async () => {
+    const known = await post('login/oauthlogin', { openid: await codeFor('weixin', DEMO_OPENID.openid), hybrid: 'app' })
     expect(known.body.mobile).toBe(DEMO_USER.mobile)
-    const unknown = await post('login/oauthlogin', { openid: 'wx_nobody', hybrid: 'app' })
+    const unknown = await post('login/oauthlogin', { openid: await codeFor('weixin'), hybrid: 'app' })
     expect(unknown.status).toBe(400)
     expect(unknown.body.code).toBe(1)
+  })
+
+  it.each([
+    ['a bare open id', async () => DEMO_OPENID.openid],
+    ['a replayed code', async () => {
+      const code = await codeFor('weixin', DEMO_OPENID.openid)
+      expect((await post('login/oauthlogin', { openid: code, hybrid: 'app' })).status).toBe(200)
+      return code
+    }],
+    ['a forged code', async () => {
+      const code = await codeFor('weixin', DEMO_OPENID.openid)
+      return `${code.slice(0, -4)}AAAA`
+    }],
+    ['a code of another kind (QQ)', async () => codeFor('qq', 'qq_demo_0001')],
+    ['an expired code', async () => {
+      const code = await codeFor('weixin', DEMO_OPENID.openid)
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(Date.now() + 11 * 60_000)
+      return code
+    }],
+  ])('refuses %s with a message and logs nobody in', async (_n, make) => {
+    const r = await post('login/oauthlogin', { openid: await make(), hybrid: 'app' })
+    expect([r.status, r.body.message]).toEqual([400, SPENT])
+    expect(r.headers.authsession).toBeUndefined()
+  })
+
+  it('the provider stand-in signs codes for its demo accounts and fresh ones only', async () => {
+    const r = await be.app.inject({ method: 'POST', url: '/oauth/authorize', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'provider=weixin&openid=wx_someone_real' })
+    expect([r.statusCode, JSON.parse(r.body).message]).toEqual([400, '该账号不能在模拟登录中使用'])
   })
 
   it('binding a known number logs in and binds; the same open id then logs straight in', async () => {
     const mobile = freshMobile()
     await register(mobile)
     const code = await send(mobile, 'loginbing')
-    const bind = await post('login/oauthbind', { openid: 'wx_bind_1', hybrid: 'app', mobile, code })
+    const first = await codeFor('weixin', 'wx_demo_bind1')
+    expect((await post('login/oauthlogin', { openid: first, hybrid: 'app' })).body.code).toBe(1)
+    // The bind page sends the code the log-in page had.
+    const bind = await post('login/oauthbind', { openid: first, hybrid: 'app', mobile, code })
     expect(bind.status).toBe(200)
     expect(bind.body.mobile).toBe(mobile)
-    expect((await post('login/oauthlogin', { openid: 'wx_bind_1', hybrid: 'app' })).body.mobile).toBe(mobile)
+    expect((await post('login/oauthbind', { openid: first, hybrid: 'app', mobile, code })).body.message).toBe(SPENT)
+    expect((await post('login/oauthlogin', { openid: await codeFor('weixin', 'wx_demo_bind1'), hybrid: 'app' })).body.mobile).toBe(mobile)
     // Open ids are kept per kind: the same text from QQ is another account.
-    expect((await post('login/oauthlogin', { openid: 'wx_bind_1', hybrid: 'qq' })).body.code).toBe(1)
+    expect((await post('login/oauthlogin', { openid: await codeFor('qq', 'qq_demo_bind1'), hybrid: 'qq' })).body.code).toBe(1)
   })
 
   it('binding from the settings page keeps that user logged in', async () => {
     const mobile = freshMobile()
     const reg = await register(mobile)
     const code = await send(mobile, 'loginbing')
-    const bind = await post('login/oauthbind', { openid: 'wx_settings_1', hybrid: 'app', mobile, code }, tokenOf(reg))
+    const bind = await post('login/oauthbind', { openid: await codeFor('weixin', 'wx_demo_settings1'), hybrid: 'app', mobile, code }, tokenOf(reg))
     expect(tokenOf(bind)).toBe(tokenOf(reg))
     expect((await be.api('common/unread', { token: tokenOf(reg) })).status).toBe(200)
   })
@@ -268,29 +309,30 @@ describe('outside accounts', () => {
   it('a new number answers code 30; only that number may then register the open id, without a code', async () => {
     const mobile = freshMobile()
     const code = await send(mobile, 'loginbing')
-    const bind = await post('login/oauthbind', { openid: 'apple_new_1', hybrid: 'app', mobile, code })
+    const apple = await codeFor('apple', 'apple_demo_new1')
+    const bind = await post('login/oauthbind', { openid: apple, hybrid: 'app', mobile, code })
     expect(bind.body).toEqual({ code: 30, message: '该手机号尚未注册，请设置密码完成注册' })
 
-    const other = await post('login/register', { mobile: freshMobile(), password: 'secret12', openid: 'apple_new_1', hybrid: 'app' })
+    const other = await post('login/register', { mobile: freshMobile(), password: 'secret12', openid: apple, hybrid: 'app' })
     expect(other.body.message).toBe('手机号验证已失效，请返回重新验证')
-    const unverified = await post('login/register', { mobile: freshMobile(), password: 'secret12', openid: 'apple_never_verified', hybrid: 'app' })
+    const unverified = await post('login/register', { mobile: freshMobile(), password: 'secret12', openid: await codeFor('apple', 'apple_demo_never1'), hybrid: 'app' })
     expect(unverified.status).toBe(400)
 
-    const r = await post('login/register', { mobile, password: 'secret12', openid: 'apple_new_1', hybrid: 'app', be_referral_code: '' })
+    const r = await post('login/register', { mobile, password: 'secret12', openid: apple, hybrid: 'app', be_referral_code: '' })
     expect(r.status).toBe(200)
     expect(r.body).toMatchObject({ mobile, point: 30 })
-    expect((await post('login/oauthlogin', { openid: 'apple_new_1', hybrid: 'app' })).body.mobile).toBe(mobile)
+    expect((await post('login/oauthlogin', { openid: await codeFor('apple', 'apple_demo_new1'), hybrid: 'app' })).body.mobile).toBe(mobile)
     // The verification is used up.
-    expect((await post('login/register', { mobile: freshMobile(), password: 'secret12', openid: 'apple_new_1', hybrid: 'app' })).status).toBe(400)
+    expect((await post('login/register', { mobile: freshMobile(), password: 'secret12', openid: apple, hybrid: 'app' })).status).toBe(400)
   })
 
   it('refuses a wrong code and an open id bound to someone else', async () => {
     const mobile = freshMobile()
     await register(mobile)
     const code = await send(mobile, 'loginbing')
-    const wrong = await post('login/oauthbind', { ...DEMO_OPENID, mobile, code: wrongOf(code) })
+    const wrong = await post('login/oauthbind', { openid: await codeFor('weixin', DEMO_OPENID.openid), hybrid: 'app', mobile, code: wrongOf(code) })
     expect(wrong.body.message).toBe('验证码错误，还可尝试4次')
-    const taken = await post('login/oauthbind', { ...DEMO_OPENID, mobile, code })
+    const taken = await post('login/oauthbind', { openid: await codeFor('weixin', DEMO_OPENID.openid), hybrid: 'app', mobile, code })
     expect(taken.body.message).toBe('该第三方账号已绑定其他手机号')
   })
 })

@@ -35,20 +35,21 @@ const post = (path: string, form: Record<string, string | number>, token = demo)
 describe('people in care', () => {
   it('lists the seeded people with the fields the pages read, default first', async () => {
     const list = await people()
-    expect(list.map((p) => p.name)).toEqual(['张桂兰', '李建国', '王秀珍'])
-    const [mother, father, aunt] = list
+    expect(list.map((p) => p.name)).toEqual(['张桂兰', '李建国', '王秀珍', '王秀兰'])
+    const [mother, father, aunt, grandma] = list
     expect(mother).toMatchObject({ is_default: 1, relationship: '母亲', contact: '李明' })
     expect(mother.age).toBe(Number(chinaDate().slice(0, 4)) - 1946 - (chinaDate().slice(5) < '05-12' ? 1 : 0))
     expect(father.assess_care).toEqual({ assess_care_level: 5, orderid: 880103 })
     expect(aunt).toMatchObject({ relationship: '暂未填写', assess_care: { assess_care_level: 0, orderid: 0 } })
+    expect(grandma).toMatchObject({ relationship: '外婆', level: 2, identification: '440106194803120246', identification_image: '/uploads/demo/idcard-1-front.jpg,/uploads/demo/idcard-1-back.jpg' })
   })
 
   it('pins: the latest pin stands first; others keep their order', async () => {
-    const [a, b, c] = await people()
+    const [a, b, c, d] = await people()
     expect((await post('userHandle/topcare', { id: c.id })).status).toBe(200)
-    expect((await people()).map((p) => p.id)).toEqual([c.id, a.id, b.id])
+    expect((await people()).map((p) => p.id)).toEqual([c.id, a.id, b.id, d.id])
     await post('userHandle/topcare', { id: b.id })
-    expect((await people()).map((p) => p.id)).toEqual([b.id, c.id, a.id])
+    expect((await people()).map((p) => p.id)).toEqual([b.id, c.id, a.id, d.id])
   })
 
   it('one by id, as a list of one', async () => {

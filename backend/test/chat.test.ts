@@ -26,8 +26,26 @@ describe('chat/client_link', () => {
     expect(url.pathname).toBe('/html/client.html')
     const info = JSON.parse(url.searchParams.get('userInfo')!)
     expect(info).toMatchObject({ id: demoId(), nickname: expect.any(String) })
-    expect(verifyToken(secret, url.searchParams.get('token'), 'customer')?.id).toBe(demoId())
-    expect(verifyToken('other', url.searchParams.get('token'), 'customer')).toBeNull()
+    // The token travels in the fragment, which no server or log sees.
+    expect(url.searchParams.get('token')).toBeNull()
+    const token = new URLSearchParams(url.hash.slice(1)).get('token')
+    expect(verifyToken(secret, token, 'customer')?.id).toBe(demoId())
+    expect(verifyToken('other', token, 'customer')).toBeNull()
+  })
+
+  it.each([
+    ['a log-out', async (session: string) => void (await b.api('login/logout', { method: 'POST', token: session }))],
+    ['a password change', async (session: string) => void (await b.api('userHandle/changepassword', { method: 'POST', token: session, form: { password: '123456', new_password: '123456' } }))],
+    ['a log-in elsewhere', async () => void b.loginDemo()],
+  ])('the link ends with its app session: after %s the chat server hears it is gone', async (_n, end) => {
+    const session = b.loginDemo()
+    const token = new URLSearchParams(new URL((await b.api('chat/client_link', { token: session })).body.link).hash.slice(1)).get('token')!
+    const alive = () => b.api('chat/session_alive', { method: 'POST', form: { token } })
+    expect((await alive()).body).toEqual({ ok: 1 })
+    await end(session)
+    const after = await alive()
+    expect([after.status, after.body.message]).toEqual([403, '登录已失效'])
+    expect((await b.api('chat/session_alive', { method: 'POST', form: { token: signToken(secret, { kind: 'customer', id: demoId() }, 600) } })).status).toBe(403)
   })
 })
 
@@ -54,6 +72,13 @@ describe('common/add_unread', () => {
     expect((await b.api('common/add_unread', { form: { userid: '../1' }, headers: { authorization: `Bearer ${staffToken('kefu09')}` } })).status).toBe(400)
     expect((await b.api('common/add_unread', { form: { userid: demoId() }, headers: { authorization: `Bearer ${staffToken('kefu09')}` } })).status).toBe(200)
     expect((await b.api('common/add_unread', { form: { userid: demoId() }, headers: { authorization: `Bearer ${staffToken('kefu09')}` } })).status).toBe(429)
+  })
+
+  it('leaves the user a note in the system messages that leads to the chat page', async () => {
+    const token = b.loginDemo()
+    expect((await b.api('common/add_unread', { form: { userid: demoId() }, headers: { authorization: `Bearer ${staffToken('kefu08')}` } })).status).toBe(200)
+    const [note] = (await b.api('user/message', { token, form: { type: 0, page: 1 } })).body
+    expect(note).toMatchObject({ content: '<p>客服回复了您的咨询，请前往在线客服查看。</p>', status: 0, link: 'pages/cmService/webview/webview' })
   })
 })
 

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startBackend, type TestBackend } from './helpers.ts'
+import { createSession, createUser } from '../src/lib/accounts/index.ts'
 
 let be: TestBackend
 let token: string
@@ -140,5 +141,55 @@ describe('comments', () => {
     const c = list.body.commend[1]
     const on = await be.api('MomentComment/thumbs', { method: 'POST', form: { comment_id: c.id }, token })
     expect(on.body).toEqual({ status: 1, count: c.thumbs + 1 })
+  })
+})
+
+describe('posts for higher members', () => {
+  const full = (id: number) => (be.db.prepare('SELECT content FROM moments WHERE id = ?').get(id) as { content: string }).content
+  const detail = async (path: string, key: string, id: number, viewer: string | undefined) => {
+    const r = await be.api(path, { token: viewer, form: { [key]: id } })
+    expect(r.status).toBe(200)
+    return (r.body.moment ?? r.body) as { content: string; resource: unknown[]; jurisdiction: number; title: string }
+  }
+
+  // 16 is for level 3, the course 35 for level 2; the demo account is at level 2.
+  it.each([
+    ['a post, logged out', 'moment/details', 'moment_id', 16, false, true],
+    ['a post, below its level', 'moment/details', 'moment_id', 16, true, true],
+    ['a course, logged out', 'University/details', 'id', 35, false, true],
+    ['a course, at its level', 'University/details', 'id', 35, true, false],
+  ])('%s: the body and its media stay on the server while it is locked', async (_n, path, key, id, asDemo, locked) => {
+    const d = await detail(path, key, id, asDemo ? token : undefined)
+    expect(d.jurisdiction).toBe(locked ? 1 : 0)
+    expect(d.title).toBeTruthy()
+    if (locked) {
+      expect(d.content).not.toBe(full(id))
+      expect(d.content.length).toBeLessThanOrEqual(61)
+      expect(d.content).not.toMatch(/</)
+      expect(d.resource).toEqual([])
+    } else expect(d.content).toBe(full(id))
+  })
+})
+
+describe('reads and shares count once a reader a day', () => {
+  let readers = 0
+  const figure = (sql: string, id: number) => Object.values(be.db.prepare(sql).get(id) as Record<string, number>)[0]
+  const from = (path: string, form: Record<string, number>, ip: string, auth?: string) =>
+    be.app.inject({ method: 'POST', url: `/api/${path}`, remoteAddress: ip, headers: { 'content-type': 'application/x-www-form-urlencoded', ...(auth ? { userauth: auth } : {}) }, payload: new URLSearchParams(Object.entries(form).map(([k, v]) => [k, String(v)])).toString() })
+
+  it.each([
+    ['a post’s shares', 'moment/shareSuccess', { moment_id: 3 }, 'SELECT share_num FROM moments WHERE id = ?', 3],
+    ['a post’s reads', 'moment/details', { moment_id: 4 }, 'SELECT reade_num FROM moments WHERE id = ?', 4],
+    ['a course’s reads', 'University/details', { id: 35 }, 'SELECT reade_num FROM moments WHERE id = ?', 35],
+    ['an activity’s shares', 'PublicBenefit/pubshares', { activity_id: 2 }, 'SELECT share_num FROM welfare_activities WHERE id = ?', 2],
+  ])('%s: a burst from one user, then one address, adds one each', async (_n, path, form, sql, id) => {
+    const before = figure(sql, id)
+    // A reader of its own: the tests above read some of these as the demo user.
+    const reader = createSession(be.db, createUser(be.db, { mobile: `1390009${String(++readers).padStart(4, '0')}` }))
+    const burst = await Promise.all(Array.from({ length: 20 }, () => from(path, form, '10.9.0.1', reader)))
+    expect(burst.every((r) => r.statusCode === 200)).toBe(true)
+    expect(figure(sql, id)).toBe(before + 1)
+    await Promise.all(Array.from({ length: 5 }, () => from(path, form, '10.9.0.2')))
+    expect(figure(sql, id)).toBe(before + 2)
   })
 })

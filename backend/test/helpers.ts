@@ -25,7 +25,7 @@ export interface TestBackend {
  * tries many passwords: the address-wide limits and the pause are lifted unless a test
  * sets them (the per-number limits stay).
  */
-const testLimits = { SMS_MAX_PER_IP: '100000', SMS_MAX_PER_MINUTE: '100000', LOGIN_MAX_FAILS_PER_IP: '100000', LOGIN_DELAY_MS: '0' }
+const testLimits = { SMS_MAX_PER_IP: '100000', SMS_MAX_PER_MINUTE: '100000', LOGIN_MAX_FAILS_PER_IP: '100000', LOGIN_MAX_IN_FLIGHT_PER_IP: '100000', LOGIN_DELAY_MS: '0' }
 
 export async function startBackend(env: Record<string, string> = {}): Promise<TestBackend> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'muhe-test-'))
@@ -69,3 +69,13 @@ export async function startBackend(env: Record<string, string> = {}): Promise<Te
 
 
 
+
+let newUsers = 0
+/** A new account with nothing of its own yet, logged in; `prefix` keeps numbers apart between files. */
+export function newUser(be: TestBackend, prefix: string, nickname = '用户'): { id: number; token: string } {
+  const n = ++newUsers
+  const id = Number(
+    be.db.prepare('INSERT INTO users (mobile, nickname, invite_code, created_at) VALUES (?, ?, ?, ?)').run(`${prefix}${String(n).padStart(4, '0')}`, `${nickname}${n}`, `U${prefix}${n}`, Date.now()).lastInsertRowid,
+  )
+  return { id, token: createSession(be.db, id) }
+}

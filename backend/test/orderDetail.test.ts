@@ -136,6 +136,20 @@ describe('caregiver track', () => {
 })
 
 describe('product order detail', () => {
+  it('lists every deduction an order had, so the amount before them less the deductions is what was paid', async () => {
+    const ids = (be.db.prepare('SELECT id FROM product_orders WHERE user_id = ? AND is_point_shop = 0 ORDER BY id').all(uid()) as { id: number }[]).map((r) => r.id)
+    const cents = (v: string) => Math.round(Number(v) * 100)
+    let withCoupon = 0
+    for (const id of ids) {
+      const d = (await get('orderProduct/productorderdetail', { orderid: id })).body
+      const off = ['coupon_money', 'point_money', 'discount_money', 'birthday_discount_money'].map((k) => cents(d[k]))
+      expect(cents(d.total_amount) - off.reduce((a, b) => a + b, 0), `order ${id}`).toBe(cents(d.amount))
+      if (off[0] > 0) withCoupon++
+    }
+    expect(withCoupon).toBeGreaterThan(0)
+  })
+
+
   it('gives a pick-up order its store and a delivered one its address', async () => {
     const rows = be.db.prepare('SELECT id, extra FROM product_orders WHERE user_id = ? ORDER BY id').all(uid()) as { id: number; extra: string }[]
     const pick = rows.find((r) => JSON.parse(r.extra).extract)!

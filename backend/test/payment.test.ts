@@ -34,8 +34,13 @@ const post = (path: string, token: string, form: Record<string, string | number>
 const payService = (token: string, orderid: number, o: { happiness?: number; paytype?: number; pwd?: string } = {}) =>
   post('orderPayment/paymentservice', token, { orderid, paytype: o.paytype ?? 1, hybrid: 'app', openid: '', happiness: o.happiness ?? 0, pay_password: o.pwd ?? md5('') })
 const info = async (token: string, oderid: number) => (await be.api('orderPayment/paymentinfo', { token, form: { oderid, type: 'service' } })).body
-const notify = (token: string, result = 'success') => be.api('orderPayment/notify', { method: 'POST', form: { token, result } })
-const tokenOf = (parameter: string) => JSON.parse(parameter).token as string
+/** A payment as the stand-in provider names it: its number, and the payer's session it is confirmed from. */
+interface PaymentRef {
+  trade: string
+  session: string
+}
+const refOf = (u: { token: string }, parameter: string): PaymentRef => ({ trade: JSON.parse(parameter).trade_no as string, session: u.token })
+const notify = (ref: PaymentRef, result = 'success') => be.api('orderPayment/notify', { method: 'POST', token: ref.session, form: { trade_no: ref.trade, result } })
 const status = (id: number) => (be.db.prepare('SELECT status FROM service_orders WHERE id = ?').get(id) as { status: number }).status
 const newOrder = (userId: number, cents = 19900) => insertServiceOrder(be.db, { userId, title: '居家照护·白天看护', amountCents: cents }).orderid
 
@@ -69,7 +74,7 @@ describe('paying an order', () => {
     const id = newOrder(u.id)
     const r = await payService(u.token, id, { happiness: 1, pwd: PWD, paytype: 2 })
     expect(r.body.paytype).toBe('2')
-    const t = tokenOf(r.body.parameter)
+    const t = refOf(u, r.body.parameter)
     expect((await notify(t)).body).toEqual({ status: 'paid', paid: 1 })
     expect((await notify(t)).body).toEqual({ status: 'paid', paid: 1 })
     expect(status(id)).toBe(14)
@@ -82,15 +87,15 @@ describe('paying an order', () => {
   })
 
   it.each([
-    ['a failure notice', async (t: string) => void (await notify(t, 'fail'))],
-    ['cancelling the order', async (_t: string, u: { token: string }, id: number) => void (await post('orderServiceHandle/cancelorder', u.token, { orderid: id }))],
+    ['a failure notice', async (t: PaymentRef) => void (await notify(t, 'fail'))],
+    ['cancelling the order', async (_t: PaymentRef, u: { token: string }, id: number) => void (await post('orderServiceHandle/cancelorder', u.token, { orderid: id }))],
     ['expiry', async () => {
       await be.api('demo/tick', { method: 'POST', form: { minutes: PAYMENT_LIVE_MS / 60_000 + 1 } })
     }],
   ])('gives the hold back after %s, and a late success notice then pays nothing', async (_n, end) => {
     const u = await freshUser({ balance: 50, pwd: true })
     const id = newOrder(u.id)
-    const t = tokenOf((await payService(u.token, id, { happiness: 1, pwd: PWD })).body.parameter)
+    const t = refOf(u, (await payService(u.token, id, { happiness: 1, pwd: PWD })).body.parameter)
     expect((await info(u.token, id)).happiness_money).toBe('0.00')
     await end(t, u, id)
     expect((await info(u.token, id)).happiness_money).toBe('50.00')
@@ -109,9 +114,26 @@ describe('paying an order', () => {
     const n = happiness ? 6 : 50
     const replies = await Promise.all(Array.from({ length: n }, () => payService(u.token, id, { happiness, pwd: PWD })))
     expect(replies.every((r) => r.status === 200)).toBe(true)
-    expect(new Set(replies.map((r) => tokenOf(r.body.parameter))).size).toBe(1)
+    expect(new Set(replies.map((r) => refOf(u, r.body.parameter).trade)).size).toBe(1)
     expect(be.db.prepare('SELECT COUNT(*) AS n FROM payments WHERE subject_id = ?').get(id)).toEqual({ n: 1 })
     expect((await info(u.token, id)).happiness_money).toBe(happiness ? '0.00' : `${balance}.00`)
+  })
+
+  it.each([
+    ['without a log-in', async () => be.api('orderPayment/notify', { method: 'POST', form: { trade_no: 0, result: 'success' } }), 401],
+    ['from another user’s session', async () => (await freshUser()).token, 404],
+  ])('a success notice %s settles nothing, and the provider order holds no secret', async (_n, who, code) => {
+    const u = await freshUser()
+    const id = newOrder(u.id)
+    const r = await payService(u.token, id)
+    const order = JSON.parse(r.body.parameter)
+    expect(Object.keys(order).sort()).toEqual(['amount', 'expires_at', 'notify', 'title', 'trade_no'])
+    const session = await who()
+    const reply = typeof session === 'string' ? await notify({ trade: order.trade_no, session }) : session
+    expect(reply.status).toBe(code)
+    expect(reply.body.message).toMatch(/[\u4e00-\u9fa5]/)
+    expect(status(id)).toBe(1)
+    expect((await notify(refOf(u, r.body.parameter))).body.paid).toBe(1)
   })
 
   it('settles two racing card payments once: the second hears "订单已支付"', async () => {
@@ -125,12 +147,12 @@ describe('paying an order', () => {
   it('ends the old provider order when the user changes the method, giving its hold back', async () => {
     const u = await freshUser({ balance: 50, pwd: true })
     const id = newOrder(u.id)
-    const first = tokenOf((await payService(u.token, id, { happiness: 1, pwd: PWD })).body.parameter)
+    const first = refOf(u, (await payService(u.token, id, { happiness: 1, pwd: PWD })).body.parameter)
     const second = JSON.parse((await payService(u.token, id, { happiness: 0 })).body.parameter)
     expect(second.amount).toBe('199.00')
     expect((await notify(first)).body.paid).toBe(0)
     expect((await info(u.token, id)).happiness_money).toBe('50.00')
-    expect((await notify(second.token)).body.paid).toBe(1)
+    expect((await notify({ trade: second.trade_no, session: u.token })).body.paid).toBe(1)
     expect((await info(u.token, id)).happiness_money).toBe('50.00')
   })
 })
@@ -162,6 +184,17 @@ describe('pay password', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(Date.now() + 31 * 60_000)
     expect((await payService(u.token, id2, { happiness: 1, pwd: PWD })).status).toBe(200)
+  })
+
+  it('a burst of wrong PINs gets five tries at most, and the right PIN sent with it cannot pay', async () => {
+    const u = await freshUser({ balance: 500, pwd: true })
+    const id = newOrder(u.id)
+    const burst = await Promise.all([...Array.from({ length: 20 }, () => payService(u.token, id, { happiness: 1, pwd: md5('000000') })), payService(u.token, id, { happiness: 1, pwd: PWD })])
+    expect(burst.filter((r) => r.status === 400).length).toBeLessThanOrEqual(5)
+    expect(burst.filter((r) => r.status === 200)).toEqual([])
+    const after = await payService(u.token, id, { happiness: 1, pwd: PWD })
+    expect([after.status, after.body.message]).toEqual([403, '支付密码错误次数过多，请30分钟后再试'])
+    expect(status(id)).toBe(1)
   })
 
   it('ends a lock when a new password is set with a code', async () => {

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import Database from 'better-sqlite3'
-import { scryptSync, randomBytes } from 'node:crypto'
+import { createHash, scryptSync, randomBytes } from 'node:crypto'
 import fs from 'node:fs'
 import path from 'node:path'
 import { startBackend, type TestBackend } from './helpers.ts'
@@ -8,7 +8,7 @@ import { DEMO_USER } from '../src/seed/index.ts'
 import { loadSettings } from '../src/config.ts'
 import { migrate, openDatabase } from '../src/db.ts'
 import { migrations } from '../src/migrations/index.ts'
-import { checkPassword, createSession, resolveSession, SCRYPT } from '../src/lib/accounts/index.ts'
+import { checkPassword, createSession, resolveSession, SCRYPT, setHashConcurrency } from '../src/lib/accounts/index.ts'
 import { cacheHeader } from '../src/app.ts'
 
 const tokenOf = (r: { headers: Record<string, unknown> }) => JSON.parse(String(r.headers.authsession)).auth as string
@@ -46,7 +46,8 @@ describe('request keys', () => {
 describe('password hashes', { timeout: 20_000 }, () => {
   let be: TestBackend
   beforeAll(async () => {
-    be = await startBackend()
+    // Several tries of one number at once here are about the hashing, not the limits.
+    be = await startBackend({ LOGIN_MAX_IN_FLIGHT: '10' })
   })
   afterAll(() => be.close())
 
@@ -192,6 +193,125 @@ describe('attempt limits', { timeout: 20_000 }, () => {
   })
 })
 
+describe('password tries in parallel', { timeout: 30_000 }, () => {
+  const login = (be: TestBackend, mobile: string, password: string, ip: string) =>
+    be.app.inject({ method: 'POST', url: '/api/login/login', remoteAddress: ip, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: new URLSearchParams({ logintype: '0', mobile, password }).toString() })
+
+  it.each([
+    // [case, settings, most tries a burst may have]
+    ['the limit per number', { LOGIN_MAX_FAILS: '5', LOGIN_MAX_IN_FLIGHT: '50' }, 5],
+    ['the tries in flight per number', { LOGIN_MAX_FAILS: '5' }, 2],
+  ])('150 passwords at once, the right one last, get no more tries than %s and never log in', async (_name, env, most) => {
+    const be = await startBackend(env)
+    try {
+      const burst = await Promise.all([...Array.from({ length: 149 }, (_, i) => login(be, DEMO_USER.mobile, `guess-${i}`, '10.2.0.1')), login(be, DEMO_USER.mobile, DEMO_USER.password, '10.2.0.1')])
+      const statuses = burst.map((r) => r.statusCode)
+      expect(statuses.filter((s) => s === 400).length).toBeLessThanOrEqual(most)
+      expect(statuses.filter((s) => s !== 400 && s !== 429)).toEqual([])
+      expect(json(burst.find((r) => r.statusCode === 429)!).message).toMatch(/^(密码错误次数过多|登录请求过于频繁)/)
+      // Nothing is left in flight, and the server still answers.
+      expect(be.db.prepare('SELECT COUNT(*) AS n FROM login_failures WHERE pending = 1').get()).toEqual({ n: 0 })
+      expect((await be.app.inject({ url: '/api/Common/platform' })).statusCode).toBe(200)
+    } finally {
+      await be.close()
+    }
+  })
+
+  it('a burst across numbers from one address hashes no more at once than the address may', async () => {
+    const be = await startBackend({ LOGIN_MAX_IN_FLIGHT_PER_IP: '3' })
+    try {
+      const burst = await Promise.all(Array.from({ length: 30 }, (_, i) => login(be, `1371234${String(i).padStart(4, '0')}`, 'wrong-pass', '10.2.1.1')))
+      expect(burst.filter((r) => r.statusCode === 400).length).toBeLessThanOrEqual(3)
+      expect(json(burst.find((r) => r.statusCode === 429)!).message).toBe('登录请求过于频繁，请稍后再试')
+      // Another address is not held up.
+      expect((await login(be, DEMO_USER.mobile, DEMO_USER.password, '10.2.1.2')).statusCode).toBe(200)
+    } finally {
+      await be.close()
+    }
+  })
+
+  it('hashes take turns by address: a burst from one waits behind itself, not in front of another', async () => {
+    setHashConcurrency(1)
+    try {
+      // A cheap stored hash: the order is what counts here.
+      const salt = randomBytes(16)
+      const stored = `scrypt$1024$8$1$${salt.toString('base64')}$${scryptSync('secret', salt, 32, { N: 1024 }).toString('base64')}`
+      const done: string[] = []
+      const burst = Array.from({ length: 20 }, (_, i) => checkPassword(`wrong-${i}`, stored, '10.3.0.1').then(() => done.push('burst')))
+      // (a wrong one too: a right one would be hashed again at today's factor)
+      const other = checkPassword('wrong', stored, '10.3.0.2').then(() => done.push('other'))
+      await Promise.all([...burst, other])
+      expect(done.indexOf('other')).toBeLessThanOrEqual(2)
+    } finally {
+      setHashConcurrency(2)
+    }
+  })
+
+  it.each([
+    ['userHandle/changepassword', (pwd: string) => ({ password: pwd, new_password: 'newpass123' }), '当前密码错误'],
+    ['userHandle/changemobile', (pwd: string) => ({ mobile: DEMO_USER.mobile, password: pwd, new_mobile: '13911112222', code: '123456' }), '登录密码错误'],
+  ])('%s counts wrong current passwords as the log-in does, in a burst too', async (path, form, wrong) => {
+    const be = await startBackend({ LOGIN_MAX_FAILS: '3', LOGIN_MAX_IN_FLIGHT: '50' })
+    try {
+      const token = be.loginDemo()
+      const post = (pwd: string) => be.api(path, { method: 'POST', token, form: form(pwd) })
+      const burst = await Promise.all(Array.from({ length: 10 }, (_, i) => post(`guess-${i}`)))
+      expect(burst.filter((r) => r.body.message === wrong).length).toBeLessThanOrEqual(3)
+      const right = await post(DEMO_USER.password)
+      expect([right.status, right.body.message]).toEqual([429, '密码错误次数过多，请15分钟后再试'])
+      // The log-in of the number is held by the same count.
+      expect((await login(be, DEMO_USER.mobile, DEMO_USER.password, '10.4.0.1')).statusCode).toBe(429)
+    } finally {
+      await be.close()
+    }
+  })
+})
+
+describe('demo control', () => {
+  let be: TestBackend
+  beforeAll(async () => {
+    be = await startBackend()
+  })
+  afterAll(() => be.close())
+
+  const call = (path: string, form: Record<string, string>, remoteAddress: string) =>
+    be.app.inject({ method: 'POST', url: `/api/demo/${path}`, remoteAddress, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: new URLSearchParams(form).toString() })
+  const balance = () => (be.db.prepare('SELECT balance_cents FROM happiness_cards c JOIN users u ON u.id = c.user_id WHERE u.mobile = ?').get('13800138001') as { balance_cents: number } | undefined)?.balance_cents ?? 0
+  const unpaid = () => (be.db.prepare('SELECT COUNT(*) AS n FROM service_orders WHERE status = 1').get() as { n: number }).n
+
+  it.each([
+    ['a card set to a million', 'card', { mobile: '13800138001', balance: '1000000' }],
+    ['demo orders for another number', 'orders', { mobile: '13800138001' }],
+    ['a month of timed steps', 'tick', { minutes: '43200' }],
+    ['another user’s order shipped', 'order/ship', { orderid: '1' }],
+  ])('refuses %s from a caller off this machine, changing nothing', async (_n, path, form) => {
+    const before = [balance(), unpaid()]
+    const r = await call(path, form, '203.0.113.7')
+    expect([r.statusCode, json(r).message]).toEqual([403, '演示控制只接受本机请求'])
+    expect([balance(), unpaid()]).toEqual(before)
+    expect((await demoLogin(be)).statusCode).toBe(200)
+  })
+
+  it('gives an account its demo orders once', async () => {
+    const first = await call('orders', { mobile: '13800138001' }, '127.0.0.1')
+    expect(first.statusCode).toBe(200)
+    const after = balance()
+    const again = await call('orders', { mobile: '13800138001' }, '::1')
+    expect([again.statusCode, json(again).message]).toEqual([400, '该账号已有演示订单'])
+    expect(balance()).toBe(after)
+    // The demo account had its orders from the seed.
+    expect((await call('orders', { mobile: DEMO_USER.mobile }, '127.0.0.1')).statusCode).toBe(400)
+  })
+
+  it.each([
+    ['a loopback address', { HOST: '127.0.0.1' }, 'demo'],
+    ['all addresses', { HOST: '0.0.0.0' }, ''],
+    ['all addresses, set on purpose', { HOST: '0.0.0.0', DEMO_CONTROL_PREFIX: 'demo' }, 'demo'],
+  ])('is on by default only on %s', (_n, env, prefix) => {
+    expect(loadSettings(env).demoControlPrefix).toBe(prefix)
+  })
+})
+
 describe('settings', () => {
   it.each([
     ['loopback by default', {}, '123456'],
@@ -296,6 +416,46 @@ describe('links and serving', () => {
     ['favicon.ico', 'no-cache'],
   ])('caches %s as %s', (file, header) => {
     expect(cacheHeader(file)).toBe(header)
+  })
+
+  it('sends the start page with a policy that allows its own scripts and its inline one by hash, and keeps the build manifest to itself', async () => {
+    const dist = fs.mkdtempSync(path.join(process.env.TMPDIR ?? '/tmp', 'muhe-dist-'))
+    fs.mkdirSync(path.join(dist, '.vite'))
+    fs.writeFileSync(path.join(dist, '.vite', 'manifest.json'), '{}')
+    const inline = 'document.documentElement.dataset.first = "1"'
+    fs.writeFileSync(path.join(dist, 'index.html'), `<!doctype html><title>沐禾</title><script>${inline}</script><script type="module" src="/h5/assets/index-B2x_9kQa.js"></script>`)
+    const be = await startBackend({ APP_DIST: dist })
+    try {
+      const r = await be.app.inject({ url: '/h5/' })
+      const csp = String(r.headers['content-security-policy'])
+      const script = csp.split('; ').find((d) => d.startsWith('script-src'))!
+      expect(script).toBe(`script-src 'self' 'sha256-${createHash('sha256').update(inline).digest('base64')}'`)
+      expect(csp).toContain("frame-ancestors 'self'")
+      expect(r.headers['x-content-type-options']).toBe('nosniff')
+      expect((await be.app.inject({ url: '/h5/.vite/manifest.json' })).statusCode).toBe(404)
+    } finally {
+      await be.close()
+      fs.rmSync(dist, { recursive: true, force: true })
+    }
+  })
+
+  it('gives every reply nosniff and framing by our pages only, API replies no-store, and the web pages a policy with their inline scripts', async () => {
+    const be = await startBackend()
+    try {
+      for (const url of ['/api/Common/platform', '/uploads/demo/avatar-default.jpg', '/html/map', '/no-such-page']) {
+        const r = await be.app.inject({ url })
+        expect([url, r.headers['x-content-type-options']]).toEqual([url, 'nosniff'])
+        expect(String(r.headers['content-security-policy'])).toContain("frame-ancestors 'self'")
+      }
+      expect((await be.app.inject({ url: '/api/Common/platform' })).headers['cache-control']).toBe('no-store')
+      const map = await be.app.inject({ url: '/html/map' })
+      const inline = /<script>([\s\S]*?)<\/script>/.exec(map.body)![1]
+      const csp = String(map.headers['content-security-policy'])
+      expect(csp).toContain(`'sha256-${createHash('sha256').update(inline).digest('base64')}'`)
+      expect(csp).toContain(`ws://*:${be.settings.chat.port}`)
+    } finally {
+      await be.close()
+    }
   })
 
   it('serves the built app with those headers', async () => {

@@ -61,12 +61,15 @@ describe('service order creation', () => {
     expect(be.db.prepare('SELECT order_id FROM slot_bookings WHERE slot_id = ?').get(slot.id)).toEqual({ order_id: r.body.orderid })
   })
 
-  it.each<[string, string, Record<string, string | number>, string]>([
-    // name, project, keys, the amount, for each pricing mode
-    ['an hour project with its duration list', '钟点陪伴照护', { days: 3 }, '294.00'],
-    ['day care, 12 hours for 5 days', '居家照护·白天看护', { hourNo: 1, days: 5 }, '1875.00'],
-    ['a deposit of 3 months, no deduction at all', '长期居家照护月卡', { depositNo: 1 }, '2990.00'],
-  ])('%s', async (_n, title, extra, amount) => {
+  it.each<[string, string, Record<string, string | number>, string, [number, number]]>([
+    // name, project, keys, the amount and the duration the order keeps (time, time_type), for each pricing mode
+    ['an hour project with its duration list', '钟点陪伴照护', { days: 3 }, '294.00', [3, 1]],
+    ['day care, 8 hours for 1 day', '居家照护·白天看护', { hourNo: 0, days: 1 }, '268.00', [8, 1]],
+    ['day care, 12 hours for 5 days', '居家照护·白天看护', { hourNo: 1, days: 5 }, '1875.00', [60, 1]],
+    ['a deposit of 3 months, no deduction at all', '长期居家照护月卡', { depositNo: 1 }, '2990.00', [3, 3]],
+    ['a day project for 2 days', '住院陪护（24小时）', { days: 2 }, '720.00', [2, 2]],
+    ['a minute project', '上门助浴（卧床长者）', {}, '298.00', [90, 0]],
+  ])('%s', async (_n, title, extra, amount, [time, timeType]) => {
     const pid = projectId(title)
     const c = await check(pid)
     const slot = await firstFreeSlot(pid)
@@ -80,6 +83,7 @@ describe('service order creation', () => {
     const r = await post('orderServiceHandle/createserviceorder', form)
     expect(r.status).toBe(200)
     expect(r.body.amount).toBe(amount)
+    expect(be.db.prepare('SELECT time, time_type FROM service_orders WHERE id = ?').get(r.body.orderid)).toEqual({ time, time_type: timeType })
   })
 
   it('a free order is paid and under review at once', async () => {
@@ -139,6 +143,62 @@ describe('service order creation', () => {
     const [a, b] = await Promise.all([post('orderServiceHandle/createserviceorder', form), post('orderServiceHandle/createserviceorder', form)])
     expect([a.status, b.status].sort()).toEqual([200, 400])
     expect(state().orders).toBe(before + 1)
+  })
+})
+
+describe('a cancelled or timed-out service order gives back what it took', () => {
+  const ends: [string, (orderid: number) => Promise<unknown>][] = [
+    ['cancelled by the user', (orderid) => post('orderServiceHandle/cancelorder', { orderid })],
+    ['timed out unpaid', () => be.api('demo/tick', { method: 'POST', form: { minutes: 121 } })],
+  ]
+  const booked = (slotId: number) => (be.db.prepare('SELECT COUNT(*) AS n FROM slot_bookings WHERE slot_id = ?').get(slotId) as { n: number }).n
+  // Earlier tests' unpaid orders time out first, so only this test's order is given back here.
+  beforeEach(async () => {
+    await be.api('demo/tick', { method: 'POST', form: { minutes: 121 } })
+    be.db.prepare('UPDATE users SET points = 1000 WHERE id = ?').run(uid)
+  })
+
+  it.each(ends)('a booking %s: points, coupon and the slot place come back once', async (_n, end) => {
+    const pid = projectId('住院陪护（24小时）')
+    const slot = await firstFreeSlot(pid)
+    const before = state()
+    const r = await post('orderServiceHandle/createserviceorder', { projectid: pid, usercareid: careId, couponid: couponId, begintime: slot.time, days: 2, hybrid: 'app', use_point: 1, use_discount: 0 })
+    expect(r.status).toBe(200)
+    expect(state()).toMatchObject({ points: 0, coupon: 1, bookings: before.bookings + 1 })
+    await end(r.body.orderid)
+    await end(r.body.orderid)
+    expect(state()).toMatchObject({ points: 1000, coupon: 0, bookings: before.bookings })
+    const ledger = be.db.prepare('SELECT change FROM point_ledger WHERE order_id = ? ORDER BY id').all(r.body.orderid)
+    expect(ledger).toEqual([{ change: -1000 }, { change: 1000 }])
+  })
+
+  it.each(ends)('a points service order %s gives its points back once', async (_n, end) => {
+    const item = be.db.prepare("SELECT id, object_id, point FROM points_items WHERE title LIKE '颈肩腰腿理疗%'").get() as { id: number; object_id: number; point: number }
+    const slot = await firstFreeSlot(item.object_id)
+    const r = await post('point/createorder', { id: item.id, projectid: item.object_id, usercareid: careId, timeid: slot.id, hybrid: 'app' })
+    expect(r.status).toBe(200)
+    expect(state().points).toBe(1000 - item.point)
+    await end(r.body.orderid)
+    await end(r.body.orderid)
+    expect(state().points).toBe(1000)
+    expect(booked(slot.id)).toBe(0)
+  })
+
+  it('booking and cancelling the last place three times leaves it free for someone else', async () => {
+    const pid = projectId('钟点陪伴照护')
+    const slot = await firstFreeSlot(pid)
+    const s = be.db.prepare('SELECT capacity FROM service_slots WHERE id = ?').get(slot.id) as { capacity: number }
+    be.db.prepare('UPDATE service_slots SET held = ? WHERE id = ?').run(s.capacity - 1 - booked(slot.id), slot.id)
+    const form = { projectid: pid, usercareid: careId, timeid: slot.id, days: 2, hybrid: 'app', use_point: 0, use_discount: 0 }
+    for (let i = 0; i < 3; i++) {
+      const r = await post('orderServiceHandle/createserviceorder', form)
+      expect(r.status).toBe(200)
+      expect((await post('orderServiceHandle/createserviceorder', form)).body.message).toBe('该时间段已约满，请选择其他时间')
+      await post('orderServiceHandle/cancelorder', { orderid: r.body.orderid })
+    }
+    const days = (await check(pid)).servicetime as { list: { id: number; title: string }[] }[]
+    expect(days.flatMap((d) => d.list).find((x) => x.id === slot.id)?.title).not.toBe('约满')
+    expect((await post('orderServiceHandle/createserviceorder', form)).status).toBe(200)
   })
 })
 

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startBackend, type TestBackend } from './helpers.ts'
-import { createSession } from '../src/lib/accounts/index.ts'
+import { newUser as makeUser, startBackend, type TestBackend } from './helpers.ts'
 import { checkoutLines, reserveStock } from '../src/lib/shop/index.ts'
 
 let be: TestBackend
@@ -14,15 +13,8 @@ afterAll(() => be.close())
 const post = (path: string, form: Record<string, string | number>, token?: string) => be.api(path, { method: 'POST', form, token })
 const get = (path: string, form: Record<string, string | number>, token?: string) => be.api(path, { form, token })
 
-let seq = 0
 /** A new user with no addresses and an empty cart, logged in. */
-function newUser(): { id: number; token: string } {
-  const n = ++seq
-  const id = Number(
-    be.db.prepare('INSERT INTO users (mobile, nickname, invite_code, created_at) VALUES (?, ?, ?, ?)').run(`1370000${String(n).padStart(4, '0')}`, `买家${n}`, `SHOP${n}`, Date.now()).lastInsertRowid,
-  )
-  return { id, token: createSession(be.db, id) }
-}
+const newUser = () => makeUser(be, '1370000', '买家')
 
 const productBy = (title: string) => be.db.prepare('SELECT id FROM products WHERE title = ?').get(title) as { id: number }
 const skusBy = (title: string) => be.db.prepare('SELECT s.id, s.stock, s.price FROM product_skus s JOIN products p ON p.id = s.product_id WHERE p.title = ? ORDER BY s.sort').all(title) as { id: number; stock: number; price: number }[]
@@ -159,7 +151,7 @@ describe('stock', () => {
     const productid = productBy('护理床垫').id
     const a = checkoutLines(be.db, newUser().id, { now: 1, productid, attributeid: sku.id, quantity: 1 })
     const b = checkoutLines(be.db, newUser().id, { now: 1, productid, attributeid: sku.id, quantity: 1 })
-    const order = (lines: typeof a.lines) => be.db.transaction(() => reserveStock(be.db, lines))
+    const order = (lines: typeof a.lines) => be.db.transaction(() => reserveStock(be.db, lines, { userId: 0, maxUnits: 20, maxOrders: 5 }))
     const results = [a, b].map((c) => {
       try {
         order(c.lines)()
@@ -335,6 +327,24 @@ describe('checkout and order creation', () => {
     expect(replies.map((r) => r.status).sort()).toEqual([200, 400])
     expect(replies.find((r) => r.status === 400)!.body.message).toBe('库存不足')
     expect(skusBy('大字版收音机')[1].stock).toBe(0)
+  })
+
+  it('an unpaid order holds at most the set units, and a user at most the set unpaid orders, under a burst too', async () => {
+    const b = buyer()
+    const productid = productBy('大字版收音机').id
+    const sku = skusBy('大字版收音机')[0]
+    be.db.prepare('UPDATE product_skus SET stock = 1000 WHERE id = ?').run(sku.id)
+    const form = (quantity: number) => ({ now: 1, productid, attributeid: sku.id, quantity, addressid: b.addressid, couponid: 0, use_point: 0 })
+    const big = await post('orderProductHandle/createproductorder', form(21), b.token)
+    expect([big.status, big.body.message]).toEqual([400, '每笔待支付订单最多20件商品，请分开下单'])
+    const burst = await Promise.all(Array.from({ length: 10 }, () => post('orderProductHandle/createproductorder', form(20), b.token)))
+    expect(burst.filter((r) => r.status === 200).length).toBe(5)
+    expect(burst.find((r) => r.status === 400)!.body.message).toBe('您已有5笔待支付订单，请先支付或取消后再下单')
+    expect(skusBy('大字版收音机')[0].stock).toBe(1000 - 5 * 20)
+    // A cancelled one makes room again, its units back in stock.
+    await post('orderProductHandle/cancelorder', { orderid: burst.find((r) => r.status === 200)!.body.orderid }, b.token)
+    expect((await post('orderProductHandle/createproductorder', form(1), b.token)).status).toBe(200)
+    expect(skusBy('大字版收音机')[0].stock).toBe(1000 - 4 * 20 - 1)
   })
 
   it('exchanges goods for points; a buyer short of points is refused and keeps everything', async () => {

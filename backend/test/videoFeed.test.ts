@@ -95,7 +95,7 @@ describe('the feed sources refuse bad keys with a Chinese message', () => {
     ['moment/userList', { user_id: 987654 }, 404, '该用户不存在'],
     ['moment/userList', { user_id: 1, row: 51 }, 400, '每页条数格式不正确'],
     ['moment/userList', { user_id: 1, page: 0 }, 400, '页码格式不正确'],
-    ['moment/userList', { user_id: 1, resource_type: 10 }, 400, '内容类型格式不正确'],
+    ['moment/userList', { user_id: 1, resource_type: 4 }, 400, '内容类型格式不正确'],
     ['Pension/Moment', { id: 'x1' }, 400, '养老院编号格式不正确'],
     ['Pension/Moment', { id: 987654 }, 404, '该养老院不存在'],
     ['Pension/Moment', { id: 1, page: -1 }, 400, '页码格式不正确'],

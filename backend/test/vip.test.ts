@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startBackend, type TestBackend } from './helpers.ts'
 import { createSession } from '../src/lib/accounts/index.ts'
 import { GIFT_FRIEND } from '../src/seed/vip.ts'
-import { OrderState, payableVipOrder, setVipLevel, settleVipOrder, vipOrder, vipState, yearAfter, userRates } from '../src/lib/orders/index.ts'
+import { OrderState, payableVipOrder, setVipLevel, settleVipOrder, upgradeCents, vipOrder, vipState, yearAfter, userRates } from '../src/lib/orders/index.ts'
 
 let be: TestBackend
 beforeAll(async () => {
@@ -18,6 +18,13 @@ function newUser() {
   return { id, mobile, token: createSession(be.db, id) }
 }
 
+/** A new account at a level that ends in `left` ms (already over when negative). */
+function member(level: number, left: number): string {
+  const u = newUser()
+  setVipLevel(be.db, u.id, level, Date.now() + left)
+  return u.token
+}
+
 const get = (path: string, form: Record<string, string | number>, token?: string) => be.api(path, { form, token })
 const orderCount = () => (be.db.prepare('SELECT COUNT(*) AS n FROM vip_orders').get() as { n: number }).n
 const DAY = 86_400_000
@@ -27,7 +34,7 @@ describe('VIP home', () => {
     const u = newUser()
     const r = await get(path, {}, u.token)
     expect(r.status).toBe(200)
-    expect(r.body.vip_info).toEqual({ level: 0, over_time: '', buy_user: '' })
+    expect(r.body.vip_info).toEqual({ level: 0, over_time: '', buy_user: '', birthday: '' })
     expect(r.body.vip_rule.map((x: { level: number; name: string }) => [x.level, x.name])).toEqual([
       [3, '钻石VIP'],
       [2, '黄金VIP'],
@@ -51,6 +58,7 @@ describe('VIP home', () => {
     const demo = await get('vip/home', {}, be.loginDemo())
     expect(demo.body.vip_info.level).toBe(2)
     expect(demo.body.vip_info.over_time).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    expect(demo.body.vip_info.birthday).toMatch(/^1962-\d{2}-\d{2}$/)
     const fid = (be.db.prepare('SELECT id FROM users WHERE mobile = ?').get(GIFT_FRIEND.mobile) as { id: number }).id
     const friend = await get('vip/home', {}, createSession(be.db, fid))
     expect(friend.body).toMatchObject({ gift: 1, vip_info: { level: 0, buy_user: '沐禾用户' } })
@@ -93,6 +101,28 @@ describe('prices', () => {
     be.db.prepare('UPDATE users SET vip_level = 2, vip_over_time = 0 WHERE id = ?').run(u.id)
     expect(userRates(be.db, u.id).discount).toBe(0.9)
     expect((await get('vip/home', {}, u.token)).body.vip_info).toMatchObject({ level: 2, over_time: '' })
+  })
+
+  // [viewer, the VIP price of the 268.00 project, of the 159.00 product and its variant]
+  it.each<[string, (() => string | undefined) | null, string, string]>([
+    ['a visitor reads the first level\'s', null, '254.60', '151.05'],
+    ['a non-member reads the first level\'s', () => newUser().token, '254.60', '151.05'],
+    ['a gold member reads 9折', () => member(2, DAY), '241.20', '143.10'],
+    ['a diamond member reads 8.5折, as the booking charges', () => member(3, DAY), '227.80', '135.15'],
+    ['a diamond member whose year has run out reads the first level\'s', () => member(3, -DAY), '254.60', '151.05'],
+  ])('%s VIP price on the package and the product page', async (_n, viewer, project, product) => {
+    const token = viewer?.()
+    const pid = (be.db.prepare("SELECT id FROM service_projects WHERE title = '居家照护·白天看护'").get() as { id: number }).id
+    expect((await get('serviceProject/detail', { id: pid }, token)).body.vip_price).toBe(project)
+    const p = (await get('product/detail', { id: 2 }, token)).body
+    expect([p.vip_price, ...p.attribute.map((a: { vip_price: string }) => a.vip_price)]).toEqual([product, product])
+  })
+
+  it('shows no VIP price where the item offers none', async () => {
+    // The walker is seeded without one.
+    const p = (await get('product/detail', { id: 1 }, member(3, DAY))).body
+    expect(p.attribute).toHaveLength(2)
+    expect([p.vip_price, ...p.attribute.map((a: { vip_price: string }) => a.vip_price)]).toEqual(['', '', ''])
   })
 
   it('asks a logged-out caller to log in', async () => {
@@ -156,9 +186,36 @@ describe('orders', () => {
     settleVipOrder(be.db, renew)
     expect(vipState(be.db, u.id)).toMatchObject({ level: 1, overTime: yearAfter(end) })
     const up = (await get('CApi/vip/createorder', { level: 3, birthday: '1950-05-01' }, u.token)).body.orderid
-    expect(vipOrder(be.db, up)).toMatchObject({ kind: 'upgrade', amount_cents: 50000 })
+    // More than a year is left: the difference of the yearly prices for each day of it.
+    expect(vipOrder(be.db, up)).toMatchObject({ kind: 'upgrade', amount_cents: upgradeCents(50000, yearAfter(end)) })
+    expect(vipOrder(be.db, up)!.amount_cents).toBeGreaterThan(50000)
     settleVipOrder(be.db, up)
     expect(vipState(be.db, u.id)).toMatchObject({ level: 3, overTime: yearAfter(end) })
+  })
+
+  it.each([
+    // [case, the end of the level-1 membership as a function of now, price of the upgrade to level 3]
+    ['a year left (just bought)', (now: number) => yearAfter(now), 50000],
+    ['half a year left', (now: number) => now + 183 * DAY, 50000],
+    ['two years left', (now: number) => yearAfter(yearAfter(now)), upgradeCents(50000, yearAfter(yearAfter(Date.now())))],
+    ['no end recorded (set by staff)', () => 0, 50000],
+  ])('prices an upgrade at the yearly difference, over the whole term past a year: %s', async (_n, endOf, cents) => {
+    const u = newUser()
+    setVipLevel(be.db, u.id, 1, endOf(Date.now()))
+    const up = (await get('CApi/vip/createorder', { level: 3, birthday: '1950-05-01' }, u.token)).body.orderid
+    expect(vipOrder(be.db, up)!.amount_cents).toBe(cents)
+  })
+
+  it('four renewals at the lowest level and then an upgrade cost the upgrade of all five years', async () => {
+    const u = newUser()
+    setVipLevel(be.db, u.id, 1, yearAfter(Date.now()))
+    for (let i = 0; i < 4; i++) settleVipOrder(be.db, (await get('CApi/vip/createorder', { level: 1, birthday: '1950-05-01' }, u.token)).body.orderid)
+    const { overTime } = vipState(be.db, u.id)
+    expect(overTime - Date.now()).toBeGreaterThan(4.9 * 365 * DAY)
+    const up = (await get('CApi/vip/createorder', { level: 3, birthday: '1950-05-01' }, u.token)).body.orderid
+    expect(vipOrder(be.db, up)!.amount_cents).toBeGreaterThanOrEqual(4.95 * 50000)
+    settleVipOrder(be.db, up)
+    expect(vipState(be.db, u.id)).toMatchObject({ level: 3, overTime })
   })
 
   it('lets an unpaid order expire: it is refused and never grants a level', async () => {
@@ -233,7 +290,7 @@ describe('paying a VIP order', () => {
     return (await get('CApi/vip/createorder', form, u.token)).body.orderid as number
   }
   const payFor = (u: ReturnType<typeof newUser>, orderid: number, paytype = 1) => post('orderPayment/paymentvip', { paytype, hybrid: 'app', orderid, openid: '' }, u.token)
-  const notice = (parameter: string, result: 'success' | 'fail') => post('orderPayment/notify', { token: JSON.parse(parameter).token, result })
+  const notice = (parameter: string, result: 'success' | 'fail', u: { token: string }) => post('orderPayment/notify', { trade_no: JSON.parse(parameter).trade_no, result }, u.token)
 
   it('answers a provider order for the amount, and its notice grants the level once', async () => {
     const u = newUser()
@@ -243,11 +300,11 @@ describe('paying a VIP order', () => {
     expect(pay.body.paytype).toBe('2')
     expect(JSON.parse(pay.body.parameter)).toMatchObject({ amount: '699.00', title: '开通钻石VIP' })
     expect(vipState(be.db, u.id).level).toBe(0)
-    expect((await notice(pay.body.parameter, 'success')).body).toMatchObject({ paid: 1 })
+    expect((await notice(pay.body.parameter, 'success', u)).body).toMatchObject({ paid: 1 })
     const granted = vipState(be.db, u.id)
     expect(granted.level).toBe(3)
     // A replayed notice, and a pay request for the paid order, change nothing.
-    await notice(pay.body.parameter, 'success')
+    await notice(pay.body.parameter, 'success', u)
     expect(vipState(be.db, u.id)).toEqual(granted)
     const again = await payFor(u, id)
     expect([again.status, again.body.message]).toEqual([400, '订单已支付'])
@@ -258,11 +315,11 @@ describe('paying a VIP order', () => {
     const u = newUser()
     const id = await order(u, { level: 1, birthday: '1950-05-01' })
     const first = await payFor(u, id)
-    expect((await notice(first.body.parameter, 'fail')).body.paid).toBe(0)
+    expect((await notice(first.body.parameter, 'fail', u)).body.paid).toBe(0)
     expect(vipOrder(be.db, id)!.status).toBe(OrderState.unpaid)
     expect(await order(u, { level: 1, birthday: '1950-05-01' })).toBe(id)
     const second = await payFor(u, id)
-    await notice(second.body.parameter, 'success')
+    await notice(second.body.parameter, 'success', u)
     expect(vipState(be.db, u.id).level).toBe(1)
   })
 
@@ -286,7 +343,7 @@ describe('paying a VIP order', () => {
     const id = await order(buyer, { level: 2, mobile: friend.mobile })
     const pay = await payFor(buyer, id)
     expect(JSON.parse(pay.body.parameter).title).toBe('赠送好友黄金VIP')
-    await notice(pay.body.parameter, 'success')
+    await notice(pay.body.parameter, 'success', buyer)
     expect(vipState(be.db, buyer.id).level).toBe(0)
     expect((await get('CApi/vip/bind_birthday', { birthday: '1950-05-01' }, friend.token)).status).toBe(200)
     expect(vipState(be.db, friend.id).level).toBe(2)

@@ -11,6 +11,8 @@ export interface TokenClaims {
   id?: number
   /** Staff account; absent for customer tokens. */
   account?: string
+  /** A customer token's app session (its digest), which the token ends with. */
+  sid?: string
   exp: number
 }
 

@@ -17,6 +17,7 @@ import { MemoryPresence, RedisPresence, type Presence } from './presence.ts'
 import { checkPassword } from './passwords.ts'
 import { checkPicture, cleanColor } from './images.ts'
 import { webHandler } from './http.ts'
+import { DailyTotal, Window } from './limits.ts'
 import type { ChatSettings } from './settings.ts'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
@@ -34,6 +35,13 @@ interface Conn {
   counted: string | null
   /** Events of one connection are handled in the order they came. */
   queue: Promise<void>
+  /** The link token itself, and when its app session was last found live. */
+  token: string
+  checkedAt: number
+  /** The caller's address, for the staff log-in limits. */
+  ip: string
+  /** This connection's key in the per-minute counts. */
+  key: string
 }
 
 class Refusal extends Error {
@@ -51,6 +59,11 @@ export interface ChatServerOptions {
   db?: ChatDb
   tls?: { key: Buffer; cert: Buffer }
   clock?: () => number
+  /**
+   * Whether the app session a customer's link token was made for is still live (the back
+   * end answers it); without it, a token lives to its expiry.
+   */
+  sessionAlive?: (token: string) => Promise<boolean>
 }
 
 export interface ChatServer {
@@ -62,6 +75,10 @@ export interface ChatServer {
   listen(port?: number, host?: string): Promise<number>
   close(): Promise<void>
 }
+
+// A customer's app session is asked about again after this long.
+const SESSION_RECHECK_MS = 60_000
+let connSeq = 0
 
 const keyOf = (i: Identity) => (i.kind === 'customer' ? `c:${i.id}` : `s:${i.account}`)
 
@@ -109,6 +126,43 @@ export async function createChatServer(settings: ChatSettings, opts: ChatServerO
   /** Messages being stored, by client message id, so a quick resend waits for the first. */
   const inFlight = new Map<string, Promise<boolean>>()
 
+  const staffTries = new Window(settings.loginLockMs)
+  const texts = new Window(60_000)
+  const pictures = new Window(60_000)
+  const bytes = new DailyTotal()
+
+  /** Refuses a customer's connection whose app session has ended (log-out, a new log-in, a password change). */
+  async function sessionLive(conn: Conn): Promise<void> {
+    if (!opts.sessionAlive || clock() - conn.checkedAt < SESSION_RECHECK_MS) return
+    let live = false
+    try {
+      live = await opts.sessionAlive(conn.token)
+    } catch {
+      live = false
+    }
+    if (!live) {
+      conn.socket.emit('errMsg', '登录已失效，请返回应用重新进入')
+      conn.socket.disconnect(true)
+      throw new Refusal(`客户会话已结束：${conn.tokenCustomer}`)
+    }
+    conn.checkedAt = clock()
+  }
+
+  /**
+   * Counts a customer's text or picture, per connection and per customer a minute and its
+   * bytes a day; false (nothing counted) when it is over a limit.
+   */
+  function allowSend(conn: Conn, id: number, kind: 'text' | 'picture', size: number): boolean {
+    const now = clock()
+    const w = kind === 'text' ? texts : pictures
+    const max = kind === 'text' ? settings.msgPerMinute : settings.imgPerMinute
+    if (w.count(conn.key, now) >= max || w.count(`c:${id}`, now) >= max) return false
+    if (!bytes.take(`c:${id}`, size, settings.dailyBytes, now)) return false
+    w.add(conn.key, now)
+    w.add(`c:${id}`, now)
+    return true
+  }
+
   const refuse = (tag: Tag, conn: Conn, err: unknown) => {
     if (err instanceof Refusal) {
       void log.write(tag, err.message)
@@ -137,11 +191,12 @@ export async function createChatServer(settings: ChatSettings, opts: ChatServerO
     await presence.up(conn.counted)
   }
 
+  /** The newest page of the history; `more` names the page before it, for `moreHistory`. */
   const answerHistory = async (socket: Socket, id: number, role: 1 | 2) => {
-    const history = await store.readHistory(id)
+    const { history, more } = await store.readPage(id, settings.historyPage)
     if (Object.keys(history).length) {
       socket.emit('beginChat', role, 2)
-      socket.emit('history', history, id, role)
+      socket.emit('history', history, id, role, more)
     } else socket.emit('beginChat', role, 1)
   }
 
@@ -150,6 +205,8 @@ export async function createChatServer(settings: ChatSettings, opts: ChatServerO
     if (conn.identity?.kind === 'staff') throw new Refusal('客服连接不能以客户登录')
     if (conn.tokenCustomer === null) throw new Refusal(`客户令牌无效或已过期：${id}`)
     if (conn.tokenCustomer !== id) throw new Refusal(`客户id与令牌不符：${id}`)
+    conn.checkedAt = 0
+    await sessionLive(conn)
     const name = text(record.name, 64) || `用户${id}`
     const { socket } = conn
     const known = await db.user(id)
@@ -181,10 +238,22 @@ export async function createChatServer(settings: ChatSettings, opts: ChatServerO
       if (!claims || claims.account !== account || !row) throw new Refusal(`客服登录链接无效：${account}`, '登录链接无效或已过期')
     } else {
       const pwd = typeof record.pwd === 'string' ? record.pwd : ''
-      if (!row) throw new Refusal(`客服账号不存在：${account}`, '账号或密码错误')
-      if (!pwd || !(await checkPassword(pwd, row.pwd))) throw new Refusal(`客服密码错误：${account}`, '账号或密码错误')
+      // Counted before the hash, per account and per address, so no burst gets more tries.
+      const now = clock()
+      const byAccount = `a:${account}`
+      const byIp = `ip:${conn.ip}`
+      if (staffTries.count(byAccount, now) >= settings.loginMaxFails || staffTries.count(byIp, now) >= settings.loginMaxFailsPerIp) {
+        throw new Refusal(`客服登录尝试过多：${account}`, `密码错误次数过多，请${Math.ceil(settings.loginLockMs / 60_000)}分钟后再试`)
+      }
+      staffTries.add(byAccount, now)
+      staffTries.add(byIp, now)
+      const right = !!row && !!pwd && (await checkPassword(pwd, row.pwd))
+      if (!right) throw new Refusal(row ? `客服密码错误：${account}` : `客服账号不存在：${account}`, '账号或密码错误')
+      staffTries.clear(byAccount)
+      staffTries.remove(byIp)
     }
     const { socket } = conn
+    if (!row) throw new Refusal(`客服账号不存在：${account}`, '账号或密码错误')
     await socket.join('service')
     socket.emit('loginSuccess', account, signToken(opts.secret, { kind: 'staff', account }, settings.staffSessionTtl, clock()))
     if (row.status !== '1') await db.setServiceOnline(account)
@@ -339,6 +408,13 @@ export async function createChatServer(settings: ChatSettings, opts: ChatServerO
         const who = sender(conn, group, role)
         if (typeof content !== 'string' || !content.trim()) throw new Refusal(`内容为空：${who.id}`)
         if (content.length > settings.maxTextLength) throw new Refusal(`内容过长：${who.id}，${content.length} 字`)
+        if (who.role === 1) {
+          await sessionLive(conn)
+          if (!allowSend(conn, who.id, 'text', Buffer.byteLength(content))) {
+            ack?.({ ok: false, error: '发送过于频繁，请稍后再试' })
+            throw new Refusal(`客户发送过于频繁：${who.id}`)
+          }
+        }
         const c = cleanColor(color)
         await message(
           conn,
@@ -359,6 +435,13 @@ export async function createChatServer(settings: ChatSettings, opts: ChatServerO
         const who = sender(conn, group, role)
         const pic = checkPicture(dataUrl, settings.maxImageBytes)
         if (!pic.ok) throw new Refusal(`${pic.reason}：${who.id}`)
+        if (who.role === 1) {
+          await sessionLive(conn)
+          if (!allowSend(conn, who.id, 'picture', pic.bytes.length)) {
+            ack?.({ ok: false, error: '发送过于频繁，请稍后再试' })
+            throw new Refusal(`客户发送过于频繁：${who.id}`)
+          }
+        }
         const c = cleanColor(color)
         await message(
           conn,
@@ -367,6 +450,17 @@ export async function createChatServer(settings: ChatSettings, opts: ChatServerO
           () => conn.socket.to(String(who.id)).emit('newImg', dataUrl, c, who.role, who.id),
           () => store.storePicture(who.id, pic.bytes, c, who.role),
         )
+      },
+    },
+    moreHistory: {
+      tag: Tags.login,
+      run: async (conn, [group, cursor]) => {
+        const id = groupOf(group)
+        const identity = conn.identity
+        if (!identity) throw new Refusal(`未登录的连接：${id}`)
+        if (identity.kind === 'customer' ? identity.id !== id : !conn.socket.rooms.has(String(id))) throw new Refusal(`无权读取该客户的记录：${id}`)
+        const page = await store.readPage(id, settings.historyPage, typeof cursor === 'string' ? cursor.slice(0, 40) : null)
+        conn.socket.emit('moreHistory', page.history, id, identity.kind === 'customer' ? 1 : 2, page.more)
       },
     },
     getServiceList: {
@@ -389,6 +483,10 @@ export async function createChatServer(settings: ChatSettings, opts: ChatServerO
       identity: null,
       counted: null,
       queue: Promise.resolve(),
+      token: typeof auth.token === 'string' ? auth.token : '',
+      checkedAt: 0,
+      ip: socket.handshake.address,
+      key: `conn:${++connSeq}`,
     }
     conns.add(conn)
     for (const [event, h] of Object.entries(handlers)) {

@@ -46,9 +46,22 @@ export interface ChatSettings {
   customerTokenTtl: number
   staffSessionTtl: number
   consoleLinkTtl: number
-  /** The account and password that the seed command creates on a fresh store. */
+  /** The account the seed command creates on a fresh store, and its password ("" for a random one kept in `staffPasswordFile`). */
   demoAccount: string
   demoPassword: string
+  staffPasswordFile: string
+  /** Wrong staff passwords per account and per address within `loginLockMs` before log-in is refused. */
+  loginMaxFails: number
+  loginMaxFailsPerIp: number
+  loginLockMs: number
+  /** What one customer may send: texts and pictures a minute (per connection and per customer), bytes a day. */
+  msgPerMinute: number
+  imgPerMinute: number
+  dailyBytes: number
+  /** Messages a page of history holds. */
+  historyPage: number
+  /** The back end's answer to whether a customer's app session is still live. */
+  sessionCheckUrl: string
 }
 
 function num(v: string | undefined, def: number): number {
@@ -99,7 +112,16 @@ export function loadChatSettings(env: NodeJS.ProcessEnv = process.env): ChatSett
     staffSessionTtl: num(env.CHAT_SESSION_TTL, 12 * 3600),
     consoleLinkTtl: num(env.CHAT_CONSOLE_LINK_TTL, 86400),
     demoAccount: env.CHAT_DEMO_ACCOUNT ?? 'kefu01',
-    demoPassword: env.CHAT_DEMO_PASSWORD ?? '123456',
+    demoPassword: env.CHAT_DEMO_PASSWORD ?? '',
+    staffPasswordFile: path.join(dataDir, 'chat-staff-password'),
+    loginMaxFails: num(env.CHAT_LOGIN_MAX_FAILS, 5),
+    loginMaxFailsPerIp: num(env.CHAT_LOGIN_MAX_FAILS_PER_IP, 20),
+    loginLockMs: num(env.CHAT_LOGIN_LOCK_MINUTES, 15) * 60_000,
+    msgPerMinute: num(env.CHAT_MSG_PER_MINUTE, 30),
+    imgPerMinute: num(env.CHAT_IMG_PER_MINUTE, 6),
+    dailyBytes: num(env.CHAT_DAILY_MB, 20) * 1024 * 1024,
+    historyPage: Math.max(1, num(env.CHAT_HISTORY_PAGE, 50)),
+    sessionCheckUrl: `${env.PUBLIC_URL ? env.PUBLIC_URL.replace(/\/+$/, '') : origin}/api/chat/session_alive`,
   }
 }
 

@@ -1,8 +1,9 @@
 // The message store: <root>/<customer id>/<YYYY-MM-DD>/msg.txt holds the day's entries,
-// each appended as "," + JSON in one write; the day's pictures lie beside it as
-// <ms>.png. Customer ids are checked before they become a path, and every path is
+// each appended as "," + JSON in one write; the day's pictures lie beside it under
+// random names. Customer ids are checked before they become a path, and every path is
 // kept under the root.
 import fs from 'node:fs'
+import { randomBytes } from 'node:crypto'
 import path from 'node:path'
 import { dayText, getDayArr } from './dates.ts'
 import { isCustomerId } from './identity.ts'
@@ -77,23 +78,14 @@ export class MessageStore {
     }
   }
 
-  /** Writes the picture as <ms>.png in today's folder and appends its entry. */
+  /** Writes the picture under a random name in today's folder (no one can guess another's) and appends its entry. */
   async storePicture(id: number, bytes: Buffer, color: string, role: number): Promise<ChatMessageEntry> {
     const day = this.today()
     const dir = path.join(this.customerDir(id), day)
     await fs.promises.mkdir(dir, { recursive: true })
-    let ms = this.clock()
-    // Two pictures in one millisecond must not overwrite each other.
-    for (;;) {
-      try {
-        await fs.promises.writeFile(path.join(dir, `${ms}.png`), bytes, { flag: 'wx' })
-        break
-      } catch (err) {
-        if ((err as NodeJS.ErrnoException).code !== 'EEXIST') throw err
-        ms++
-      }
-    }
-    const entry: ChatMessageEntry = { role, type: 2, content: `${this.server}/servermsg/${id}/${day}/${ms}.png`, color, read: 0, time: this.clock() }
+    const name = `${randomBytes(16).toString('hex')}.png`
+    await fs.promises.writeFile(path.join(dir, name), bytes, { flag: 'wx' })
+    const entry: ChatMessageEntry = { role, type: 2, content: `${this.server}/servermsg/${id}/${day}/${name}`, color, read: 0, time: this.clock() }
     await this.append(id, entry)
     return entry
   }
@@ -124,6 +116,41 @@ export class MessageStore {
       if (entries.length) history[day] = entries
     }
     return history
+  }
+
+  /**
+   * A page of the customer's history, newest last: up to `limit` entries before the cursor
+   * (the newest when none), read from the end of each day file backwards in chunks, never a
+   * whole long day at once. `more` is the cursor of the page before it, or null at the start.
+   */
+  async readPage(id: number, limit: number, before?: string | null): Promise<{ history: ChatHistory; more: string | null }> {
+    const dir = this.customerDir(id)
+    let days: string[]
+    try {
+      days = (await fs.promises.readdir(dir)).filter((d) => dayName.test(d)).sort()
+    } catch {
+      return { history: {}, more: null }
+    }
+    let dayIndex = days.length - 1
+    let end = -1
+    const cur = before ? /^(\d{4}-\d{2}-\d{2}):(\d+)$/.exec(before) : null
+    if (before) {
+      if (!cur || !days.includes(cur[1])) return { history: {}, more: null }
+      dayIndex = days.indexOf(cur[1])
+      end = Number(cur[2])
+    }
+    const history: ChatHistory = {}
+    let left = limit
+    while (dayIndex >= 0 && left > 0) {
+      const day = days[dayIndex]
+      const { entries, start } = await readTail(path.join(dir, day, 'msg.txt'), left, end)
+      if (entries.length) history[day] = entries
+      left -= entries.length
+      if (start > 0) return { history, more: `${day}:${start}` }
+      dayIndex--
+      end = -1
+    }
+    return { history, more: dayIndex >= 0 ? `${days[dayIndex]}:${await fileSize(path.join(dir, days[dayIndex], 'msg.txt'))}` : null }
   }
 
   /** Removes the customer's day folders outside the last `keep` days; 0 keeps all. */
@@ -171,4 +198,61 @@ export function parseDay(text: string): { entries: ChatMessageEntry[]; torn: num
     }
   }
   return { entries, torn }
+}
+
+const MARK = Buffer.from(',{"role":')
+const CHUNK = 64 * 1024
+
+async function fileSize(file: string): Promise<number> {
+  try {
+    return (await fs.promises.stat(file)).size
+  } catch {
+    return 0
+  }
+}
+
+/**
+ * The last `want` whole entries of a day file before byte `end` (-1: its end), and the
+ * offset where the earliest of them starts (0 when the file has no more before it).
+ */
+export async function readTail(file: string, want: number, end: number): Promise<{ entries: ChatMessageEntry[]; start: number }> {
+  let fh: fs.promises.FileHandle
+  try {
+    fh = await fs.promises.open(file, 'r')
+  } catch {
+    return { entries: [], start: 0 }
+  }
+  try {
+    const stop = end < 0 ? (await fh.stat()).size : end
+    let from = stop
+    let buf = Buffer.alloc(0)
+    let starts: number[] = []
+    // Read backwards until enough entries begin in what was read, or the file's start.
+    while (from > 0) {
+      const size = Math.min(CHUNK, from)
+      from -= size
+      const chunk = Buffer.alloc(size)
+      await fh.read(chunk, 0, size, from)
+      buf = Buffer.concat([chunk, buf])
+      starts = []
+      for (let i = buf.indexOf(MARK); i >= 0; i = buf.indexOf(MARK, i + 1)) starts.push(i)
+      // The first start is whole only once the file's start is read, or a mark precedes it.
+      const whole = from === 0 ? starts.length : starts.length - 1
+      if (whole >= want) break
+    }
+    const firstWhole = from === 0 ? 0 : 1
+    const take = starts.slice(Math.max(firstWhole, starts.length - want))
+    const entries: ChatMessageEntry[] = []
+    take.forEach((at, i) => {
+      const piece = buf.subarray(at + 1, i + 1 < take.length ? take[i + 1] : buf.length).toString('utf8')
+      try {
+        entries.push(JSON.parse(piece) as ChatMessageEntry)
+      } catch {
+        // a torn entry (an append cut short) is left out
+      }
+    })
+    return { entries, start: take.length ? from + take[0] : from }
+  } finally {
+    await fh.close()
+  }
 }

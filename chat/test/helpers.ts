@@ -104,12 +104,12 @@ export class Recorder {
 
 export const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
-export async function startChat(kind: DbKind = 'sqlite', env: Record<string, string> = {}, opts: { clock?: () => number; redis?: boolean; dir?: string } = {}): Promise<Rig> {
+export async function startChat(kind: DbKind = 'sqlite', env: Record<string, string> = {}, opts: { clock?: () => number; redis?: boolean; dir?: string; sessionAlive?: (token: string) => Promise<boolean> } = {}): Promise<Rig> {
   const dir = opts.dir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'chat-test-'))
   const settings = loadChatSettings({ DATA_DIR: dir, HOST: '127.0.0.1', PORT: '8080', CHAT_ORIGINS: ORIGIN, CHAT_SERVER: `${ORIGIN}/html`, ...(opts.redis ? { CHAT_REDIS_URL: inject('redisUrl') ?? '' } : {}), ...env })
   const secret = env.CHAT_SECRET ?? `test-${randomBytes(8).toString('hex')}`
   const { db, drop } = await openTestDb(kind, dir)
-  const server = await createChatServer(settings, { secret, db, clock: opts.clock })
+  const server = await createChatServer(settings, { secret, db, clock: opts.clock, sessionAlive: opts.sessionAlive })
   const port = await server.listen(0, '127.0.0.1')
   const url = `http://127.0.0.1:${port}`
   const sockets: Socket[] = []

@@ -79,10 +79,37 @@ describe('message store', () => {
     expect(fs.existsSync(path.join(dir, 'x'))).toBe(false)
   })
 
-  it('names two pictures of one millisecond apart', async () => {
+  it('names two pictures of one millisecond apart, by names no one can guess from the time', async () => {
     const a = await store.storePicture(9, Buffer.from('a'), '#000', 1)
     const b = await store.storePicture(9, Buffer.from('b'), '#000', 1)
-    expect(a.content).toBe('http://web.test/html/servermsg/9/2020-06-18/' + now + '.png')
-    expect(b.content).toBe('http://web.test/html/servermsg/9/2020-06-18/' + (now + 1) + '.png')
+    for (const p of [a, b]) expect(p.content).toMatch(/^http:\/\/web\.test\/html\/servermsg\/9\/2020-06-18\/[0-9a-f]{32}\.png$/)
+    expect(a.content).not.toBe(b.content)
+    const file = (e: { content: string }) => path.join(store.root, '9', '2020-06-18', e.content.split('/').pop()!)
+    expect([fs.readFileSync(file(a), 'utf8'), fs.readFileSync(file(b), 'utf8')]).toEqual(['a', 'b'])
+  })
+})
+
+describe('history pages', () => {
+  it('reads a long day from its end in pieces: every entry once, in order, across the pieces', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'chat-pages-'))
+    try {
+      const log = new ErrorLog(path.join(dir, 'log.txt'))
+      const s = new MessageStore(path.join(dir, 'store'), 'http://web.test/html', log, () => Date.UTC(2020, 5, 18, 4))
+      const day = path.join(s.customerDir(9), '2020-06-18')
+      fs.mkdirSync(day, { recursive: true })
+      // About 250 KB: the file is read in several pieces; a text holding the separator's look stays whole.
+      const all = Array.from({ length: 2000 }, (_, i) => ({ role: 1, type: 1, content: `第${i}条 ${',{"role":'.repeat(i % 3)}${'字'.repeat(30)}`, color: '#000', read: 0, time: i }))
+      fs.writeFileSync(path.join(day, 'msg.txt'), all.map((e) => `,${JSON.stringify(e)}`).join(''))
+      const seen: number[] = []
+      let cursor: string | null = null
+      do {
+        const page: { history: Record<string, { time: number }[]>; more: string | null } = await s.readPage(9, 300, cursor)
+        seen.unshift(...(page.history['2020-06-18'] ?? []).map((e) => e.time))
+        cursor = page.more
+      } while (cursor)
+      expect(seen).toEqual(all.map((e) => e.time))
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true })
+    }
   })
 })

@@ -4,4 +4,4 @@ import { fitRem, imServer } from './common.ts'
 import { startClient } from './client.ts'
 
 fitRem()
-startClient({ doc: document, query: new URLSearchParams(location.search), connect: (auth) => io(imServer(), { auth, transports: ['websocket', 'polling'] }) })
+startClient({ doc: document, query: new URLSearchParams(location.search), fragment: new URLSearchParams(location.hash.slice(1)), connect: (auth) => io(imServer(), { auth, transports: ['websocket', 'polling'] }) })

@@ -8,6 +8,8 @@ const defaultAvatar = 'img/i_man.png'
 export interface ClientDeps {
   doc: Document
   query: URLSearchParams
+  /** The link's fragment: the token travels there, never in the query a server sees. */
+  fragment?: URLSearchParams
   connect: (auth: { token: string }) => Channel
   clock?: () => number
 }
@@ -29,9 +31,9 @@ function parseUser(raw: string | null): { id: number; name: string; avatar: stri
   }
 }
 
-export function startClient({ doc, query, connect, clock = Date.now }: ClientDeps): ClientPage {
+export function startClient({ doc, query, fragment, connect, clock = Date.now }: ClientDeps): ClientPage {
   const user = parseUser(query.get('userInfo'))
-  const token = query.get('token') ?? ''
+  const token = fragment?.get('token') ?? ''
   const box = doc.getElementById('messages') as HTMLElement
   const input = doc.getElementById('text') as HTMLInputElement
   const file = doc.getElementById('file') as HTMLInputElement
@@ -88,9 +90,14 @@ export function startClient({ doc, query, connect, clock = Date.now }: ClientDep
     const id = Number(rec?.id)
     confirmed = Number.isSafeInteger(id) && id > 0 ? id : null
   })
-  socket.on('history', (h: ChatHistory, _id: unknown, role: unknown) => {
+  socket.on('history', (h: ChatHistory, _id: unknown, role: unknown, more?: unknown) => {
     if (role !== 1) return
-    list.history(h)
+    list.history(h, typeof more === 'string' ? more : null)
+  })
+  // History comes a page at a time; the control on top asks for the one before.
+  list.onMore = (cursor) => socket.emit('moreHistory', confirmed, cursor)
+  socket.on('moreHistory', (h: ChatHistory, _id: unknown, role: unknown, more: unknown) => {
+    if (role === 1) list.older(h, typeof more === 'string' ? more : null)
   })
   socket.on('newMsg', (content: string, color: string, role: number) => list.live({ role, type: 1, content: String(content), color }))
   socket.on('newImg', (pic: string, color: string, role: number) => list.live({ role, type: 2, content: String(pic), color }))

@@ -116,20 +116,59 @@ export class MessageList {
     return this.add(this.draw({ ...m, time: m.time ?? now }))
   }
 
-  /** The whole history: a time line per day, and one where a day has a gap. */
-  history(h: ChatHistory): void {
-    this.clear()
+  /** Asks for the page before the shown ones (the server's cursor). */
+  onMore: ((cursor: string) => void) | null = null
+
+  /** A page of history as nodes: a time line per day, and one where a day has a gap. */
+  private page(h: ChatHistory): { nodes: HTMLElement[]; last: number | null } {
     const now = this.clock()
+    const doc = this.box.ownerDocument
+    const nodes: HTMLElement[] = []
+    let last: number | null = null
     for (const day of Object.keys(h).sort()) {
       const entries = h[day]
       if (!Array.isArray(entries) || !entries.length) continue
-      this.timeLine(getTimeString(entries[0].time, now))
+      nodes.push(el(doc, 'div', 'time-line', getTimeString(entries[0].time, now)))
       entries.forEach((e, i) => {
-        if (i > 0 && Math.abs(e.time - entries[i - 1].time) > gap) this.timeLine(getTimeString(e.time, now))
-        this.add(this.draw(e))
-        this.time = e.time
+        if (i > 0 && Math.abs(e.time - entries[i - 1].time) > gap) nodes.push(el(doc, 'div', 'time-line', getTimeString(e.time, now)))
+        nodes.push(this.draw(e))
+        last = e.time
       })
     }
+    return { nodes, last }
+  }
+
+  /** The newest page of the history; with a cursor, a control on top asks for the one before. */
+  history(h: ChatHistory, more: string | null = null): void {
+    this.clear()
+    const { nodes, last } = this.page(h)
+    this.box.append(...nodes)
+    if (last !== null) this.time = last
+    this.more(more)
+    this.box.scrollTop = this.box.scrollHeight
+  }
+
+  /** An earlier page, put on top without moving what the reader looks at. */
+  older(h: ChatHistory, more: string | null): void {
+    const control = this.box.querySelector('.more-history')
+    const below = this.box.scrollHeight - this.box.scrollTop
+    const { nodes } = this.page(h)
+    if (control) control.after(...nodes)
+    else this.box.prepend(...nodes)
+    this.more(more)
+    this.box.scrollTop = this.box.scrollHeight - below
+  }
+
+  private more(cursor: string | null): void {
+    this.box.querySelector('.more-history')?.remove()
+    if (!cursor) return
+    const btn = el(this.box.ownerDocument, 'button', 'more-history', '查看更早的消息')
+    btn.type = 'button'
+    btn.addEventListener('click', () => {
+      btn.disabled = true
+      this.onMore?.(cursor)
+    })
+    this.box.prepend(btn)
   }
 
   clear(): void {

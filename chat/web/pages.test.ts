@@ -55,7 +55,8 @@ describe('time texts', () => {
 describe('customer page', () => {
   let now: number
   let ch: FakeChannel
-  const query = (u: object | null, token = 'tok') => new URLSearchParams(u ? { userInfo: JSON.stringify(u), token } : {})
+  // The link's parts: the user in the query, the token in the fragment.
+  const link = (u: object | null, token = 'tok') => ({ query: new URLSearchParams(u ? { userInfo: JSON.stringify(u) } : {}), fragment: new URLSearchParams(u && token ? { token } : {}) })
   beforeEach(() => {
     load('client.html')
     now = at(18)
@@ -64,8 +65,10 @@ describe('customer page', () => {
 
   it('without userInfo or token neither connects nor sends', () => {
     const connect = vi.fn(() => ch)
-    startClient({ doc: document, query: query(null), connect })
-    startClient({ doc: document, query: query({ id: 5, nickname: 'x' }, ''), connect })
+    startClient({ doc: document, ...link(null), connect })
+    startClient({ doc: document, ...link({ id: 5, nickname: 'x' }, ''), connect })
+    // A token in the query, where servers and logs see it, is not taken.
+    startClient({ doc: document, query: new URLSearchParams({ userInfo: JSON.stringify({ id: 5 }), token: 'tok' }), connect })
     ;(document.getElementById('text') as HTMLInputElement).value = '你好'
     document.getElementById('send')!.click()
     expect(connect).not.toHaveBeenCalled()
@@ -73,7 +76,7 @@ describe('customer page', () => {
 
   it('logs in with the link token, sends with the confirmed id and draws markup as text', () => {
     const connect = vi.fn(() => ch)
-    startClient({ doc: document, query: query({ id: 5, nickname: '张阿姨', avatar: 'javascript:alert(1)' }), connect, clock: () => now })
+    startClient({ doc: document, ...link({ id: 5, nickname: '张阿姨', avatar: 'javascript:alert(1)' }), connect, clock: () => now })
     expect(connect).toHaveBeenCalledWith({ token: 'tok' })
     ch.fire('connect')
     expect(ch.events('login')).toEqual([[{ id: 5, name: '张阿姨', avatar: 'img/i_man.png' }]])
@@ -90,7 +93,7 @@ describe('customer page', () => {
   })
 
   it('offers a resend after a missed acknowledgement, with the same message id', () => {
-    startClient({ doc: document, query: query({ id: 5, nickname: 'x' }), connect: () => ch, clock: () => now })
+    startClient({ doc: document, ...link({ id: 5, nickname: 'x' }), connect: () => ch, clock: () => now })
     ch.fire('loginSuccess', { id: 5 })
     ;(document.getElementById('text') as HTMLInputElement).value = '在吗'
     document.getElementById('send')!.click()
@@ -104,7 +107,7 @@ describe('customer page', () => {
   })
 
   it('draws the history by days with time lines at gaps, staff on the left, and the announcements', () => {
-    startClient({ doc: document, query: query({ id: 5, nickname: '张阿姨' }), connect: () => ch, clock: () => now })
+    startClient({ doc: document, ...link({ id: 5, nickname: '张阿姨' }), connect: () => ch, clock: () => now })
     const e = (role: number, content: string, time: number) => ({ role, type: 1, content, color: '#000', read: 0, time })
     ch.fire('history', { '2020-06-17': [e(1, '昨天一', at(10, 0, 0, 17))], '2020-06-18': [e(1, '一', at(9)), e(2, '二', at(9, 4)), e(1, '三', at(9, 10))] }, 5, 1)
     expect(texts()).toEqual(['[2020-6-17 10:00:00]', '昨天一', '[上午\t09:00:00]', '一', '二', '[上午\t09:10:00]', '三'])

@@ -54,9 +54,13 @@ export function startPane({ doc, query, connect, host, reportUnread, clock = Dat
     heading.textContent = name
     if (group !== '0') area.focus()
   })
-  socket.on('history', (h: ChatHistory, _id: unknown, role: unknown) => {
+  socket.on('history', (h: ChatHistory, _id: unknown, role: unknown, more?: unknown) => {
     if (role !== 2) return
-    list.history(h)
+    list.history(h, typeof more === 'string' ? more : null)
+  })
+  list.onMore = (cursor) => socket.emit('moreHistory', group, cursor)
+  socket.on('moreHistory', (h: ChatHistory, _id: unknown, role: unknown, more: unknown) => {
+    if (role === 2) list.older(h, typeof more === 'string' ? more : null)
   })
   socket.on('newMsg', (content: string, color: string, role: number) => list.live({ role, type: 1, content: String(content), color }))
   socket.on('newImg', (pic: string, color: string, role: number) => list.live({ role, type: 2, content: String(pic), color }))

@@ -7,9 +7,12 @@
 import fs from 'node:fs'
 import path from 'node:path'
 
-/** The shown page's markup with the document's styles and the frame's design unit. */
-export function snapshotOf(page) {
-  return page.evaluate(() => {
+/**
+ * The shown page's markup with the document's styles and the frame's design unit; the
+ * markup of the elements `extra` selects (native views drawn over the page) follows it.
+ */
+export function snapshotOf(page, extra = []) {
+  return page.evaluate((extra) => {
     const css = [...document.styleSheets]
       .map((s) => {
         try {
@@ -21,8 +24,9 @@ export function snapshotOf(page) {
       .join('\n')
     const frame = document.getElementById('kit-frame')
     const rpx = frame ? getComputedStyle(frame).getPropertyValue('--rpx') : ''
-    return { css, rpx, html: document.querySelector('.kit-page--active').outerHTML }
-  })
+    const over = extra.map((sel) => document.querySelector(sel)?.outerHTML ?? '').join('')
+    return { css, rpx, html: document.querySelector('.kit-page--active').outerHTML + over }
+  }, extra)
 }
 
 function staticHtml(s) {
@@ -63,6 +67,21 @@ export async function staticVisit(ctx, snapshot, name) {
   const warm = await tapOnce(page)
   await page.close()
   return { cold, warm }
+}
+
+/** Serves the snapshot as a static page drawn at once and gives its first paint from navigation. */
+export async function staticOpen(ctx, snapshot, name) {
+  const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<style>${snapshot.css}</style><style>#host{position:relative;height:100vh;overflow:auto}</style></head>
+<body><div id="kit-frame" style="--rpx:${snapshot.rpx}"><div id="host">${snapshot.html}</div></div></body></html>`
+  fs.mkdirSync(path.join(ctx.dataDir, 'uploads'), { recursive: true })
+  fs.writeFileSync(path.join(ctx.dataDir, 'uploads', `${name}.html`), html)
+  const page = await ctx.newPhonePage()
+  await page.goto(`${ctx.baseUrl}/uploads/${name}.html`)
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 60000 })
+  const t = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime)
+  await page.close()
+  return t
 }
 
 export const TAB = { discover: 0, life: 1, service: 2, vip: 3, me: 4 }

@@ -42,7 +42,7 @@ async function loadedTimes(base, url) {
 }
 
 export async function run(ctx) {
-  const be = await ctx.startBackend({ LOGIN_MAX_FAILS_PER_IP: '100000', LOGIN_DELAY_MS: '0' })
+  const be = await ctx.startBackend({ LOGIN_MAX_FAILS_PER_IP: '100000', LOGIN_MAX_IN_FLIGHT_PER_IP: '100000', LOGIN_DELAY_MS: '0' })
   try {
     const url = `${be.baseUrl}/api/Common/platform`
     for (let i = 0; i < 5; i++) await timed(url)

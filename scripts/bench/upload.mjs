@@ -1,16 +1,12 @@
 // Direct upload of a 4000 × 3000 photo through uploadFile (compressed at quality 50 on a
 // canvas, then posted to the object-storage stand-in), against posting the original
-// file to the same store under the same signed policy: bytes sent and time, each a ratio.
-import { createHmac } from 'node:crypto'
-
-// The demo defaults the app and the stand-in share (OSS_ACCESS_KEY_ID, OSS_ACCESS_KEY_SECRET).
-const KEY_ID = process.env.OSS_ACCESS_KEY_ID ?? 'MUHEDEMO0OSSKEY1'
-const SECRET = process.env.OSS_ACCESS_KEY_SECRET ?? 'MuheDemoOssSigningSecret000000'
+// file to the same store under a policy the back end signed: bytes sent and time, each a
+// ratio. The page is logged in to the demo account: only a user gets a policy.
 
 export async function run(ctx) {
   const { baseUrl, newPhonePage, median, runs } = ctx
-  const policy = Buffer.from(JSON.stringify({ expiration: '2035-01-01T12:00:00.000Z', conditions: [['content-length-range', 0, 1048576000]] })).toString('base64')
-  const signature = createHmac('sha1', SECRET).update(policy).digest('base64')
+  const login = await fetch(`${baseUrl}/api/login/login`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'logintype=0&mobile=13800138000&password=123456' })
+  const token = JSON.parse(login.headers.get('authsession')).auth
   const sizeOf = async (address) => Number((await fetch(address, { method: 'HEAD' })).headers.get('content-length'))
 
   const app = []
@@ -19,6 +15,7 @@ export async function run(ctx) {
   let original = 0
   for (let i = 0; i < runs; i++) {
     const page = await newPhonePage()
+    await page.addInitScript((t) => localStorage.setItem('muhe:UserAuth', JSON.stringify(t)), token)
     await page.goto(`${baseUrl}/h5/#/pages/webview/webview?src=about:blank`)
     await page.waitForFunction(() => window.muheKit?.ossUpload, null, { timeout: 60000 })
     // A photo-like picture: gradients and noise, as a phone camera's JPEG at high quality.
@@ -53,13 +50,14 @@ export async function run(ctx) {
     appBytes.push(await sizeOf(t.address))
     // The original, posted as is to the same store.
     const b = await page.evaluate(
-      async ({ policy, signature, keyId }) => {
-        const key = `cbb/${Date.now()}/${Date.now()}7.jpg`
+      async (token) => {
+        const p = await (await fetch('/api/common/ossPolicy', { headers: { UserAuth: token } })).json()
+        const key = `${p.dir}${Date.now()}7.jpg`
         const form = new FormData()
         form.append('key', key)
-        form.append('policy', policy)
-        form.append('OSSAccessKeyId', keyId)
-        form.append('signature', signature)
+        form.append('policy', p.policy)
+        form.append('OSSAccessKeyId', p.accessid)
+        form.append('signature', p.signature)
         form.append('success_action_status', '200')
         form.append('file', window.__photo, key)
         const t0 = performance.now()
@@ -67,7 +65,7 @@ export async function run(ctx) {
         if (r.status !== 200) throw new Error(`store refused the original: ${r.status}`)
         return performance.now() - t0
       },
-      { policy, signature, keyId: KEY_ID },
+      token,
     )
     base.push(b)
     await page.close()

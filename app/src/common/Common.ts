@@ -1,7 +1,7 @@
 // The back-end client of every page: one request core, the shared header, the reply
 // conventions (200 carries the payload; any other status a {code, message}) and the
 // shared error routing (21 and 22 end the log-in, 1077 leaves the message list).
-import { kit } from '@/kit'
+import { kit, type FirstLoad } from '@/kit'
 import { settings } from './config'
 import { eventHub } from './eventHub'
 import { HubEvents, Routes, StorageKeys } from './catalogue'
@@ -46,6 +46,8 @@ export interface Pagination {
   more: number
   count: number
   page: number
+  /** The fans lists' own flag: truthy while a further page exists. */
+  More?: number
 }
 
 export function readPagination(header: Record<string, string> | undefined): Pagination | null {
@@ -53,7 +55,9 @@ export function readPagination(header: Record<string, string> | undefined): Pagi
   if (!raw) return null
   try {
     const p = JSON.parse(raw) as Partial<Pagination>
-    return { more: Number(p.more ?? 0), count: Number(p.count ?? 0), page: Number(p.page ?? 0) }
+    const out: Pagination = { more: Number(p.more ?? 0), count: Number(p.count ?? 0), page: Number(p.page ?? 0) }
+    if (p.More !== undefined) out.More = Number(p.More) || 0
+    return out
   } catch {
     return null
   }
@@ -65,6 +69,25 @@ function call(method: Method, path: string, params?: Params | SuccessHandler, su
     return
   }
   Common.loadData(path, params ?? {}, method, success as SuccessHandler | undefined, error)
+}
+
+/**
+ * How a failed first request of a page shows when its caller does not handle it: the
+ * server failing (5xx) shows "加载失败，点击重试" in the page's body (after the usual
+ * toast); a page opened by a link or a reload that the server refuses (a missing or
+ * unknown id) says why, with a way back, instead of the toast. True when the page gave way.
+ */
+function pageGivesWay(load: FirstLoad, reply: FailedReply): boolean {
+  const body = reply.data as { code?: unknown; message?: unknown } | null
+  const code = Number(body?.code)
+  if (code === 21 || code === 22) return false
+  if (reply.statusCode >= 500) {
+    load.failed()
+    return false
+  }
+  if (!load.lone) return false
+  load.missing(typeof body?.message === 'string' ? body.message : '')
+  return true
 }
 
 export const Common = {
@@ -88,6 +111,8 @@ export const Common = {
    */
   send(opts: { path: string; params?: Params; method?: Method; success?: SuccessHandler; error?: ErrorHandler; complete?: (ok: boolean) => void }): void {
     const { path, params = {}, method = 'GET', success, error, complete } = opts
+    // A page's first request that fails, unheard by its caller, leaves the page to the frame.
+    const load = kit.firstLoad()
     if (path && !quietPaths.some((p) => path.includes(p))) eventHub.emit(HubEvents.isShowLoading, true)
     kit
       .request({ url: settings.servers + path, method, data: params, header: { ...settings.header } })
@@ -97,7 +122,7 @@ export const Common = {
           if (reply.statusCode && reply.statusCode !== 200) {
             setTimeout(() => {
               lowerOverlay()
-              Common._xhrError(reply, error, path)
+              if (!(load && !error && !complete && pageGivesWay(load, reply))) Common._xhrError(reply, error, path)
               complete?.(false)
             }, OVERLAY_DELAY)
             return
@@ -111,6 +136,7 @@ export const Common = {
           setTimeout(() => {
             lowerOverlay()
             if (!path.includes('common/unread')) toast(String(failure?.errMsg ?? '').includes('timeout') ? '请求超时，请重试' : '系统繁忙，请稍后重试')
+            if (load && !complete) load.failed()
             complete?.(false)
           }, OVERLAY_DELAY)
         },

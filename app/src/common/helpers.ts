@@ -33,7 +33,8 @@ export function openUrl(url?: string | null, mode?: string | number | null): voi
       kit.reLaunch({ url: withSlash(u) }).catch(ignore)
       return
     case 'navigateBack':
-      kit.navigateBack().catch(ignore)
+      // A page opened first (a link, a reload) goes to the home tab.
+      kit.backOrHome().catch(ignore)
       return
     case '10':
       kit.runtime.openURL(u)
@@ -110,4 +111,13 @@ export async function ImgInfo(this: ComponentPublicInstance | void, list: PostIt
   }
   if (page) page.allList = list
   done?.()
+}
+
+/** Today's month and day `years` back, as "1970-03-07": where a birth-date field starts. */
+export function yearsBack(years: number, now = new Date()): string {
+  const d = new Date(now.getFullYear() - years, now.getMonth(), now.getDate())
+  // 29 February of a year without one becomes the 28th
+  if (d.getMonth() !== now.getMonth()) d.setDate(0)
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }

@@ -26,3 +26,19 @@ export function hostedChatLink(user: ChatUser, vendor: ChatVendor = chatVendor()
   ]
   return `${host}wapchat.html?${keys.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`
 }
+
+/** What the app hands its own chat stand-in: the signed link of the in-house chat. */
+export const STAND_IN_LINK = 'muhe-chat-link'
+
+/**
+ * Whether the chat host is this app's own server, whose chat page stands in for the
+ * vendor's and answers with the in-house chat: only then may it be handed the user's
+ * signed chat link (never to an outside host).
+ */
+export function isOwnChatHost(vendor: ChatVendor = chatVendor(), here: string = window.location.href): boolean {
+  try {
+    return new URL(vendor.host, here).origin === new URL(here).origin
+  } catch {
+    return false
+  }
+}

@@ -26,6 +26,10 @@ export interface PagedListOptions<T> {
   headerOrEnd?: boolean
   /** A reload whose page 1 has no rows keeps the rows shown (`reset` empties first). */
   keepOnEmpty?: boolean
+  /** The end is read from the header's `More` (the fans lists) instead of `more`. */
+  capitalMore?: boolean
+  /** Only a `more` below 0 ends the list: at 0 it still asks for one more page. */
+  endBelowZero?: boolean
 }
 
 const defaultPick = (body: any): any[] => {
@@ -106,7 +110,7 @@ export class PagedList<T = any> {
     this.page = page
     const p = readPagination(header)
     this.pagination = p
-    this.finished = this.opts.single ? true : p ? !(p.more > 0) : this.opts.row && !this.opts.headerOrEnd ? rows.length < this.opts.row : true
+    this.finished = this.opts.single ? true : p ? (this.opts.endBelowZero ? p.more < 0 : !((this.opts.capitalMore ? (p.More ?? 0) : p.more) > 0)) : this.opts.row && !this.opts.headerOrEnd ? rows.length < this.opts.row : true
     this.empty = page === 1 && this.items.length === 0
     this.reply = body
     this.loadedAt = Date.now()

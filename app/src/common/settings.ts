@@ -8,11 +8,8 @@ export const buildSettings = {
   mapBase: (import.meta.env.VITE_MAP_BASE ?? `${origin}/mapapi`).replace(/\/+$/, ''),
   // Same default as the stand-in back end's MAP_KEY setting.
   mapKey: import.meta.env.VITE_MAP_KEY ?? 'MUHE0-DEMO0-MAPK0-EY000-STAND-IN000',
-  // The object store uploads go to, and its demo access key id and signing secret (the same
-  // defaults as the stand-in back end's OSS_ACCESS_KEY_ID and OSS_ACCESS_KEY_SECRET).
+  // The object store uploads go to; its access key id and policy come signed from the back end.
   uploadImageUrl: import.meta.env.VITE_UPLOAD_IMAGE_URL ?? `${origin}/oss/`,
-  OSSAccessKeyId: import.meta.env.VITE_OSS_ACCESS_KEY_ID ?? 'MUHEDEMO0OSSKEY1',
-  AccessKeySecret: import.meta.env.VITE_OSS_ACCESS_KEY_SECRET ?? 'MuheDemoOssSigningSecret000000',
   shareImg: import.meta.env.VITE_SHARE_IMG ?? `${origin}/uploads/demo/share.svg`,
   // The number the order centre's renewal notice shows and dials (the demo's service line).
   renewalHotline: import.meta.env.VITE_RENEWAL_HOTLINE ?? '400-800-6688',

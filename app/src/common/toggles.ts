@@ -23,11 +23,11 @@ export const isOn = (r: ToggleResult | null | undefined): boolean => Number(r?.s
 
 export const LOGIN_PROMPT = '您还未登录，请点击确定前往登录'
 
-/** True when logged in; otherwise offers the log-in page with the given text. */
-export function loginFirst(content = LOGIN_PROMPT): boolean {
+/** True when logged in; otherwise offers the log-in page (at `loginUrl` when given) with the given text. */
+export function loginFirst(content = LOGIN_PROMPT, loginUrl = `/${Routes.login}`): boolean {
   if (isLoggedIn()) return true
   void kit.showModal({ title: '温馨提示', content }).then((r) => {
-    if (r.confirm) kit.navigateTo({ url: `/${Routes.login}` }).catch(() => undefined)
+    if (r.confirm) kit.navigateTo({ url: loginUrl }).catch(() => undefined)
   })
   return false
 }

@@ -1,21 +1,14 @@
 // Putting a picture or video on the net: `uploadFile` posts it straight to the object
-// store under a signed policy (pictures compressed first); `uploadPicture` sends a picture
-// to the back end's own common/upload. The signing secret is a build setting here; a real
-// deployment signs the policy on its server and hands the app only the signature.
-import { hmac } from '@noble/hashes/hmac.js'
-import { sha1 } from '@noble/hashes/legacy.js'
-import { utf8ToBytes } from '@noble/hashes/utils.js'
+// store under a policy the back end signs for the logged-in user (pictures compressed
+// first); `uploadPicture` sends a picture to the back end's own common/upload. The signing
+// secret never reaches the app: it asks common/ossPolicy for a short policy and its key
+// prefix, and keeps it until shortly before it runs out.
 import { kit } from '@/kit'
 import { settings } from './config'
 import { buildSettings } from './settings'
 import { FrameEndpoints, StorageKeys } from './catalogue'
 
-/** Every upload may hold 0 to 1,048,576,000 bytes until this fixed instant. */
-export const POLICY_TEXT = JSON.stringify({ expiration: '2035-01-01T12:00:00.000Z', conditions: [['content-length-range', 0, 1048576000]] })
-
 const PICTURE_EXTENSIONS = ['gif', 'jpg', 'jpeg', 'png', 'GIF', 'JPG', 'PNG']
-
-const base64 = (bytes: Uint8Array): string => btoa(String.fromCharCode(...bytes))
 
 /** The part of a path from its last dot to the end ("" without a dot). */
 export function extensionOf(localPath: string): string {
@@ -26,9 +19,37 @@ export function extensionOf(localPath: string): string {
 /** Pictures by their extension, compared with case as the store's clients always have. */
 export const isPicture = (localPath: string): boolean => PICTURE_EXTENSIONS.includes(extensionOf(localPath).slice(1))
 
-export function signPolicy(secret: string): { policy: string; signature: string } {
-  const policy = base64(utf8ToBytes(POLICY_TEXT))
-  return { policy, signature: base64(hmac(sha1, utf8ToBytes(secret), utf8ToBytes(policy))) }
+/** A policy of common/ossPolicy: what the store checks, and the prefix its keys start with. */
+export interface UploadPolicy {
+  accessid: string
+  policy: string
+  signature: string
+  dir: string
+  /** When it runs out, in seconds. */
+  expire: number
+}
+
+// A policy is used until a minute before it runs out, by the log-in it was signed for.
+let held: { auth: string; policy: UploadPolicy } | null = null
+
+/** Forgets the held policy (the store refused it). */
+export function dropUploadPolicy(): void {
+  held = null
+}
+
+/** The user's upload policy, or the HTTP status that refused it (0 when the network failed). */
+export async function uploadPolicy(now = Date.now()): Promise<UploadPolicy | number> {
+  const auth = String(kit.getStorageSync(StorageKeys.UserAuth) || '')
+  if (held && held.auth === auth && held.policy.expire * 1000 - 60_000 > now) return held.policy
+  try {
+    const r = await kit.request({ url: settings.servers + FrameEndpoints.ossPolicy, method: 'GET', header: { UserAuth: auth } })
+    const p = r.data as Partial<UploadPolicy> | null
+    if (r.statusCode !== 200 || !p || typeof p.policy !== 'string' || typeof p.signature !== 'string' || typeof p.dir !== 'string' || typeof p.accessid !== 'string') return r.statusCode === 200 ? 500 : r.statusCode
+    held = { auth, policy: { accessid: p.accessid, policy: p.policy, signature: p.signature, dir: p.dir, expire: Number(p.expire) || 0 } }
+    return held.policy
+  } catch {
+    return 0
+  }
 }
 
 /** The object key: the folder, the time in milliseconds, a number 0 to 149 and the extension. */
@@ -47,7 +68,9 @@ const fileName = (localPath: string): string => (localPath.includes('#') ? local
 
 /**
  * Posts a file to the object store. Exactly one of onSuccess (with the file's public
- * address) and onFail (with the HTTP status, 0 when the network failed) is called.
+ * address) and onFail (with the HTTP status, 0 when the network failed) is called. The
+ * key's folder is the one the back end's policy binds it to, in the caller's form
+ * ("cbb/" + digits + "/"), not the caller's own.
  */
 export function uploadFile(
   localPath: string,
@@ -66,8 +89,12 @@ export function uploadFile(
         // An unreadable picture goes as it is.
       }
     }
-    const key = objectKey(folder, localPath)
-    const { policy, signature } = signPolicy(s.AccessKeySecret)
+    const p = await uploadPolicy()
+    if (typeof p === 'number') {
+      onFail?.(p)
+      return
+    }
+    const key = objectKey(p.dir || folder, localPath)
     const android = kit.getSystemInfoSync().platform.includes('ndroid')
     let last = -1
     if (!android) {
@@ -80,7 +107,7 @@ export function uploadFile(
         file,
         name: 'file',
         fileName: key,
-        formData: { key, policy, OSSAccessKeyId: s.OSSAccessKeyId, signature, success_action_status: '200' },
+        formData: { key, policy: p.policy, OSSAccessKeyId: p.accessid, signature: p.signature, success_action_status: '200' },
         onProgress: (p) => {
           if (android) {
             if (last < 0) onProgress?.(0, p.totalBytesExpectedToSend + 5242880)
@@ -93,7 +120,11 @@ export function uploadFile(
         },
       })
       if (reply.statusCode === 200) onSuccess(s.uploadImageUrl + key)
-      else onFail?.(reply.statusCode)
+      else {
+        // An expired or refused policy is asked for anew next time.
+        if (reply.statusCode === 403) dropUploadPolicy()
+        onFail?.(reply.statusCode)
+      }
     } catch {
       onFail?.(0)
     }
@@ -136,5 +167,14 @@ export function exposeObjectStore(): void {
           (status) => reject(new Error(`上传失败（${status}）`)),
         ),
       ),
+  }
+}
+
+/** One picture from the camera or the album (or where the platform offers, without a source); null when none was chosen. */
+export async function chooseOnePicture(source?: 'camera' | 'album'): Promise<string | null> {
+  try {
+    return (await kit.chooseImage({ count: 1, sourceType: source ? [source] : undefined })).tempFilePaths[0] ?? null
+  } catch {
+    return null
   }
 }

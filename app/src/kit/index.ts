@@ -15,6 +15,7 @@ import * as media from './standins/media'
 import * as oauth from './standins/oauth/oauth'
 import * as shareKit from './standins/share/share'
 import * as payment from './standins/payment/payment'
+import { createAudioPlayer } from './standins/audio'
 import { reportEvent } from './standins/analytics'
 import { NativeView } from './frame/nativeView'
 import { getApp } from './frame/app'
@@ -54,6 +55,8 @@ export const kit = {
   tapTabItem,
   reLaunch: stack.reLaunch,
   navigateBack: stack.navigateBack,
+  /** A back arrow: one page back, or the home tab from a page opened first. */
+  backOrHome: stack.backOrHome,
   getCurrentPages: stack.getCurrentPages,
   getApp,
   // the page on top
@@ -61,6 +64,12 @@ export const kit = {
   stopPullDownRefresh: page.stopPullDownRefresh,
   pageScrollTo: page.pageScrollTo,
   setNavigationBarTitle: page.setNavigationBarTitle,
+  /** The page whose first requests are being sent now: a failed one turns it into a retry state. */
+  firstLoad: page.firstLoad,
+  /** Whether a page was opened first (a web link or a reload), with nothing to go back to. */
+  openedFirst: page.openedFirst,
+  /** A page without what it was opened for: the frame's state with a way back. */
+  pageMissing: page.pageMissing,
   // global events
   $on: globalEvents.on.bind(globalEvents),
   $once: globalEvents.once.bind(globalEvents),
@@ -105,6 +114,8 @@ export const kit = {
   getClipboardData: misc.getClipboardData,
   makePhoneCall: misc.makePhoneCall,
   getImageInfo: misc.getImageInfo,
+  // the audio player (the browser's audio element)
+  createAudioPlayer,
   // pictures
   chooseImage: media.chooseImage,
   /** The full-screen picture viewer; its code loads at the first use. */
@@ -129,7 +140,9 @@ export const kit = {
 export type Kit = typeof kit
 export type { PageQuery } from './frame/url'
 export { PaymentFailure } from './standins/payment/payment'
+export type { AudioPlayer } from './standins/audio'
 export type { PageRecord, NavResult } from './frame/stack'
+export type { FirstLoad } from './frame/page'
 export { createKitApp, getApp } from './frame/app'
 export { setTabBarBadge, removeTabBarBadge, platformTabBar } from './frame/platformTabBar'
 export type { AppDefinition } from './frame/app'

@@ -14,10 +14,13 @@ export interface FakeNetwork {
   restore(): void
 }
 
+/** The upload policy the back end signs, answered unless a test routes common/ossPolicy itself. */
+export const uploadPolicyReply: FakeReply = { body: { accessid: 'MUHEDEMO0OSSKEY1', policy: 'cG9saWN5', signature: 'c2lnbmVk', dir: 'cbb/1700000000000/', expire: 4102444800 } }
+
 /** Replaces fetch; keys are back-end paths ("common/guide"), matched without regard to case. */
 export function fakeFetch(routes: Record<string, FakeRoute>): FakeNetwork {
   const calls: FakeNetwork['calls'] = []
-  const table = new Map(Object.entries(routes).map(([k, v]) => [k.toLowerCase(), v]))
+  const table = new Map(Object.entries<FakeRoute>({ 'common/ossPolicy': uploadPolicyReply, ...routes }).map(([k, v]) => [k.toLowerCase(), v]))
   const spy = vi.spyOn(globalThis, 'fetch').mockImplementation(async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = new URL(String(input), 'http://127.0.0.1')
     const path = url.pathname.replace(/^\/api\//, '')

@@ -33,6 +33,15 @@ export function tapText(k: Harness, text: string): void {
   el.click()
 }
 
+let grown = 0
+/** A scroll to the bottom of content that has grown since the last one (so the page hears onReachBottom again). */
+export async function reachBottom(k: Harness): Promise<void> {
+  const el = k.top().querySelector('.kit-page__scroll')!
+  Object.defineProperty(el, 'scrollHeight', { value: 40 + (++grown % 2), configurable: true })
+  el.dispatchEvent(new Event('scroll'))
+  await pass(100)
+}
+
 const realTick = () => new Promise<void>((r) => setImmediate(r))
 
 /**

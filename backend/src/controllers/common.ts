@@ -1,5 +1,5 @@
 // The frame's endpoints: platform switch, version check, unread count, guide slides,
-// system notice, numbered articles and picture uploads.
+// system notice, numbered articles, picture uploads and the object store's upload policies.
 import fs from 'node:fs'
 import path from 'node:path'
 import { randomBytes } from 'node:crypto'
@@ -10,6 +10,7 @@ import { getKv } from '../db.ts'
 import { ApiError, badRequest, notFound, f, parse, z } from '../lib/http/index.ts'
 import { banners, codePicture, readScene, saveScene, sceneOf } from '../lib/shop/index.ts'
 import { listenAddress } from '../config.ts'
+import { issuePolicy } from '../objectStore.ts'
 
 const editionQuery = z.object({
   // Browsers and other platforms have no build to offer: they hear "no update".
@@ -141,6 +142,9 @@ export function register(api: Api): void {
     ctx.db.prepare('INSERT INTO uploads (user_id, path, mime, size, created_at) VALUES (?, ?, ?, ?, ?)').run(uid, saved.rel, saved.mime, saved.size, Date.now())
     return { link: `${ctx.origin}/uploads/${saved.rel}` }
   })
+
+  // A short policy for a direct upload to the object store, signed here: the secret stays on the back end.
+  api.route('common/ossPolicy', (ctx) => issuePolicy(ctx.db, ctx.settings, ctx.userId()))
 
   // ---- insurance texts ----
   // Without an id the list of texts; with one, that text.

@@ -1,8 +1,11 @@
 // The demo control: moves orders as the platform's staff would (approve, assign, start,
-// end, ship, accept, finish, a balance due), sets a card's balance and runs the timed
-// steps. Served under its own prefix (DEMO_CONTROL_PREFIX), off when that is empty.
+// end, ship, accept, finish, a balance due), sets a card's balance, gives an account the
+// demo orders or a person in care, and runs the timed steps. Served under its own prefix
+// (DEMO_CONTROL_PREFIX), off when that is empty, and to callers on this machine only: it
+// changes anyone's orders and money without a log-in.
 import type { Api, Ctx } from '../lib/http/index.ts'
-import { badRequest, notFound, f, parse, z } from '../lib/http/index.ts'
+import { ApiError, badRequest, notFound, f, parse, z } from '../lib/http/index.ts'
+import { isLoopbackCaller } from '../config.ts'
 import { runTimedSteps, findOrder, moveOrder, type FamilyKey, card, changeCard, tickTracks } from '../lib/orders/index.ts'
 import { DEMO_USER } from '../seed/index.ts'
 import { seedOrdersFor } from '../seed/orders.ts'
@@ -37,9 +40,17 @@ const steps: Record<string, Step> = {
   finish: { families: ['institution', 'careHome'], from: [3], to: 4 },
 }
 
-export function register(api: Api): void {
-  const prefix = api.settings.demoControlPrefix
+export function register(outer: Api): void {
+  const prefix = outer.settings.demoControlPrefix
   if (!prefix) return
+  const api = {
+    route(path: string, handler: (ctx: Ctx) => unknown) {
+      outer.route(path, (ctx) => {
+        if (!isLoopbackCaller(ctx.req.ip)) throw new ApiError(403, 403, '演示控制只接受本机请求')
+        return handler(ctx)
+      })
+    },
+  }
   const key = z.object({ orderid: f.int('订单编号', 1) })
 
   for (const [name, step] of Object.entries(steps)) {
@@ -88,13 +99,27 @@ export function register(api: Api): void {
     return { point: q.points }
   })
 
-  // Gives an account the demo orders of every status and 500.00 more on its card.
+  // Gives an account the demo orders of every status and 500.00 on its card, once.
   api.route(`${prefix}/orders`, (ctx) => {
     const { mobile } = parse(z.object({ mobile: f.mobile() }), ctx.params)
     const user = ctx.db.prepare('SELECT id FROM users WHERE mobile = ?').get(mobile) as { id: number } | undefined
     if (!user) throw notFound('用户不存在')
-    ctx.db.transaction(() => seedOrdersFor(ctx.db, user.id))()
+    if (!ctx.db.transaction(() => seedOrdersFor(ctx.db, user.id))()) throw badRequest('该账号已有演示订单')
     return { success: 1 }
+  })
+
+  // Gives an account one person in care (a booking needs one), as the care-recipient form would.
+  api.route(`${prefix}/care`, (ctx) => {
+    const { mobile } = parse(z.object({ mobile: f.mobile() }), ctx.params)
+    const user = ctx.db.prepare('SELECT id FROM users WHERE mobile = ?').get(mobile) as { id: number } | undefined
+    if (!user) throw notFound('用户不存在')
+    const now = Date.now()
+    const id = Number(
+      ctx.db
+        .prepare("INSERT INTO care_recipients (user_id, contact, contact_mobile, name, gender, birth, relationship, createdate, updatetime) VALUES (?, '演示家属', ?, '陈玉珍', '女', '1948-03-08', '母亲', ?, ?)")
+        .run(user.id, mobile, now, now).lastInsertRowid,
+    )
+    return { id, name: '陈玉珍' }
   })
 
   // Runs the timed steps as if `minutes` had passed.

@@ -3,7 +3,6 @@ import type { Api, Ctx } from '../lib/http/index.ts'
 import { banners, iconLinks } from '../lib/shop/index.ts'
 import { momentPage, momentRows, applyStatus, type ActivityLimits } from '../lib/content/index.ts'
 import { f, parse, z } from '../lib/http/index.ts'
-import { demoPicture } from '../seed/pictures.ts'
 
 const FEED_ROW = 6
 const paging = z.object({ page: f.page(), row: f.row(20, FEED_ROW) })
@@ -112,25 +111,6 @@ export function register(api: Api): void {
           join_num: a.join_num,
         })),
       },
-    }
-  })
-
-  api.route('Question/index', (ctx) => {
-    const viewer = ctx.maybeUserId()
-    const { page } = parse(paging, ctx.params)
-    const row = 6
-    const total = (ctx.db.prepare('SELECT COUNT(*) AS n FROM questions').get() as { n: number }).n
-    const offset = ctx.paginate({ page, row, total })
-    const list = (ctx.db.prepare(`SELECT q.*, u.nickname FROM questions q JOIN users u ON u.id = q.user_id ORDER BY q.created_at DESC LIMIT ${row} OFFSET ${offset}`).all() as { id: number; title: string; images: string; nickname: string; answer_num: number; created_at: number }[]).map((q) => {
-      const images = JSON.parse(q.images) as string[]
-      return { id: q.id, title: q.title, images, thumb_img: images, nickname: q.nickname, answer_num: q.answer_num, add_time: new Date(q.created_at + 8 * 3600_000).toISOString().slice(5, 10) }
-    })
-    const me = viewer ? (ctx.db.prepare('SELECT nickname, avatar FROM users WHERE id = ?').get(viewer) as { nickname: string; avatar: string }) : null
-    const asked = viewer ? (ctx.db.prepare('SELECT COUNT(*) AS n FROM questions WHERE user_id = ?').get(viewer) as { n: number }).n : 0
-    return {
-      banner: banners(ctx.db, 'discover_question'),
-      userinfo: me ? { avatar: me.avatar || demoPicture('avatar-default'), nickname: me.nickname, totalanswer: 0, totalquestion: asked } : {},
-      list,
     }
   })
 }

@@ -23,6 +23,8 @@ import * as moment from './moment.ts'
 import * as chat from './chat.ts'
 import * as discover from './discover.ts'
 import * as topic from './topic.ts'
+import * as question from './question.ts'
+import * as follow from './follow.ts'
 import * as orderPayment from './orderPayment.ts'
 import * as orderProduct from './orderProduct.ts'
 import * as orderProductHandle from './orderProductHandle.ts'
@@ -39,6 +41,11 @@ import * as idcard from './idcard.ts'
 import * as search from './search.ts'
 import * as publicBenefit from './publicBenefit.ts'
 import * as university from './university.ts'
+import * as special from './special.ts'
+import * as org from './org.ts'
+import * as orderOrg from './orderOrg.ts'
+import * as article from './article.ts'
+import * as articleHandle from './articleHandle.ts'
 
 export const controllers: ((api: Api) => void)[] = [
   common.register,
@@ -80,5 +87,12 @@ export const controllers: ((api: Api) => void)[] = [
   search.register,
   publicBenefit.register,
   university.register,
+  article.register,
+  articleHandle.register,
   topic.register,
+  special.register,
+  org.register,
+  orderOrg.register,
+  question.register,
+  follow.register,
 ]

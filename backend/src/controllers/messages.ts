@@ -29,9 +29,9 @@ export function register(api: Api): void {
     const total = (ctx.db.prepare('SELECT COUNT(*) AS n FROM messages WHERE user_id = ? AND type = ?').get(uid, q.type) as { n: number }).n
     const offset = ctx.paginate({ page: q.page, row: MESSAGES_PER_PAGE, total })
     const rows = ctx.db
-      .prepare('SELECT id, content, is_read, created_at FROM messages WHERE user_id = ? AND type = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
-      .all(uid, q.type, MESSAGES_PER_PAGE, offset) as { id: number; content: string; is_read: number; created_at: number }[]
-    return rows.map((r) => ({ id: r.id, createdate: chinaDateTime(r.created_at), content: r.content, status: r.is_read }))
+      .prepare('SELECT id, content, is_read, link, created_at FROM messages WHERE user_id = ? AND type = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
+      .all(uid, q.type, MESSAGES_PER_PAGE, offset) as { id: number; content: string; is_read: number; link: string; created_at: number }[]
+    return rows.map((r) => ({ id: r.id, createdate: chinaDateTime(r.created_at), content: r.content, status: r.is_read, link: r.link }))
   })
 
   api.route('user/messagestatus', (ctx) => {

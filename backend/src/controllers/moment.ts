@@ -3,7 +3,7 @@
 import type { Api, Ctx } from '../lib/http/index.ts'
 import type { Db } from '../db.ts'
 import { badRequest, notFound, f, parse, z } from '../lib/http/index.ts'
-import { addTime, MOMENT_SELECT, resourceOf, viewerFlags, type MomentRecord, editableMoment, momentPage, publishMoment } from '../lib/content/index.ts'
+import { addTime, counterOf, firstToday, MOMENT_SELECT, resourceOf, viewerFlags, type MomentRecord, editableMoment, momentPage, ownMoment, publishMoment, REMOVED_STATUS, countWhere, momentRows, userAnswerRows } from '../lib/content/index.ts'
 import { demoPicture } from '../seed/pictures.ts'
 
 const momentKey = z.object({ moment_id: f.int('内容编号', 1) })
@@ -13,8 +13,11 @@ const userListKeys = z.object({
   page: f.page(),
   row: f.row(50, 10),
   user_id: f.int('用户编号', 1),
-  // 0 every kind; 1 image posts, 2 videos, 3 articles
-  resource_type: z.preprocess((v) => (v === '' || v === undefined ? 0 : v), z.coerce.number({ error: '内容类型格式不正确' }).int('内容类型格式不正确').min(0, '内容类型格式不正确').max(3, '内容类型格式不正确')),
+  // 0 every kind; 1 image posts, 2 videos, 3 articles; 10 the user's answers
+  resource_type: z.preprocess(
+    (v) => (v === '' || v === undefined ? 0 : v),
+    z.coerce.number({ error: '内容类型格式不正确' }).int('内容类型格式不正确').refine((k) => [0, 1, 2, 3, 10].includes(k), '内容类型格式不正确'),
+  ),
 })
 
 /** A user's profile as the personal pages head it: counts of followings, fans and likes received. */
@@ -47,6 +50,20 @@ export function flip(db: Db, table: string, key: string, uid: number, id: number
   return true
 }
 
+/** A read of a post (and a play of a video) counts once a day per reader. */
+export function countRead(ctx: Ctx, momentId: number): void {
+  if (firstToday(ctx.db, 'moment-read', momentId, counterOf(ctx.maybeUserId(), ctx.req.ip))) ctx.db.prepare('UPDATE moments SET reade_num = reade_num + 1, play_num = play_num + (resource_type = 2) WHERE id = ?').run(momentId)
+}
+
+const SUMMARY_CHARS = 60
+
+/** What a viewer below the post's level reads of it: its share text, else its first words. */
+export function summaryOf(m: MomentRecord): string {
+  const text = (m.share_desc || m.content.replace(/<[^>]*>/g, ' ').replace(/&nbsp;/g, ' ')).replace(/\s+/g, ' ').trim()
+  const chars = [...text]
+  return chars.length > SUMMARY_CHARS ? `${chars.slice(0, SUMMARY_CHARS).join('')}…` : text
+}
+
 export function momentDetail(ctx: Ctx, m: MomentRecord) {
   const viewer = ctx.maybeUserId()
   const flags = viewerFlags(ctx.db, viewer)
@@ -54,12 +71,14 @@ export function momentDetail(ctx: Ctx, m: MomentRecord) {
     .prepare(`${MOMENT_SELECT} WHERE m.status = 1 AND m.resource_type != 100 AND m.id != ? AND m.user_id IS NOT NULL AND m.user_id != ? ORDER BY (m.channel = ?) DESC, m.reade_num DESC LIMIT 4`)
     .all(m.id, m.user_id ?? 0, m.channel) as MomentRecord[]
   const fans = ctx.db.prepare('SELECT COUNT(*) AS n FROM user_follows WHERE follow_id = ?')
+  // A post for higher members is read on the server's side of the gate: a summary only.
+  const locked = m.vip_level > flags.vipLevel
   return {
     id: m.id,
     title: m.title,
-    content: m.content,
+    content: locked ? summaryOf(m) : m.content,
     resource_type: m.resource_type,
-    resource: resourceOf(m),
+    resource: locked ? [] : resourceOf(m),
     user: { user_id: m.user_id ?? 0, nickname: m.author ?? '沐禾', avatar: m.avatar || demoPicture('avatar-default') },
     user_id: m.user_id ?? 0,
     add_time: addTime(m.created_at),
@@ -69,7 +88,7 @@ export function momentDetail(ctx: Ctx, m: MomentRecord) {
     comment_num: m.comment_num,
     share_num: m.share_num,
     collect_status: flags.favourite.has(m.id) ? 1 : 0,
-    jurisdiction: m.vip_level > flags.vipLevel ? 1 : 0,
+    jurisdiction: locked ? 1 : 0,
     apply: m.apply,
     share_img: m.share_img,
     share_desc: m.share_desc,
@@ -92,7 +111,7 @@ export function register(api: Api): void {
     const { moment_id } = parse(momentKey, ctx.params)
     const m = publishedMoment(ctx.db, moment_id)
     const viewer = ctx.maybeUserId()
-    ctx.db.prepare('UPDATE moments SET reade_num = reade_num + 1, play_num = play_num + (resource_type = 2) WHERE id = ?').run(m.id)
+    countRead(ctx, m.id)
     if (viewer) ctx.db.prepare('INSERT INTO moment_views (user_id, moment_id, viewed_at) VALUES (?, ?, ?) ON CONFLICT (user_id, moment_id) DO UPDATE SET viewed_at = excluded.viewed_at').run(viewer, m.id, Date.now())
     return { moment: momentDetail(ctx, m) }
   })
@@ -102,10 +121,11 @@ export function register(api: Api): void {
     const { page, row, user_id, resource_type } = parse(userListKeys, ctx.params)
     const user = profileOf(ctx.db, user_id)
     const viewer = ctx.maybeUserId()
+    const follows = viewer ? ctx.db.prepare('SELECT 1 FROM user_follows WHERE user_id = ? AND follow_id = ?').get(viewer, user_id) : undefined
+    if (resource_type === 10) return { list: userAnswerRows(ctx, user_id, page, row), user, follow: follows ? 1 : 0 }
     const statuses = viewer === user_id ? '1, 0, -1' : '1'
     const where = `m.user_id = ? AND m.resource_type ${resource_type ? '= ?' : '!= 100'} AND m.status IN (${statuses})`
     const list = momentPage(ctx, where, resource_type ? [user_id, resource_type] : [user_id], { page, row })
-    const follows = viewer ? ctx.db.prepare('SELECT 1 FROM user_follows WHERE user_id = ? AND follow_id = ?').get(viewer, user_id) : undefined
     return { list, user, follow: follows ? 1 : 0 }
   })
 
@@ -122,11 +142,13 @@ export function register(api: Api): void {
     return collectMoment(ctx.db, uid, publishedMoment(ctx.db, moment_id).id)
   })
 
-  // Counted for every share handed to WeChat; anyone may share a published post.
+  // Counted for a share handed to WeChat, once a day per user (or address); anyone may share a published post.
   api.route('moment/shareSuccess', (ctx) => {
     const { moment_id } = parse(momentKey, ctx.params)
-    const row = ctx.db.prepare('UPDATE moments SET share_num = share_num + 1 WHERE id = ? AND status = 1 RETURNING share_num').get(moment_id) as { share_num: number } | undefined
-    if (!row) throw notFound('该内容不存在或已删除')
+    const m = ctx.db.prepare('SELECT id FROM moments WHERE id = ? AND status = 1').get(moment_id) as { id: number } | undefined
+    if (!m) throw notFound('该内容不存在或已删除')
+    if (firstToday(ctx.db, 'moment-share', m.id, counterOf(ctx.maybeUserId(), ctx.req.ip))) ctx.db.prepare('UPDATE moments SET share_num = share_num + 1 WHERE id = ?').run(m.id)
+    const row = ctx.db.prepare('SELECT share_num FROM moments WHERE id = ?').get(m.id) as { share_num: number }
     return { count: row.share_num }
   })
 
@@ -154,6 +176,33 @@ export function register(api: Api): void {
 
   api.route('moment/publish', publishMoment)
   api.route('Moment/edit', editableMoment)
+
+  // Only the author removes a post; it leaves every list at once.
+  api.route('moment/remove', (ctx) => {
+    const uid = ctx.userId()
+    const m = ownMoment(ctx, uid, parse(momentKey, ctx.params).moment_id)
+    ctx.db.prepare('UPDATE moments SET status = ? WHERE id = ?').run(REMOVED_STATUS, m.id)
+    return ''
+  })
+
+  // A topic's posts, searched by title; each first page read counts as one reading.
+  api.route('moment/topic', (ctx) => {
+    const { page, topic, keyword } = parse(
+      z.object({ page: f.page(), topic: f.int('话题编号', 1), keyword: z.string().trim().max(50, '搜索内容过长').default('') }),
+      ctx.params,
+    )
+    const t = ctx.db.prepare('SELECT id, title, read_num FROM topics WHERE id = ?').get(topic) as { id: number; title: string; read_num: number } | undefined
+    if (!t) throw notFound('该话题不存在')
+    if (page === 1) ctx.db.prepare('UPDATE topics SET read_num = read_num + 1 WHERE id = ?').run(t.id)
+    const like = `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
+    const where = "m.status = 1 AND m.topic_id = ? AND m.title LIKE ? ESCAPE '\\'"
+    const offset = ctx.paginate({ page, row: COMMENT_ROW, total: countWhere(ctx.db, where, [t.id, like]) })
+    return {
+      read: t.read_num + (page === 1 ? 1 : 0),
+      topic: t.title,
+      moment: momentRows(ctx.db, ctx.maybeUserId(), where, [t.id, like], `ORDER BY m.created_at DESC, m.id DESC LIMIT ${COMMENT_ROW} OFFSET ${offset}`),
+    }
+  })
 
   api.route('MomentComment/thumbs', (ctx) => {
     const uid = ctx.userId()

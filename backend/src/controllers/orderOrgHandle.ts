@@ -1,7 +1,19 @@
-// orderOrgHandle: actions on institution orders (the order centre deletes through it).
+// orderOrgHandle: institution orders made from the catalogue, their refund request, and
+// deleting (the order centre deletes through it).
 import type { Api } from '../lib/http/index.ts'
-import { deleteOrder } from '../lib/orders/index.ts'
+import { deleteOrder, userOrder } from '../lib/orders/index.ts'
+import { createOrgOrder, refundOrgOrder } from '../lib/institutions/index.ts'
 
 export function register(api: Api): void {
   api.route('orderOrgHandle/deleteorder', (ctx) => deleteOrder(ctx, ['institution', 'careHome']))
+
+  api.route('orderOrgHandle/createorgorder', (ctx) => {
+    const uid = ctx.userId()
+    return ctx.db.transaction(() => createOrgOrder(ctx.db, uid, ctx.params))()
+  })
+
+  api.route('orderOrgHandle/refundorder', (ctx) => {
+    const o = userOrder(ctx, ['institution', 'careHome'])
+    return refundOrgOrder(ctx, o as typeof o & { family: 'institution' | 'careHome' })
+  })
 }

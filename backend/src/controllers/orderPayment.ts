@@ -22,7 +22,7 @@ async function pay(ctx: Ctx, kind: number) {
   const o = userOrder(ctx, PaymentKind[kind].families)
   const q = parse(payKeys, ctx.params)
   if (!(UnpaidStatus[o.family] as readonly number[]).includes(o.row.status)) throw unpayable(o.row.status)
-  if (q.happiness === 1) await checkPayPassword(ctx.db, o.userId, q.pay_password)
+  if (q.happiness === 1) await checkPayPassword(ctx.db, o.userId, q.pay_password, ctx.req.ip)
   // The password check may have waited: the order is read again inside the payment's transaction.
   return ctx.db.transaction(() => {
     const now = findOrder(ctx.db, o.row.id)
@@ -57,10 +57,12 @@ export function register(api: Api): void {
 
   for (const [kind, { endpoint }] of Object.entries(PaymentKind)) api.route(endpoint, (ctx) => pay(ctx, Number(kind)))
 
-  // The provider tells the outcome of its order; the token is the provider order's own secret.
+  // The stand-in provider's notice of its order's outcome, from the payer's own session.
   api.route(NOTIFY_PATH, (ctx) => {
-    const q = parse(z.object({ token: f.text('支付单号', 64), result: z.enum(['success', 'fail'], { error: '支付结果不正确' }) }), ctx.params)
-    const status = paymentNotice(ctx.db, q.token, q.result === 'success')
+    const uid = ctx.userId()
+    const q = parse(z.object({ trade_no: f.int('支付单号', 1), result: z.enum(['success', 'fail'], { error: '支付结果不正确' }) }), ctx.params)
+    if (q.trade_no === undefined) throw notFound('支付单不存在')
+    const status = paymentNotice(ctx.db, q.trade_no, uid, q.result === 'success')
     return { status, paid: status === 'paid' ? 1 : 0 }
   })
 

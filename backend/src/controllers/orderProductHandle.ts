@@ -3,7 +3,7 @@ import type { Api } from '../lib/http/index.ts'
 import type { Db } from '../db.ts'
 import { act, cancelByUser, cancelRefund, deleteOrder, quote, toCents, insertProductOrder, onOrderEvent, returnSpent, spendCoupon, spendPoints } from '../lib/orders/index.ts'
 import { badRequest, f, parse, z } from '../lib/http/index.ts'
-import { assertStock, cartCount, checkoutLines, idList, linesTotal, optId, productOnSale, quantityKey, reserveStock, returnStock, skuOf, ownAddress } from '../lib/shop/index.ts'
+import { assertStock, cartCount, checkoutLines, idList, linesTotal, optId, productOnSale, quantityKey, reserveStock, returnStock, skuOf, ownAddress, unpaidHold } from '../lib/shop/index.ts'
 
 const switchKey = z.preprocess((v) => (v === '' || v === undefined ? 1 : v), z.coerce.number({ error: '参数格式不正确' }).int().refine((v) => v === 0 || v === 1, '参数格式不正确'))
 const createKeys = z.object({
@@ -87,7 +87,7 @@ export function register(api: Api): void {
         address: { consignee: address.consignee, mobile: address.mobile, province: address.province, city: address.city, region: address.region, address: address.address },
         lines: lines.map((l) => ({ productid: l.product.id, skuId: l.sku.id, thumb: l.sku.thumb || l.product.thumb, title: l.product.title, cpname: l.sku.title, priceCents: toCents(l.sku.price), quantity: l.quantity })),
       })
-      reserveStock(ctx.db, lines)
+      reserveStock(ctx.db, lines, unpaidHold(ctx.settings, uid))
       spendCoupon(ctx.db, uid, p.couponId, reply.orderid)
       spendPoints(ctx.db, uid, p.pointsSpent, reply.orderid, '商品订单抵扣')
       const settled = lines.map((l) => l.cartId).filter((id): id is number => id !== undefined)

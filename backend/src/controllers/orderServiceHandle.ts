@@ -1,8 +1,8 @@
 // orderServiceHandle: the creation of service orders from the booking page, the user's actions
 // on them, and the renewal of one in service.
 import type { Api } from '../lib/http/index.ts'
-import { act, cancelByUser, cancelRefund, deleteOrder, notOffered, userOrder, chinaTime, insertServiceOrder, moveOrder, type OrderRecord, requestRefund, serviceRefundAllowed, createBalanceOrder } from '../lib/orders/index.ts'
-import { createServiceOrder, readOrderKeys } from '../lib/booking/index.ts'
+import { act, cancelByUser, cancelRefund, deleteOrder, notOffered, userOrder, chinaTime, insertServiceOrder, moveOrder, onOrderEvent, type OrderRecord, requestRefund, serviceRefundAllowed, createBalanceOrder } from '../lib/orders/index.ts'
+import { createServiceOrder, giveBackServiceOrder, readOrderKeys } from '../lib/booking/index.ts'
 import { f, parse, z } from '../lib/http/index.ts'
 
 const refundKeys = z.object({ reason: z.preprocess((v) => (v === undefined || v === null ? '' : String(v).trim()), z.string().max(200, '退款原因不能超过200字')) })
@@ -38,6 +38,8 @@ function caregiverBusy(ctx: { db: import('../db.ts').Db }, r: OrderRecord): bool
 }
 
 export function register(api: Api): void {
+  onOrderEvent('cancelled', giveBackServiceOrder)
+
   api.route('orderServiceHandle/createserviceorder', (ctx) => {
     const userId = ctx.userId()
     return createServiceOrder(ctx.db, { userId, keys: readOrderKeys(ctx.params) })

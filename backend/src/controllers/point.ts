@@ -8,7 +8,7 @@ import { ApiError, Codes, badRequest, notFound, f, parse, z, chinaDateTime } fro
 import { id, loadProject, orderCheck, createServiceOrder, readOrderKeys, isCollected, projectDetail, SOURCE_SERVICE } from '../lib/booking/index.ts'
 import { toCents, vipState } from '../lib/orders/index.ts'
 import { keywordPattern } from '../lib/content/index.ts'
-import { PointsTaskType, payTask, goodsCheck, goodsOrder, quantityKey, claimMemberSign, missionBoard, signIn, pointsShop, goodsItemsOf, productOfGoodsItem } from '../lib/shop/index.ts'
+import { PointsTaskType, payTask, goodsCheck, goodsOrder, quantityKey, unpaidHold, claimMemberSign, missionBoard, signIn, pointsShop, goodsItemsOf, productOfGoodsItem } from '../lib/shop/index.ts'
 import { productDetail } from './product.ts'
 
 export interface PointsItem {
@@ -58,7 +58,7 @@ export function register(api: Api): void {
     const points = uid ? (ctx.db.prepare('SELECT points FROM users WHERE id = ?').get(uid) as { points: number }).points : 0
     if (item.kind === 2) {
       const productId = productOfGoodsItem(ctx.db, item.object_id)
-      const product = productDetail(ctx.db, productId, uid ?? undefined)
+      const product = productDetail(ctx.db, productId, uid)
       return { ...product, point: item.point, price: item.price.toFixed(2), object_id: productId, user: { point: points }, attribute: goodsItemsOf(ctx.db, productId) }
     }
     if (item.kind !== 1) throw notFound('积分商品不存在或已下架')
@@ -96,7 +96,7 @@ export function register(api: Api): void {
     // goods for points: the points and the unit come with the order, or neither does
     if (item.kind === 2) {
       const q = parse(z.object({ quantity: quantityKey(), addressid: f.int('收货地址', 1) }), ctx.params)
-      return goodsOrder(ctx.db, userId, item, q.quantity, q.addressid)
+      return goodsOrder(ctx.db, userId, item, q.quantity, q.addressid, unpaidHold(ctx.settings, userId))
     }
     const keys = readOrderKeys(ctx.params)
     if (item.kind !== 1 || keys.projectid !== item.object_id) throw badRequest('积分商品与服务项目不符')

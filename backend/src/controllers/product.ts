@@ -5,6 +5,7 @@ import type { Db } from '../db.ts'
 import { f, parse, z } from '../lib/http/index.ts'
 import { money, cartCount, jsonList, productOnSale, skuRecord, skusOf, banners, optId, mallHome, mallColumns, mallColumn, columnContent, productAttributes, assertGroup, assertAttribute, searchProducts } from '../lib/shop/index.ts'
 import { keywordPattern } from '../lib/content/index.ts'
+import { vipPriceFor } from '../lib/orders/index.ts'
 import { isFavourite } from './userHandle.ts'
 
 const COMMENT_ROWS = 10
@@ -20,7 +21,7 @@ const commentKeys = z.object({
 })
 
 export function register(api: Api): void {
-  api.route('product/detail', (ctx) => productDetail(ctx.db, parse(detailKeys, ctx.params).id, ctx.maybeUserId() ?? undefined))
+  api.route('product/detail', (ctx) => productDetail(ctx.db, parse(detailKeys, ctx.params).id, ctx.maybeUserId()))
 
   api.route('product/comment', (ctx) => {
     const q = parse(commentKeys, ctx.params)
@@ -38,10 +39,12 @@ export function register(api: Api): void {
 }
 
 /** A product as its page reads it. */
-export function productDetail(db: Db, id: number, uid: number | undefined) {
+export function productDetail(db: Db, id: number, uid: number | null) {
   const p = productOnSale(db, id)
   const count = (where: string) => (db.prepare(`SELECT COUNT(*) AS n FROM product_comments WHERE product_id = ? AND ${where}`).get(p.id) as { n: number }).n
   const images = jsonList<string>(p.images)
+  // A product that shows a VIP price shows the viewer's own, for each variant too.
+  const vip = (price: number) => (p.vip_price ? vipPriceFor(db, uid, price) : '')
   return {
     id: p.id,
     title: p.title,
@@ -52,7 +55,7 @@ export function productDetail(db: Db, id: number, uid: number | undefined) {
     poster_title: p.poster_title,
     price: money(p.price),
     market_price: money(p.market_price),
-    vip_price: money(p.vip_price),
+    vip_price: vip(p.price),
     freight: money(p.freight),
     content: p.content,
     ProductSpuList: jsonList(p.spu),
@@ -65,7 +68,7 @@ export function productDetail(db: Db, id: number, uid: number | undefined) {
     shopping_cart_count: uid ? cartCount(db, uid) : 0,
     company_id: p.company_id ?? 0,
     types: p.kind,
-    attribute: skusOf(db, p.id).map((s) => skuRecord(s, p)),
+    attribute: skusOf(db, p.id).map((s) => ({ ...skuRecord(s, p), vip_price: vip(s.price) })),
   }
 }
 

@@ -1,14 +1,47 @@
-// A public-welfare activity's detail page: the activity with the viewer's sign-up and
-// like, its comments with one level of replies, likes of both, and share counts.
+// Public welfare: the activity lists with their filters, an activity's detail (the
+// viewer's sign-up and like, comments with one level of replies, likes of both, share
+// counts), the sign-up, and the volunteer card with its records and totals.
 import type { Api, Ctx } from '../lib/http/index.ts'
 import type { Db } from '../db.ts'
-import { notFound, f, parse, z } from '../lib/http/index.ts'
-import { addTime, list, applyStatus, type ActivityLimits } from '../lib/content/index.ts'
+import { ApiError, chinaDate, Codes, notFound, f, parse, z } from '../lib/http/index.ts'
+import {
+  activityPage,
+  addTime,
+  applyStatus,
+  cardOf,
+  cardPhotos,
+  cardReply,
+  counterOf,
+  firstToday,
+  list,
+  listRow,
+  ownCard,
+  signUp,
+  type ActivityLimits,
+} from '../lib/content/index.ts'
+import { holderAge } from '../lib/booking/index.ts'
 import { demoPicture } from '../seed/pictures.ts'
 import { commentText, flip } from './moment.ts'
 
 const COMMENT_ROW = 10
+const HISTORY_ROW = 10
 const activityKey = z.object({ activity_id: f.int('活动编号', 1) })
+
+const filterValue = z.preprocess((v) => (v === undefined || v === null ? '' : String(v)), z.string().trim().max(20, '筛选条件不正确，请重新选择'))
+const listKeys = z.object({ page: f.page(), area: filterValue, category_id: filterValue, time_type: filterValue })
+
+// The participant's identity, as the sign-up and the card form send it.
+const identity = {
+  true_name: z.string({ error: '请输入您的真实姓名' }).trim().min(1, '请输入您的真实姓名').max(20, '姓名不能超过20个字'),
+  gender: z.preprocess((v) => String(v ?? ''), z.enum(['1', '2'], { error: '请选择您的性别' })).transform(Number),
+  age: z.preprocess(
+    (v) => (v === '' || v === undefined || v === null ? undefined : v),
+    z.coerce.number({ error: '年龄不能为空' }).int('年龄格式不正确').min(1, '年龄应在1到120岁之间').max(120, '年龄应在1到120岁之间'),
+  ),
+  mobile: f.mobile(),
+}
+const signUpKeys = activityKey.extend({ mobile: identity.mobile })
+const cardKey = z.object({ id: f.int('志愿卡编号', 1) })
 
 interface Activity extends ActivityLimits {
   id: number
@@ -26,6 +59,7 @@ interface Activity extends ActivityLimits {
   share_num: number
   share_img: string
   share_desc: string
+  detailed_address: string
 }
 
 function activity(db: Db, id: number): Activity {
@@ -134,9 +168,111 @@ export function register(api: Api): void {
   })
 
   // Counted for every share handed to WeChat.
+  // A share counts once a day per user (or address).
   api.route('PublicBenefit/pubshares', (ctx) => {
     const a = activity(ctx.db, parse(activityKey, ctx.params).activity_id)
-    const row = ctx.db.prepare('UPDATE welfare_activities SET share_num = share_num + 1 WHERE id = ? RETURNING share_num').get(a.id) as { share_num: number }
+    if (firstToday(ctx.db, 'welfare-share', a.id, counterOf(ctx.maybeUserId(), ctx.req.ip))) ctx.db.prepare('UPDATE welfare_activities SET share_num = share_num + 1 WHERE id = ?').run(a.id)
+    const row = ctx.db.prepare('SELECT share_num FROM welfare_activities WHERE id = ?').get(a.id) as { share_num: number }
     return { share_num: row.share_num }
+  })
+
+  api.route('PublicBenefit/pubsearch', (ctx) => {
+    const { page, ...filter } = parse(listKeys, ctx.params)
+    return activityPage(ctx, filter, page, false)
+  })
+
+  // The volunteer programme's own activities.
+  api.route('PublicBenefit/search', (ctx) => {
+    const { page, ...filter } = parse(listKeys, ctx.params)
+    return activityPage(ctx, filter, page, true)
+  })
+
+  api.route('PublicBenefit/applydata', (ctx) => {
+    const uid = ctx.userId()
+    const a = activity(ctx.db, parse(activityKey, ctx.params).activity_id)
+    const card = cardOf(ctx.db, uid)
+    const me = ctx.db.prepare('SELECT realname, gender, identity_card FROM users WHERE id = ?').get(uid) as { realname: string; gender: number; identity_card: string }
+    // Without a card the form starts from the profile's real name, where one is kept.
+    const known = card
+      ? {}
+      : {
+          ...(me.realname ? { true_name: me.realname } : {}),
+          ...(me.gender === 1 || me.gender === 2 ? { gender: me.gender } : {}),
+          ...(holderAge(me.identity_card) > 0 ? { age: holderAge(me.identity_card) } : {}),
+        }
+    return {
+      activity: { ...listRow(a, false), detailed_address: a.detailed_address },
+      card: card ? cardReply(card) : '',
+      ...known,
+    }
+  })
+
+  // With a volunteer card the card's identity signs up and only the mobile is read.
+  api.route('PublicBenefit/apply', (ctx) => {
+    const uid = ctx.userId()
+    const { activity_id, mobile } = parse(signUpKeys, ctx.params)
+    const card = cardOf(ctx.db, uid)
+    const form = card
+      ? { true_name: card.true_name, gender: card.gender, age: card.age, mobile, id_card: JSON.parse(card.id_card) as [string, string] }
+      : { ...parse(z.object({ true_name: identity.true_name, gender: identity.gender, age: identity.age }), ctx.params), mobile, id_card: cardPhotos(ctx, uid, ctx.params.id_card) }
+    return signUp(ctx.db, uid, activity_id, form)
+  })
+
+  api.route('PublicBenefit/card', (ctx) => {
+    const uid = ctx.userId()
+    parse(z.object({ page: f.page(), row: f.row(100, 100) }), ctx.params)
+    const card = cardOf(ctx.db, uid)
+    const totals = ctx.db.prepare('SELECT COALESCE(SUM(integral), 0) AS integral, COALESCE(SUM(duration), 0) AS duration FROM welfare_signups WHERE user_id = ? AND review = 1').get(uid) as {
+      integral: number
+      duration: number
+    }
+    return {
+      // No card yet: the time bank offers to apply.
+      card: card ? cardReply(card) : { id: 0, status: -1, true_name: '', gender: 0, avatar: '', number: '' },
+      volunteer: totals,
+    }
+  })
+
+  // The user's sign-ups, the newest first; apply_staus is spelt as the time bank reads it.
+  api.route('PublicBenefit/history', (ctx) => {
+    const uid = ctx.userId()
+    const { page } = parse(z.object({ page: f.page() }), ctx.params)
+    const total = (ctx.db.prepare('SELECT COUNT(*) AS n FROM welfare_signups WHERE user_id = ?').get(uid) as { n: number }).n
+    const offset = ctx.paginate({ page, row: HISTORY_ROW, total })
+    type Row = Activity & { review: number; duration: number; integral: number; status_text: string; signed_at: number }
+    const rows = ctx.db
+      .prepare(
+        `SELECT a.*, s.review, s.duration, s.integral, s.status_text, s.created_at AS signed_at
+         FROM welfare_signups s JOIN welfare_activities a ON a.id = s.activity_id
+         WHERE s.user_id = ? ORDER BY s.created_at DESC, a.id DESC LIMIT ${HISTORY_ROW} OFFSET ${offset}`,
+      )
+      .all(uid) as Row[]
+    return {
+      rows: rows.map((r) => ({
+        ...listRow(r, true),
+        apply_staus: r.review,
+        status_text: r.status_text,
+        add_time: chinaDate(r.signed_at),
+        duration: r.duration,
+        integral: r.integral,
+      })),
+    }
+  })
+
+  api.route('PublicBenefit/cardEdit', (ctx) => {
+    const uid = ctx.userId()
+    return cardReply(ownCard(ctx.db, uid, parse(cardKey, ctx.params).id))
+  })
+
+  api.route('PublicBenefit/cardSubmit', (ctx) => {
+    const uid = ctx.userId()
+    const card = ownCard(ctx.db, uid, parse(cardKey, ctx.params).id)
+    if (Number(card.checkstatus) !== 1) throw new ApiError(409, Codes.conflict, '志愿卡暂不能修改')
+    const form = parse(z.object(identity), ctx.params)
+    const photos = cardPhotos(ctx, uid, ctx.params.id_card)
+    ctx.db
+      .prepare('UPDATE volunteer_cards SET true_name = ?, gender = ?, age = ?, mobile = ?, id_card = ?, updated_at = ? WHERE id = ?')
+      .run(form.true_name, form.gender, form.age, form.mobile, JSON.stringify(photos), Date.now(), card.id)
+    return {}
   })
 }

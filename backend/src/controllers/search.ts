@@ -80,8 +80,8 @@ function kindRows(db: Db, k: Kind, word: string, row: number, offset: number): u
 }
 
 /** One page of a kind, with the pagination header. */
-function kindPage(ctx: Ctx, k: Kind) {
-  const word = searchWord(ctx.params.keyword)
+function kindPage(ctx: Ctx, k: Kind, blank: 'default' | 'all' = 'default') {
+  const word = searchWord(ctx.params.keyword, blank)
   const { page, row } = parse(paging, ctx.params)
   const offset = ctx.paginate({ page, row, total: kindCount(ctx.db, k, word) })
   return kindRows(ctx.db, k, word, row, offset)
@@ -127,7 +127,8 @@ export function register(api: Api): void {
 
   api.route('CApi/home/serviceprojectlist', (ctx) => kindPage(ctx, kinds.service))
   api.route('CApi/home/productlist', (ctx) => kindPage(ctx, kinds.product))
-  api.route('CApi/home/orglist', (ctx) => kindPage(ctx, kinds.org))
+  // The institution search opens on every institution, before a word is typed.
+  api.route('CApi/home/orglist', (ctx) => kindPage(ctx, kinds.org, 'all'))
   api.route('CApi/Home/user_search', (ctx) => kindPage(ctx, kinds.customer))
 
   api.route('moment/search', (ctx) => {

@@ -4,8 +4,8 @@
 import type { Api } from '../lib/http/index.ts'
 import type { Db } from '../db.ts'
 import { notFound, f, parse, z } from '../lib/http/index.ts'
-import { MOMENT_SELECT, type MomentRecord } from '../lib/content/index.ts'
-import { addMomentComment, collectMoment, commentText, likeMoment, likeMomentComment, momentComments, momentDetail } from './moment.ts'
+import { countWhere, MOMENT_SELECT, momentRows, type MomentRecord } from '../lib/content/index.ts'
+import { addMomentComment, collectMoment, commentText, countRead, likeMoment, likeMomentComment, momentComments, momentDetail } from './moment.ts'
 
 const idKey = z.object({ id: f.int('课程编号', 1) })
 
@@ -15,10 +15,28 @@ function course(db: Db, id: number): MomentRecord {
   return m
 }
 
+const LISTED_ROW = 10
+
 export function register(api: Api): void {
+  // One learning category's items, with its sibling categories of the same type.
+  api.route('university/listed', (ctx) => {
+    const { category_id, page, type } = parse(
+      z.object({ category_id: f.int('分类编号', 1), page: f.page(), type: z.coerce.number({ error: '分类类型不正确' }).int().refine((t) => t === 1 || t === 2, '分类类型不正确') }),
+      ctx.params,
+    )
+    const cat = ctx.db.prepare('SELECT id, name FROM learning_categories WHERE id = ? AND type = ?').get(category_id, type) as { id: number; name: string } | undefined
+    if (!cat) throw notFound('该分类不存在')
+    const where = 'm.status = 1 AND m.category_id = ?'
+    const offset = ctx.paginate({ page, row: LISTED_ROW, total: countWhere(ctx.db, where, [cat.id]) })
+    return {
+      category: ctx.db.prepare('SELECT id, name FROM learning_categories WHERE type = ? ORDER BY sort, id').all(type),
+      list: momentRows(ctx.db, ctx.maybeUserId(), where, [cat.id], `ORDER BY m.created_at DESC, m.id DESC LIMIT ${LISTED_ROW} OFFSET ${offset}`).map((r) => ({ ...r, categoryname: cat.name })),
+    }
+  })
+
   api.route('University/details', (ctx) => {
     const m = course(ctx.db, parse(idKey, ctx.params).id)
-    ctx.db.prepare('UPDATE moments SET reade_num = reade_num + 1, play_num = play_num + (resource_type = 2) WHERE id = ?').run(m.id)
+    countRead(ctx, m.id)
     const { user, collect_status, product, ...d } = momentDetail(ctx, m)
     return {
       ...d,

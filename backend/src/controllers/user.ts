@@ -5,8 +5,9 @@ import path from 'node:path'
 import QRCode from 'qrcode'
 import type { Api } from '../lib/http/index.ts'
 import { userInfo } from '../lib/accounts/index.ts'
-import { badRequest, parse, z } from '../lib/http/index.ts'
-import { addressesOf, addressRecord } from '../lib/shop/index.ts'
+import { badRequest, f, parse, z } from '../lib/http/index.ts'
+import { countWhere, momentRows } from '../lib/content/index.ts'
+import { addressBooks, addressesOf, addressRecord } from '../lib/shop/index.ts'
 import { optId, careList, careRecord, ownCare } from '../lib/booking/index.ts'
 
 export const MIN_INTERESTS = 6
@@ -38,10 +39,19 @@ export function register(api: Api): void {
     return { success: 1 }
   })
 
-  // the delivery address book
-  api.route('user/address', (ctx) => addressesOf(ctx.db, ctx.userId()).map(addressRecord))
+  // the delivery and the service address book
+  for (const [book, suffix] of addressBooks) api.route(`user/address${suffix}`, (ctx) => addressesOf(ctx.db, ctx.userId(), book).map(addressRecord))
   registerCare(api)
   registerMe(api)
+
+  // Published posts of the expert accounts, searched by title.
+  api.route('user/ExpertsTeach', (ctx) => {
+    const { page, row, keyword } = parse(z.object({ page: f.page(), row: f.row(50, 10), keyword: z.string().trim().max(50, '搜索内容过长').default('') }), ctx.params)
+    const like = `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
+    const where = "m.status = 1 AND m.resource_type IN (1, 2, 3) AND m.user_id IN (SELECT id FROM users WHERE is_expert = 1) AND m.title LIKE ? ESCAPE '\\'"
+    const offset = ctx.paginate({ page, row, total: countWhere(ctx.db, where, [like]) })
+    return { moment: momentRows(ctx.db, ctx.maybeUserId(), where, [like], `ORDER BY m.created_at DESC, m.id DESC LIMIT ${row} OFFSET ${offset}`) }
+  })
 }
 
 // ---- people in care ----

@@ -59,6 +59,8 @@ export function vipHome(ctx: Ctx) {
       level: state?.level ?? 0,
       over_time: state && state.level > 0 && state.overTime > 0 ? chinaDate(state.overTime) : '',
       buy_user: gift?.buyer ?? '',
+      // The purchase sheet shows the birthday the account has; the booking reads the same one.
+      birthday: state?.birthday ?? '',
     },
     // Highest level first: a non-member's default, the third entry, is silver.
     vip_rule: [...levels].reverse().map((l) => {

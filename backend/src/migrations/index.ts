@@ -15,9 +15,16 @@ import type { Db } from '../db.ts'
 import { search } from './search.ts'
 import { orderDetail } from './orderDetail.ts'
 import { posts } from './posts.ts'
+import { safeguards } from './safeguards.ts'
+import { careBook } from './careBook.ts'
+import { institutions } from './institutions.ts'
+import { messageLinks } from './messageLinks.ts'
 import { videoFeed } from './videoFeed.ts'
 import { caregivers } from './caregivers.ts'
 import { careHomes } from './careHomes.ts'
+import { personal } from './personal.ts'
+import { welfare } from './welfare.ts'
+import { portal } from './portal.ts'
 import { mall } from './mall.ts'
 
 export interface Migration {
@@ -47,8 +54,15 @@ export const migrations: Migration[] = [
   ...named('search', search),
   ...named('orderDetail', orderDetail),
   ...named('posts', posts),
+  ...named('safeguards', safeguards),
+  ...named('careBook', careBook),
+  ...named('institutions', institutions),
+  ...named('messageLinks', messageLinks),
   ...named('videoFeed', videoFeed),
   ...named('caregivers', caregivers),
   ...named('careHomes', careHomes),
+  ...named('personal', personal),
+  ...named('welfare', welfare),
+  ...named('portal', portal),
   ...named('mall', mall),
 ]

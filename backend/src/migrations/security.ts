@@ -39,4 +39,9 @@ export const security: Step[] = [
   CREATE INDEX sms_codes_sent ON sms_codes(sent_at);
   CREATE INDEX sms_codes_ip ON sms_codes(ip, sent_at);
   `,
+  // A password try is a row from before its hash; pending until the hash has answered.
+  `
+  ALTER TABLE login_failures ADD COLUMN pending INTEGER NOT NULL DEFAULT 0;
+  CREATE INDEX login_failures_pending ON login_failures(pending, mobile);
+  `,
 ]

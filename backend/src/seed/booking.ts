@@ -1,13 +1,16 @@
 // Demo data of the booking: the demo account's people (one assessed, with earlier
-// assessments), coupons, points, a VIP level with its birthday today, the price details
-// the booking page needs, busy slots on two projects, and points services.
+// assessments, one with a demo identity card), service addresses, the member centre,
+// coupons, points, a VIP level with its birthday today, the price details the booking
+// page needs, busy slots on two projects, and points services.
 import type { Db } from '../db.ts'
 import { setKv } from '../db.ts'
-import { chinaDate } from '../lib/http/index.ts'
+import { chinaDate, DisplayNames } from '../lib/http/index.ts'
 import { DEMO_USER } from './frame.ts'
 import { hashPassword } from '../lib/accounts/index.ts'
 import { setVipLevel, yearAfter } from '../lib/orders/index.ts'
-import { demoPicture } from './pictures.ts'
+import { demoPicture, itemPicture } from './pictures.ts'
+import { cardNumber, cardPictureName, demoCards } from './idcards.ts'
+import { seedMemberCentre, seedMemberFamily, type MemberCentreSeed } from './member.ts'
 
 const DAY = 86400 * 1000
 
@@ -131,8 +134,9 @@ export function seedBooking(db: Db): void {
   setKv(db, 'busy_projects', [hourly, project(db, 6)])
   db.prepare('UPDATE service_projects SET slot_capacity = 2 WHERE id = ?').run(project(db, 6))
 
-  seedFamily(db, uid, templates, 880100, now)
-  seedFamily(db, family, templates, 880200, now)
+  const centre = seedMemberCentre(db)
+  seedFamily(db, uid, templates, centre, 880100, now)
+  seedFamily(db, family, templates, centre, 880200, now)
 
   // Points services: [project place, title, points, cash part]
   const item = db.prepare('INSERT INTO points_items (kind, object_id, title, thumb, point, price, sort) VALUES (1, ?, ?, ?, ?, ?, ?)')
@@ -141,11 +145,15 @@ export function seedBooking(db: Db): void {
     [12, '颈肩腰腿理疗（积分+现金）', 1000, 49],
     [1, '白天看护体验日（积分兑换）', 8000, 0],
   ]
-  items.forEach(([n, title, point, price], i) => item.run(project(db, n), title, demoPicture(`project-${n}`), point, price, i))
+  items.forEach(([n, title, point, price], i) => item.run(project(db, n), title, itemPicture(title), point, price, i))
 }
 
-/** One family: a VIP level with the birthday today, points, coupons, three people and the father's assessments. */
-function seedFamily(db: Db, uid: number, templates: { id: number; used: number }[], orderBase: number, now: number): void {
+/**
+ * One family: a VIP level with the birthday today, points, coupons, four people (one never
+ * assessed, one with a demo identity card) and the father's assessments, two service
+ * addresses, a claimed member coupon and a joined member activity.
+ */
+function seedFamily(db: Db, uid: number, templates: { id: number; used: number }[], centre: MemberCentreSeed, orderBase: number, now: number): void {
   db.prepare('UPDATE users SET birthday = ?, points = 2580 WHERE id = ?').run(`1962-${chinaDate(now).slice(5)}`, uid)
   setVipLevel(db, uid, 2, yearAfter(now))
   db.prepare('INSERT INTO point_ledger (user_id, change, reason, created_at) VALUES (?, ?, ?, ?)').run(uid, 2460, '照护服务消费奖励', now - 20 * DAY)
@@ -160,9 +168,23 @@ function seedFamily(db: Db, uid: number, templates: { id: number; used: number }
   )
   care.run(uid, '李明', DEMO_USER.mobile, '张桂兰', '女', '1946-05-12', 0, '广东省', '广州市', '天河区', '广东省广州市天河区天河路385号', '太古汇公寓3栋1202', '', '', '', 113.332, 23.134, 1, '13911112222', 156, '60公斤以下', '', JSON.stringify({ action: 1, eat: 0, clothes: 1 }), '国语,粤语', '粤菜', '母亲', '高血压，每日早晚服药', 1, 0, now - 60 * DAY, now - 10 * DAY)
   const father = Number(
-    care.run(uid, '李明', DEMO_USER.mobile, '李建国', '男', '1941-11-03', 1, '广东省', '广州市', '越秀区', '广东省广州市越秀区中山二路58号', '中山大学附属第一医院', '中山大学附属第一医院', '神经内科', '5号楼12层23床', 113.291, 23.131, 0, '', 168, '60至80公斤', '', JSON.stringify({ action: 3, eat: 2, clothes: 2, wash: 3, realize: 2 }), '粤语', '粤菜,素食', '父亲', '', 3, 0, now - 90 * DAY, now - 3 * DAY).lastInsertRowid,
+    care.run(uid, '李明', DEMO_USER.mobile, '李建国', '男', '1941-11-03', 1, '广东省', '广州市', '越秀区', '广东省广州市越秀区中山二路58号', '中山大学附属第一医院', '中山大学附属第一医院', '神经内科', '5号楼12层23床', 113.291, 23.131, 0, '', 168, '60至80公斤', '', JSON.stringify({ action: 3, eat: 2, clothes: 1, wash: 1, realize: 2 }), '粤语', '粤菜,素食', '父亲', '', 3, 0, now - 90 * DAY, now - 3 * DAY).lastInsertRowid,
   )
   care.run(uid, '王芳', '13700007777', '王秀珍', '女', '1950-08-21', 0, '广东省', '广州市', '海珠区', '广东省广州市海珠区江南大道中128号', '2栋501', '', '', '', 113.27, 23.1, 0, '', 0, '', '', '{}', '请选择', '请选择', '', '', 0, 0, now - 30 * DAY, now - 30 * DAY)
+  // The holder of the first demo card, with both sides of it and its number.
+  const card = demoCards[0]
+  const cardPictures = [demoPicture(cardPictureName(0, 'front')), demoPicture(cardPictureName(0, 'back'))].join(',')
+  const grandma = Number(
+    care.run(uid, '李明', DEMO_USER.mobile, card.name, card.gender, `${card.birth.slice(0, 4)}-${card.birth.slice(4, 6)}-${card.birth.slice(6)}`, 0, '广东省', '广州市', '天河区', '广东省广州市天河区天河北路128号', '天河北苑5栋702', '', '', '', 113.329, 23.142, 0, '13922223333', 152, '60公斤以下', '', JSON.stringify({ action: 3, eat: 1 }), '粤语', '粤菜,素食', '外婆', '卧床两年，需协助进食', 2, 0, now - 20 * DAY, now - 2 * DAY).lastInsertRowid,
+  )
+  db.prepare("UPDATE care_recipients SET identification = ?, identification_type = '1', identification_image = ? WHERE id = ?").run(cardNumber(card), cardPictures, grandma)
+
+  // Service addresses: the default one at home, a second at the daughter's.
+  const who = db.prepare('SELECT nickname, mobile FROM users WHERE id = ?').get(uid) as { nickname: string; mobile: string }
+  const addr = db.prepare('INSERT INTO service_addresses (user_id, consignee, mobile, province, city, region, address, is_default, updatetime) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
+  addr.run(uid, who.nickname, who.mobile, '广东省', '广州市', '天河区', '天河路385号太古汇公寓3栋1202', 1, now - 40 * DAY)
+  addr.run(uid, who.nickname, who.mobile, '广东省', '广州市', '海珠区', '江南大道中128号2栋501', 0, now - 12 * DAY)
+  seedMemberFamily(db, uid, centre, now)
 
   // The father's assessments: the latest "特重护理" and two before it, each under its own service order.
   const assessment = db.prepare('INSERT INTO care_assessments (user_id, care_id, order_id, care_level, care_level_name, total_score, image, assessed_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
@@ -176,7 +198,7 @@ function seedFamily(db: Db, uid: number, templates: { id: number; used: number }
   for (const [orderId, level, name, answers, ago] of history) {
     const secs = sectionsFor(answers)
     const total = secs.reduce((s, x) => s + x[2], 0)
-    const a = Number(assessment.run(uid, father, orderId, level, name, total, demoPicture('project-19'), now - ago * DAY).lastInsertRowid)
+    const a = Number(assessment.run(uid, father, orderId, level, name, total, itemPicture('评估'), now - ago * DAY).lastInsertRowid)
     secs.forEach(([title, icon, score, questions], i) => section.run(a, i, title, icon, score, JSON.stringify(questions)))
   }
 
@@ -194,7 +216,7 @@ export function seedBookingDetail(db: Db): void {
   ins.run('服务意外险', '<p>每笔照护订单由平台投保服务意外险，服务期间长者意外伤害最高赔付10万元。</p>', 1)
   ins.run('财产损失保障', '<p>服务过程中因家护师操作不当造成的财产损失，经核实后由平台先行赔付，最高5000元。</p>', 2)
   ins.run('服务质量承诺', '<p>服务不满意可在24小时内申请重派，重派不另收费；<span style="white-space: nowrap">投诉热线400-800-6688</span>。</p>', 3)
-  setKv(db, 'happiness_card_desc', { title: '幸福卡说明', value: '<p>幸福卡为沐禾平台储值卡，可用于支付照护服务与商城商品。</p><p style="white-space: nowrap">余额不可提现，长期有效。</p>' })
+  setKv(db, 'happiness_card_desc', { title: `${DisplayNames.card}说明`, value: `<p>${DisplayNames.card}为沐禾平台储值卡，可用于支付照护服务与商城商品。</p><p style="white-space: nowrap">余额不可提现，长期有效。</p>` })
   const agreement = db.prepare('INSERT OR IGNORE INTO agreements (keyword, title, content) VALUES (?, ?, ?)')
   agreement.run('会员权益说明', '会员权益说明', '<p>VIP会员预约照护服务享专属折扣，生日当天再享折上折，每月赠送上门健康评估一次。</p>')
   // A caregiver who offers packages of every kind, for the caregiver's project list.

@@ -3,6 +3,7 @@
 // pop-up advert, questions, public-welfare activities and course categories.
 import type { Db } from '../db.ts'
 import { cleanRichText } from '../lib/content/index.ts'
+import { DisplayNames } from '../lib/http/index.ts'
 import { demoFile, demoPicture } from './pictures.ts'
 
 const json = (v: unknown) => JSON.stringify(v)
@@ -54,41 +55,41 @@ const topics: [string, number][] = [
 ]
 
 const posts: Post[] = [
-  { author: 0, kind: 3, title: '秋冬季节，老人如何预防心脑血管疾病？', pictures: ['project-10'], recommend: true, pinned: true, hoursAgo: 50, lead: '天气转凉，血管收缩，老年人心脑血管疾病进入高发期。' },
+  { author: 0, kind: 3, title: '秋冬季节，老人如何预防心脑血管疾病？', pictures: ['kind-heart'], recommend: true, pinned: true, hoursAgo: 50, lead: '天气转凉，血管收缩，老年人心脑血管疾病进入高发期。' },
   { author: 3, kind: 1, title: '沐禾照护中心11月服务公告：上门助浴新增夜间时段', pictures: [], recommend: true, pinned: true, hoursAgo: 30 },
-  { author: 1, kind: 1, title: '给妈妈做的软烂营养餐，一周不重样', pictures: ['product-1', 'product-2', 'product-3'], recommend: true, city: '广州', topic: 3, hoursAgo: 1 },
+  { author: 1, kind: 1, title: '给妈妈做的软烂营养餐，一周不重样', pictures: ['kind-meal', 'kind-cereal', 'kind-calendar'], recommend: true, city: '广州', topic: 3, hoursAgo: 1 },
   { author: 2, kind: 2, title: '清晨公园里的八段锦，跟着练起来', pictures: ['video-cover-1'], video: 'home-1.mp4', time_span: '0:12', recommend: true, city: '广州', topic: 4, hoursAgo: 2 },
-  { author: 0, kind: 3, title: '高血压老人冬季用药的五个误区', pictures: ['project-11'], recommend: true, topic: 0, hoursAgo: 3, lead: '很多长辈觉得血压稳定了就可以停药，这是非常危险的。' },
+  { author: 0, kind: 3, title: '高血压老人冬季用药的五个误区', pictures: ['kind-pills'], recommend: true, topic: 0, hoursAgo: 3, lead: '很多长辈觉得血压稳定了就可以停药，这是非常危险的。' },
   { author: 4, kind: 1, title: '今天写了一幅“福”字，送给所有的老朋友', pictures: ['carehome-2', 'carehome-3'], recommend: true, city: '深圳', topic: 4, hoursAgo: 4 },
   { author: 3, kind: 100, title: '上门助浴体验价 98 元', pictures: ['ad-tile-1'], recommend: true, url: '/pages/service/serviceList/serviceList', param_type: '', hoursAgo: 5 },
-  { author: 5, kind: 1, title: '糖尿病长辈的早餐怎么吃？一张图看懂', pictures: ['product-4'], recommend: true, topic: 3, hoursAgo: 6 },
+  { author: 5, kind: 1, title: '糖尿病长辈的早餐怎么吃？一张图看懂', pictures: ['kind-cereal'], recommend: true, topic: 3, hoursAgo: 6 },
   { author: 2, kind: 2, title: '社区长者运动会精彩瞬间', pictures: ['video-cover-2'], video: 'home-2.mp4', time_span: '0:00', recommend: true, city: '广州', hoursAgo: 8 },
-  { author: 1, kind: 3, title: '适老化改造：卫生间防滑这样做', pictures: ['project-12', 'project-13', 'project-14'], recommend: true, topic: 2, hoursAgo: 10, lead: '卫生间是老人跌倒的高发区域，改造时请重点关注地面、扶手与照明。' },
-  { author: 0, kind: 3, title: '【会员专享】失智照护家庭指南（完整版）', pictures: ['project-15'], recommend: true, vip: [3, '钻石VIP'], is_vip: true, hoursAgo: 12, lead: '本指南由沐禾照护专家团队编写，系统介绍失智长者居家照护的方法。' },
+  { author: 1, kind: 3, title: '适老化改造：卫生间防滑这样做', pictures: ['kind-homeRepair', 'kind-bathStool', 'kind-bathStool-b'], recommend: true, topic: 2, hoursAgo: 10, lead: '卫生间是老人跌倒的高发区域，改造时请重点关注地面、扶手与照明。' },
+  { author: 0, kind: 3, title: '【会员专享】失智照护家庭指南（完整版）', pictures: ['kind-brain'], recommend: true, vip: [3, '钻石VIP'], is_vip: true, hoursAgo: 12, lead: '本指南由沐禾照护专家团队编写，系统介绍失智长者居家照护的方法。' },
   { author: 4, kind: 1, title: '退休后学会了拍照，分享几张小区的秋景', pictures: ['carehome-4', 'carehome-5', 'carehome-6'], recommend: true, city: '广州', hoursAgo: 14 },
   { author: 5, kind: 2, title: '三分钟学会做一碗养胃小米粥', pictures: ['video-cover-3'], video: 'home-3.mp4', time_span: '0:15', recommend: true, topic: 3, hoursAgo: 20 },
   { author: 2, kind: 1, title: '我们的银发乐跑团又添新成员啦', pictures: ['caregiver-7'], recommend: true, city: '深圳', hoursAgo: 26 },
-  { author: 3, kind: 3, title: '长期照护险怎么申请？流程一次讲清', pictures: ['project-16'], recommend: true, hoursAgo: 36, lead: '长期护理保险可以减轻失能老人家庭的照护负担。' },
-  { author: 1, kind: 1, title: '妈妈八十大寿，全家一起包饺子', pictures: ['product-5', 'product-6'], recommend: true, topic: 1, hoursAgo: 48 },
+  { author: 3, kind: 3, title: '长期照护险怎么申请？流程一次讲清', pictures: ['kind-document'], recommend: true, hoursAgo: 36, lead: '长期护理保险可以减轻失能老人家庭的照护负担。' },
+  { author: 1, kind: 1, title: '妈妈八十大寿，全家一起包饺子', pictures: ['kind-meal', 'kind-heart'], recommend: true, topic: 1, hoursAgo: 48 },
   { author: 0, kind: 2, title: '居家康复：膝关节术后三个动作', pictures: ['video-cover-4'], video: 'home-4.mp4', time_span: '0:20', recommend: true, hoursAgo: 60 },
   // older information
-  { author: 3, kind: 3, title: '2027年养老服务补贴新政策解读', pictures: ['project-17'], channel: 'older', hoursAgo: 7, lead: '新政策扩大了居家养老服务补贴的覆盖范围。' },
-  { author: 3, kind: 3, title: '高龄津贴发放标准调整通知', pictures: ['project-18'], channel: 'older', hoursAgo: 30, lead: '80周岁以上老人的高龄津贴标准有所提高。' },
+  { author: 3, kind: 3, title: '2027年养老服务补贴新政策解读', pictures: ['kind-document'], channel: 'older', hoursAgo: 7, lead: '新政策扩大了居家养老服务补贴的覆盖范围。' },
+  { author: 3, kind: 3, title: '高龄津贴发放标准调整通知', pictures: ['kind-document'], channel: 'older', hoursAgo: 30, lead: '80周岁以上老人的高龄津贴标准有所提高。' },
   { author: 0, kind: 1, title: '社区日间照料中心开放时间调整', pictures: ['carehome-1'], channel: 'older', hoursAgo: 52 },
   // master show
   { author: 4, kind: 1, title: '书法大咖张爷爷：写字养心，八十岁不停笔', pictures: ['caregiver-8', 'caregiver-9', 'caregiver-10'], channel: 'masterShow', hoursAgo: 9 },
   { author: 1, kind: 2, title: '李阿姨的拿手菜：清蒸鲈鱼', pictures: ['video-cover-1'], video: 'home-1.mp4', time_span: '0:12', channel: 'masterShow', hoursAgo: 22 },
   // knowledge
   { author: 0, kind: 2, title: '专家讲座：老年人如何科学补钙', pictures: ['video-cover-2'], video: 'home-2.mp4', time_span: '0:10', channel: 'knowledge', hoursAgo: 11 },
-  { author: 5, kind: 3, title: '老年人营养膳食指南', pictures: ['project-19'], channel: 'knowledge', hoursAgo: 28, lead: '合理膳食是健康长寿的基础。' },
-  { author: 0, kind: 3, title: '认识阿尔茨海默病的十个早期信号', pictures: ['project-20'], channel: 'knowledge', hoursAgo: 40, lead: '早发现、早干预，可以延缓病情发展。' },
+  { author: 5, kind: 3, title: '老年人营养膳食指南', pictures: ['kind-meal'], channel: 'knowledge', hoursAgo: 28, lead: '合理膳食是健康长寿的基础。' },
+  { author: 0, kind: 3, title: '认识阿尔茨海默病的十个早期信号', pictures: ['kind-brain'], channel: 'knowledge', hoursAgo: 40, lead: '早发现、早干预，可以延缓病情发展。' },
   { author: 3, kind: 2, title: '正确使用助行器的方法', pictures: ['video-cover-3'], video: 'home-3.mp4', time_span: '0:15', channel: 'knowledge', hoursAgo: 70 },
   // category
-  { author: 5, kind: 3, title: '秋季进补，这几种食物最适合老人', pictures: ['project-21'], channel: 'category', category: '健康饮食', hoursAgo: 13, lead: '进补要因人而异，循序渐进。' },
-  { author: 0, kind: 1, title: '睡眠不好？试试这几个小方法', pictures: ['project-22', 'project-23'], channel: 'category', category: '健康生活', hoursAgo: 33 },
+  { author: 5, kind: 3, title: '秋季进补，这几种食物最适合老人', pictures: ['kind-meal'], channel: 'category', category: '健康饮食', hoursAgo: 13, lead: '进补要因人而异，循序渐进。' },
+  { author: 0, kind: 1, title: '睡眠不好？试试这几个小方法', pictures: ['kind-night', 'kind-mattress'], channel: 'category', category: '健康生活', hoursAgo: 33 },
   // courses
   { author: 0, kind: 2, title: '老年人居家急救必修课', pictures: ['video-cover-4'], video: 'home-4.mp4', time_span: '0:20', channel: 'course', category: '健康课', hoursAgo: 15 },
-  { author: 4, kind: 3, title: '零基础学书法（第一讲）', pictures: ['project-24'], channel: 'course', category: '书画课', vip: [2, '黄金VIP'], hoursAgo: 45, lead: '从握笔开始，一笔一画写好字。' },
+  { author: 4, kind: 3, title: '零基础学书法（第一讲）', pictures: ['kind-brush'], channel: 'course', category: '书画课', vip: [2, '黄金VIP'], hoursAgo: 45, lead: '从握笔开始，一笔一画写好字。' },
   { author: 2, kind: 2, title: '太极拳二十四式分解教学', pictures: ['video-cover-2'], video: 'home-2.mp4', time_span: '0:10', channel: 'course', category: '运动课', hoursAgo: 80 },
 ]
 
@@ -206,15 +207,15 @@ export function seedDiscover(db: Db): void {
   ]
   for (const [position, pics] of bannerSets) pics.forEach((p, i) => banner.run(position, pic(p), `/pages/Find/artDetail/artDetail?id=${ids[i]}`, i))
   ;['养老政策', '补贴申领', '办事指南', '健康资讯'].forEach((t, i) => icon.run('discover_older', pic(`tile-${i + 1}`), t, '/pages/Find/zcPolicy/zcPolicy?id=5', i))
-  ;['公益活动', '志愿者', '时间银行'].forEach((t, i) => icon.run('discover_welfare', pic(`cate-${i + 1}`), t, ['/pages/Find/gyactivity/gyactivity', '/pages/Find/gyplay/gyplay', '/pages/Find/gyTime/gyTime'][i], i))
+  ;['公益活动', DisplayNames.volunteer, '时间银行'].forEach((t, i) => icon.run('discover_welfare', pic(`cate-${i + 1}`), t, ['/pages/Find/gyactivity/gyactivity', '/pages/Find/gyplay/gyplay', '/pages/Find/gyTime/gyTime'][i], i))
   ;['营养', '康复', '慢病', '心理'].forEach((t, i) => icon.run('discover_knowledge', pic(`tile-${i + 5}`), t, `/pages/Find/zskClassify/zskClassify?id=${i + 1}`, i))
 
   db.prepare('INSERT INTO popup_ads (image, link) VALUES (?, ?)').run(pic('guide-2'), '/pages/service/serviceList/serviceList')
 
   const q = db.prepare('INSERT INTO questions (user_id, title, images, answer_num, created_at) VALUES (?, ?, ?, ?, ?)')
-  q.run(authorIds[1], '老人晚上总是睡不着，有什么好办法？', json([pic('project-1'), pic('project-2'), pic('project-3')]), 12, now - 2 * H)
-  q.run(authorIds[2], '请问家里装什么样的扶手比较好？', json([pic('project-4'), pic('project-5')]), 5, now - 6 * H)
-  q.run(authorIds[4], '长期照护险每个月能报销多少？', json([pic('project-6')]), 8, now - 26 * H)
+  q.run(authorIds[1], '老人晚上总是睡不着，有什么好办法？', json([pic('kind-night'), pic('kind-mattress'), pic('kind-footBath')]), 12, now - 2 * H)
+  q.run(authorIds[2], '请问家里装什么样的扶手比较好？', json([pic('kind-homeRepair'), pic('kind-bathStool')]), 5, now - 6 * H)
+  q.run(authorIds[4], '长期照护险每个月能报销多少？', json([pic('kind-document')]), 8, now - 26 * H)
   q.run(authorIds[5], '糖尿病老人可以吃水果吗？', json([]), 20, now - 50 * H)
 
   const act = db.prepare('INSERT INTO welfare_activities (title, thumb, area, status, join_num, full, closed, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')

@@ -81,4 +81,13 @@ export function drawCardBack(c: DemoCard): string {
 </svg>`
 }
 
+/**
+ * The card of the volunteer-card holder, kept as photos in assets/demo (front, back and a
+ * blurred front that cannot be read); its area code is no region's.
+ */
+export const volunteerCard: DemoCard = { name: '李秀兰', gender: '女', birth: '19520307', area: '000000', seq: '002', address: '广州市越秀区东风中路 318 号大院 5 栋' }
+
+/** The photos of that card under the store's demo folder, by side. */
+export const volunteerCardFiles = { front: 'idcard-front.jpg', back: 'idcard-back.jpg', blurred: 'idcard-blurred.jpg' } as const
+
 export const cardPictureName = (i: number, side: 'front' | 'back') => `idcard-${i + 1}-${side}`

@@ -13,10 +13,16 @@ import { seedMe } from './me.ts'
 import { seedSearch } from './search.ts'
 import { seedPosts } from './posts.ts'
 import { seedVideoCompose } from './videoCompose.ts'
+import { seedInstitutions, seedPartnerInstitutionOrder } from './institutions.ts'
+import { seedItemPictures } from './itemPictures.ts'
 import { seedVideoFeed } from './videoFeed.ts'
 import { seedCaregivers } from './caregivers.ts'
 import { seedCareHomes } from './careHomes.ts'
 import { seedMissions } from './missions.ts'
+import { seedPersonal } from './personal.ts'
+import { seedQa } from './qa.ts'
+import { seedWelfare } from './welfare.ts'
+import { seedPortal } from './portal.ts'
 import { seedMall } from './mall.ts'
 
 export { DEMO_USER } from './frame.ts'
@@ -24,6 +30,7 @@ export { DEMO_USER } from './frame.ts'
 export const seeds: { name: string; run: (db: Db) => void }[] = [
   { name: 'frame', run: seedFrame },
   { name: 'service', run: seedService },
+  { name: 'institutions', run: seedInstitutions },
   { name: 'accounts', run: seedAccounts },
   { name: 'booking', run: seedBooking },
   { name: 'discover', run: seedDiscover },
@@ -35,10 +42,16 @@ export const seeds: { name: string; run: (db: Db) => void }[] = [
   { name: 'search', run: seedSearch },
   { name: 'posts', run: seedPosts },
   { name: 'video-compose', run: seedVideoCompose },
+  { name: 'institution-partner', run: seedPartnerInstitutionOrder },
+  { name: 'item-pictures', run: seedItemPictures },
   { name: 'video-feed', run: seedVideoFeed },
   { name: 'caregivers', run: seedCaregivers },
   { name: 'care-homes', run: seedCareHomes },
   { name: 'missions', run: seedMissions },
+  { name: 'personal', run: seedPersonal },
+  { name: 'qa', run: seedQa },
+  { name: 'welfare', run: seedWelfare },
+  { name: 'portal', run: seedPortal },
   { name: 'mall', run: seedMall },
 ]
 

@@ -7,9 +7,9 @@ import fs from 'node:fs'
 import path from 'node:path'
 import type { Db } from '../db.ts'
 import { hashPassword } from '../lib/accounts/index.ts'
-import { chinaDate } from '../lib/http/index.ts'
+import { chinaDate, DisplayNames } from '../lib/http/index.ts'
 import { DEMO_USER } from './frame.ts'
-import { demoPicture, drawScene, demoScenes, rasterDir } from './pictures.ts'
+import { demoPicture, drawScene, demoScenes, itemPicture, rasterDir } from './pictures.ts'
 import { cardNumber, cardPictureName, demoCards } from './idcards.ts'
 
 export const PARTNER_USER = { mobile: '13800138001', password: '123456', nickname: '禾苗合伙人', inviteCode: 'MH8001' }
@@ -70,7 +70,7 @@ export function seedMe(db: Db): void {
   db.prepare('UPDATE users SET aphorism = ?, sign = ? WHERE id = ?').run('家有一老，如有一宝；用心陪伴，是最长情的告白。', '愿天下父母平安喜乐', demo.id)
   // A card balance for the figure "卡余额", unless the card's own seed has given one.
   const card = db.prepare('INSERT OR IGNORE INTO happiness_cards (user_id, balance_cents) VALUES (?, ?)').run(demo.id, 68800)
-  if (card.changes) db.prepare("INSERT INTO happiness_ledger (user_id, kind, cents, note, created_at) VALUES (?, 'recharge', ?, ?, ?)").run(demo.id, 68800, '沐禾福卡激活', now - 30 * 86400_000)
+  if (card.changes) db.prepare("INSERT INTO happiness_ledger (user_id, kind, cents, note, created_at) VALUES (?, 'recharge', ?, ?, ?)").run(demo.id, 68800, `${DisplayNames.card}激活`, now - 30 * 86400_000)
 
   const partner = Number(
     db
@@ -89,7 +89,7 @@ export function seedMe(db: Db): void {
   systemNotices.slice(0, 2).forEach((c, i) => msg.run(partner, 0, '系统消息', `<p>${c}</p>`, 0, now - (i + 2) * 86400_000))
 
   const offer = db.prepare('INSERT INTO relevant_offers (sort, type, item_id, title, images, price) VALUES (?, ?, ?, ?, ?, ?)')
-  offers.forEach((o, i) => offer.run(i + 1, o.type, o.item_id, o.title, JSON.stringify([demoPicture(`project-${(i % 8) + 1}`)]), o.price))
+  offers.forEach((o, i) => offer.run(i + 1, o.type, o.item_id, o.title, JSON.stringify([itemPicture(o.title)]), o.price))
 
   // Expert posts with three, two and one picture, by two expert accounts.
   const expert = db.prepare('INSERT INTO users (mobile, password_hash, nickname, avatar, invite_code, created_at) VALUES (?, NULL, ?, ?, ?, ?)')
@@ -98,9 +98,9 @@ export function seedMe(db: Db): void {
   const post = db.prepare('INSERT INTO moments (user_id, resource_type, title, content, thumb_img, status, created_at) VALUES (?, ?, ?, ?, ?, 1, ?)')
   const slot = db.prepare("INSERT INTO showcase_items (slot, kind, item_id, sort) VALUES ('me_expert', 5, ?, ?)")
   const posts: [number, string, string[]][] = [
-    [doctor, '卧床老人如何预防压疮？三个翻身要点请收好', [demoPicture('project-2'), demoPicture('project-3'), demoPicture('project-4')]],
-    [nurse, '居家助浴前要准备什么？一张清单讲明白', [demoPicture('project-5'), demoPicture('project-6')]],
-    [doctor, '膝关节术后康复：每天十分钟的床边训练', [demoPicture('project-7')]],
+    [doctor, '卧床老人如何预防压疮？三个翻身要点请收好', [itemPicture('压疮'), itemPicture('护理床'), itemPicture('床垫')]],
+    [nurse, '居家助浴前要准备什么？一张清单讲明白', [itemPicture('助浴'), itemPicture('浴室凳')]],
+    [doctor, '膝关节术后康复：每天十分钟的床边训练', [itemPicture('康复')]],
   ]
   posts.forEach(([author, title, pics], i) => {
     const id = Number(post.run(author, 1, title, `<p>${title}</p>`, JSON.stringify(pics), now - (i + 1) * 86400_000).lastInsertRowid)

@@ -5,6 +5,7 @@
 import type { Db } from '../db.ts'
 import { chinaTime, insertProductOrder, insertServiceOrder } from '../lib/orders/index.ts'
 import { DEMO_USER } from './frame.ts'
+import { itemPicture } from './pictures.ts'
 
 const HOME = { geo: 1, region_detail: '广东省广州市天河区', address: '体育西路101号维多利广场B座1502', hospital: '', department: '', room: '', latitude: '23.134468', longitude: '113.322651' }
 const HOSPITAL = { geo: 2, region_detail: '广东省广州市越秀区', address: '中山二路58号', hospital: '中山大学附属第一医院', department: '心血管内科', room: '12楼1206床', latitude: '23.128794', longitude: '113.290131' }
@@ -16,7 +17,8 @@ const STORES: [string, string, string, string, string, string][] = [
   ['沐禾康养生活馆（越秀店）', '广东省', '广州市', '越秀区', '中山五路219号', '020-83336688'],
 ]
 
-const pic = (n: number) => `/uploads/demo/product-${n}.jpg`
+// The doctor's orders and the care plan are documents; each line shows its product.
+const orders = itemPicture('医嘱')
 
 export function seedPickupStores(db: Db): void {
   if ((db.prepare('SELECT COUNT(*) AS n FROM pickup_stores').get() as { n: number }).n) return
@@ -46,10 +48,10 @@ export function seedOrderDetailsFor(db: Db, uid: number): void {
     Object.assign(extra, {
       doctor: 1,
       remark: '每日早晚各测一次血压并记录；饭后半小时服降压药（苯磺酸氨氯地平 5mg）；避免久坐，每小时起身活动5分钟。',
-      doctor_image: [pic(5), pic(3)].join(','),
+      doctor_image: [orders, orders].join(','),
       doctor_1: '左膝关节置换术后功能恢复期，肌力3级，步态不稳。',
       doctor_2: '①股四头肌等长收缩训练，每组10次，每日3组；②助行器辅助步行训练，每次15分钟；③热敷配合关节松动术，每周3次。',
-      plan_image: pic(1),
+      plan_image: orders,
     })
     setExtra.run(JSON.stringify(extra), r.id)
   }
@@ -72,7 +74,7 @@ export function seedOrderDetailsFor(db: Db, uid: number): void {
     time: 2,
     timeType: 1,
     recordStatus: 5,
-    extra: { address: HOME, usercare: MOTHER, remark: '请带上弹力带。', doctor: 1, doctor_image: pic(5), doctor_1: '左膝关节置换术后功能恢复期。', doctor_2: '股四头肌训练与步行训练，每日一次。', plan_image: pic(1) },
+    extra: { address: HOME, usercare: MOTHER, remark: '请带上弹力带。', doctor: 1, doctor_image: orders, doctor_1: '左膝关节置换术后功能恢复期。', doctor_2: '股四头肌训练与步行训练，每日一次。', plan_image: orders },
   }).orderid
   db.prepare('UPDATE service_orders SET status = 11, status_at = ?, paid_at = ?, is_location = 1 WHERE id = ?').run(now, now - 3600_000, moving)
 
@@ -82,7 +84,7 @@ export function seedOrderDetailsFor(db: Db, uid: number): void {
     userId: uid,
     amountCents: 12800,
     address: {},
-    lines: [{ productid: 5, thumb: pic(5), title: '电子血压计', cpname: '臂式', czname: '语音播报', priceCents: 12800, quantity: 1 }],
+    lines: [{ productid: 5, thumb: itemPicture('电子血压计'), title: '电子血压计', cpname: '臂式', czname: '语音播报', priceCents: 12800, quantity: 1 }],
     extra: { extract: 1, store_id: store.id, pay_type: 2 },
   }).orderid
   db.prepare('UPDATE product_orders SET status = 3, paid_at = ? WHERE id = ?').run(now - 3600_000, pickup)
@@ -96,7 +98,7 @@ export function seedOrderDetailsFor(db: Db, uid: number): void {
     isPointShop: 1,
     point: 1200,
     address,
-    lines: [{ productid: 1, thumb: pic(1), title: '折叠助行器', cpname: '银色', czname: '', priceCents: 990, quantity: 1 }],
+    lines: [{ productid: 1, thumb: itemPicture('折叠助行器'), title: '折叠助行器', cpname: '银色', czname: '', priceCents: 990, quantity: 1 }],
   }).orderid
   db.prepare('UPDATE product_orders SET status = 3, paid_at = ? WHERE id = ?').run(now - 3600_000, points)
 }

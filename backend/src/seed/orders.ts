@@ -2,8 +2,10 @@
 // state of the order pages can be seen; the card holds 500.00 and no pay password is set.
 import type { Db } from '../db.ts'
 import { DEMO_USER } from './frame.ts'
+import { DisplayNames } from '../lib/http/index.ts'
 import { chinaTime, insertCareHomeOrder, insertInstitutionOrder, insertProductOrder, insertServiceOrder, type NewServiceOrder, changeCard } from '../lib/orders/index.ts'
 import { seedOrderDetailsFor } from './orderDetail.ts'
+import { itemPicture } from './pictures.ts'
 
 const HOUR = 3600_000
 
@@ -12,9 +14,10 @@ export function seedOrders(db: Db): void {
   if (user) seedOrdersFor(db, user.id)
 }
 
-/** The demo orders, and 500.00 on the card, for one account. */
-export function seedOrdersFor(db: Db, uid: number): void {
+/** The demo orders, and 500.00 on the card, for one account, once: false when it had them. */
+export function seedOrdersFor(db: Db, uid: number): boolean {
   const now = Date.now()
+  if (!db.prepare('INSERT OR IGNORE INTO demo_orders_given (user_id, created_at) VALUES (?, ?)').run(uid, now).changes) return false
   const at = (ms: number) => chinaTime(now + ms).slice(0, 16)
   const caregivers = db.prepare('SELECT id, realname, avatar FROM caregivers ORDER BY id LIMIT 3').all() as { id: number; realname: string; avatar: string }[]
   const cg = (i: number) => caregivers[i] ?? null
@@ -56,7 +59,7 @@ export function seedOrdersFor(db: Db, uid: number): void {
   // Product orders.
   const line = (productid: number, title: string, price: number, quantity = 1, spec: [string, string] = ['', '']) => ({
     productid,
-    thumb: `/uploads/demo/product-${productid}.jpg`,
+    thumb: itemPicture(title),
     title,
     cpname: spec[0],
     czname: spec[1],
@@ -75,7 +78,8 @@ export function seedOrdersFor(db: Db, uid: number): void {
   product({ lines: [line(1, '折叠助行器', 26800), line(2, '防滑浴室凳', 15900, 2, ['白色', '可调高'])] }, { status: 4, is_comment: 1 })
   product({ lines: [line(5, '电子血压计', 19900, 1, ['臂式', '语音播报'])], isActivity: 1 }, { status: 4 })
   product({ type: 2, title: '适老化卫浴扶手定制', totalCents: 128000, amountCents: 128000 }, { status: 12 })
-  product({ lines: [line(4, '无糖营养麦片', 5800, 3, ['原味', '800g'])] }, { status: 3 })
+  // Shipped, with every deduction a checkout can take: 174.00 at 9折, a coupon and points.
+  product({ lines: [line(4, '无糖营养麦片', 5800, 3, ['原味', '800g'])], totalCents: 17400, discountCents: 1740, couponCents: 1000, pointCents: 500, amountCents: 14160 }, { status: 3 })
   product({ lines: [line(2, '防滑浴室凳', 15900)], isActivity: 2 }, { status: 2 })
   product({ lines: [line(4, '无糖营养麦片', 0, 1, ['原味', '800g'])], isPointShop: 1, point: 580, amountCents: 0, totalCents: 0 }, { status: 2 })
   product({ lines: [line(6, '智能定位手环', 39900)] }, { status: 7, paid_at: null })
@@ -89,15 +93,30 @@ export function seedOrdersFor(db: Db, uid: number): void {
     if (status) set('institution_orders', orderid, { status, paid_at: status === 7 ? null : now - HOUR })
   }
   inst({ type: 1, title: '一元参观体验', amountCents: 100, objectid: 1, pensionId: 1, orgName: '沐禾长者公寓' }, 4)
-  inst({ type: 3, title: '短期入住（两周）', amountCents: 420000, objectid: 3, pensionId: 3, orgName: '从化温泉旅居养老', attributes: ['单人间', '14天', at(72 * HOUR).slice(0, 10), '半护理'] }, 3)
-  inst({ type: 2, title: '长住优惠定金', amountCents: 200000, objectid: 2, pensionId: 2, orgName: '康宁护理院' }, 2)
+  // A short stay of 30 days at institution 3 at its price, with no other requirements; the deposit of long-stay offer 2.
+  const stay = db.prepare('SELECT id, price_cents FROM institution_prices WHERE institution_id = 3 AND days = 30').get() as { id: number; price_cents: number } | undefined
+  inst(
+    {
+      type: 3,
+      title: '短期入住（30天）',
+      amountCents: stay?.price_cents ?? 420000,
+      objectid: 3,
+      pensionId: 3,
+      orgName: '从化温泉旅居养老',
+      attributes: ['单人房', '30天', at(72 * HOUR).slice(0, 10), '半自理'],
+      extra: { orgpriceid: stay?.id ?? 0, care_name: mother.name, care_mobile: '13800138011', contact: '李建国', mobile: DEMO_USER.mobile, other_remark: '' },
+    },
+    3,
+  )
+  inst({ type: 2, title: '长住优惠定金', amountCents: 200000, objectid: 2, pensionId: 2, orgName: '康宁护理院', extra: { activity_id: 2 } }, 2)
   inst({ type: 1, title: '一元参观体验', amountCents: 100, objectid: 2, pensionId: 2, orgName: '康宁护理院' }, 7)
   const { orderid: homePaid } = insertCareHomeOrder(db, { userId: uid, offerId: 1, pensionId: 1, orgName: '沐禾颐养院（天河店）', title: '入住体验三天两晚', amountCents: 59900 })
   set('care_home_orders', homePaid, { status: 2, paid_at: now - HOUR })
   insertCareHomeOrder(db, { userId: uid, offerId: 2, pensionId: 2, orgName: '松鹤长者公寓', title: '新春入住礼遇', amountCents: 19900 })
   inst({ type: 1, title: '一元参观体验', amountCents: 100, objectid: 1, pensionId: 1, orgName: '沐禾长者公寓' })
 
-  changeCard(db, uid, 50000, 'recharge', { note: '幸福卡充值' })
+  changeCard(db, uid, 50000, 'recharge', { note: `${DisplayNames.card}充值` })
   seedOrderDetailsFor(db, uid)
+  return true
 }
 

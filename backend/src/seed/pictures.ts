@@ -6,6 +6,11 @@ import { fileURLToPath } from 'node:url'
 import { serviceScenes } from './serviceScenes.ts'
 import { shopScenes } from './shopScenes.ts'
 import { vipScenes } from './vipScenes.ts'
+import { itemScenes, itemSceneName, pictureKind } from './itemScenes.ts'
+import { itemDrawings, type ItemKind } from './itemDrawings.ts'
+import { memberScenes } from './memberScenes.ts'
+import { institutionScenes } from './institutionScenes.ts'
+import { readingScenes } from './readingScenes.ts'
 import { cardPictureName, demoCards, drawCardBack, drawCardFront } from './idcards.ts'
 
 export interface Scene {
@@ -16,7 +21,8 @@ export interface Scene {
   caption?: string
   width?: number
   height?: number
-  /** A picture drawn whole, in place of the motif scene. */
+  /** The drawing of a kind of item, in place of the motif. */
+  item?: ItemKind
   /** A picture drawn by its own feature instead of the gradient scene. */
   svg?: string
 }
@@ -50,7 +56,7 @@ export function drawScene(s: Scene): string {
 <rect width="${w}" height="${h}" fill="url(#g)"/>
 <circle cx="${w * 0.85}" cy="${h * 0.15}" r="${h * 0.35}" fill="#fff" fill-opacity=".08"/>
 <circle cx="${w * 0.1}" cy="${h * 0.95}" r="${h * 0.45}" fill="#fff" fill-opacity=".07"/>
-<g transform="translate(${w / 2} ${h * (s.caption ? 0.45 : 0.5)}) scale(${scale})">${motifs[s.motif]}</g>
+<g transform="translate(${w / 2} ${h * (s.caption ? 0.45 : 0.5)}) scale(${scale})">${s.item ? itemDrawings[s.item] : motifs[s.motif]}</g>
 ${caption}
 </svg>`
 }
@@ -68,6 +74,10 @@ export const demoScenes: Scene[] = [
   ...serviceScenes,
   ...shopScenes,
   ...vipScenes,
+  ...itemScenes,
+  ...memberScenes,
+  ...institutionScenes,
+  ...readingScenes,
   ...demoCards.flatMap((c, i) => [
     { name: cardPictureName(i, 'front'), from: '', to: '', motif: 'person' as const, width: 856, height: 540, svg: drawCardFront(c) },
     { name: cardPictureName(i, 'back'), from: '', to: '', motif: 'person' as const, width: 856, height: 540, svg: drawCardBack(c) },
@@ -80,6 +90,9 @@ export const rasterDir = fileURLToPath(new URL('../../assets/pictures/', import.
 
 /** Public address of a demo picture: its JPEG where one was drawn, else its SVG. */
 export const demoPicture = (name: string) => (fs.existsSync(path.join(rasterDir, `${name}.jpg`)) ? `/uploads/demo/${name}.jpg` : `/uploads/demo/${name}.svg`)
+
+/** The picture of the kind of item a title names (a walker, a meal…); `b` the second one of goods. */
+export const itemPicture = (title: string, variant: '' | 'b' = '') => demoPicture(itemSceneName(pictureKind(title), variant))
 
 /** Writes every demo picture that is missing. */
 export function ensurePictures(uploadsDir: string, scenes: Scene[] = demoScenes): void {

@@ -2,14 +2,14 @@
 // composer's edit mode (from the draft box or the personal page) has something to open.
 import type { Db } from '../db.ts'
 import { DEMO_USER } from './frame.ts'
-import { demoPicture } from './pictures.ts'
+import { itemPicture } from './pictures.ts'
 
 export function seedPosts(db: Db): void {
   const demo = db.prepare('SELECT id FROM users WHERE mobile = ?').get(DEMO_USER.mobile) as { id: number } | undefined
   if (!demo) return
   const now = Date.now()
-  const soup = demoPicture('product-2')
-  const walk = demoPicture('project-3')
+  const soup = itemPicture('汤')
+  const walk = itemPicture('运动')
   const add = db.prepare(
     'INSERT INTO moments (user_id, resource_type, title, content, thumb_img, resource, status, city, lon, lat, created_at) VALUES (?, 3, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
   )

@@ -4,7 +4,7 @@
 // account's search history.
 import type { Db } from '../db.ts'
 import { cleanRichText } from '../lib/content/index.ts'
-import { demoFile, demoPicture } from './pictures.ts'
+import { demoFile, demoPicture, itemPicture } from './pictures.ts'
 
 const json = (v: unknown) => JSON.stringify(v)
 const H = 3600_000
@@ -52,12 +52,12 @@ export function seedSearch(db: Db): void {
   const level = db.prepare('INSERT INTO service_level_prices (project_id, level, title, price) VALUES (?, ?, ?, ?)')
   projects.forEach(([cat, title, subtitle, price], i) => {
     const c = category.get(cat) as { id: number; role: number }
-    const thumb = demoPicture(`project-${(i % 24) + 1}`)
+    const thumb = itemPicture(title)
     const id = Number(proj.run(c.id, title, subtitle, thumb, json([thumb]), json(['平台认证']), price, Math.round(price * 1.2), Math.round(price * 0.9), Math.round(price * 0.05), c.role, `<p>${subtitle}。</p>`, 100 + i).lastInsertRowid)
     ;[1, 2, 3].forEach((l) => level.run(id, l, `${['一', '二', '三'][l - 1]}星家护师`, Math.round(price * (1 + (l - 1) * 0.15))))
   })
   const prod = db.prepare('INSERT INTO products (kind, title, subtitle, thumb, price, market_price) VALUES (2, ?, ?, ?, ?, ?)')
-  products.forEach(([title, subtitle, price, market], i) => prod.run(title, subtitle, demoPicture(`product-${i + 2}`), price, market))
+  products.forEach(([title, subtitle, price, market]) => prod.run(title, subtitle, itemPicture(title), price, market))
 
   // The activities' detail; activity 3 recruits and the demo account has not joined it.
   const upd = db.prepare('UPDATE welfare_activities SET sponsor = ?, avatar = ?, start_time = ?, content = ?, resource = ?, capacity = ?, closed = 0, share_desc = ? WHERE id = ?')
@@ -106,7 +106,7 @@ export function seedSearch(db: Db): void {
   // Posts the nursing word finds in the videos, articles and image posts.
   const post = db.prepare(`INSERT INTO moments (user_id, resource_type, title, content, thumb_img, resource, video_url, status, created_at, reade_num, play_num, time_span) VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?)`)
   post.run(who(0), 2, '居家护理：如何帮卧床老人翻身', cleanRichText('<p>翻身要领：先移肩、再移臀，动作轻柔。</p>'), json([demoPicture('video-cover-3')]), '[]', demoFile('home-3.mp4'), now - 9 * H, 320, 140, '0:15')
-  post.run(who(3), 3, '居家护理床怎么选？五个要点一次看懂', cleanRichText('<p>护理床选购要看升降、侧翻与护栏。</p>'), json([demoPicture('product-2')]), '[]', '', now - 7 * H, 410, 0, '')
+  post.run(who(3), 3, '居家护理床怎么选？五个要点一次看懂', cleanRichText('<p>护理床选购要看升降、侧翻与护栏。</p>'), json([itemPicture('护理床')]), '[]', '', now - 7 * H, 410, 0, '')
   post.run(who(1), 1, '今天学会了给妈妈做口腔护理', cleanRichText('<p>每天两次，老人舒服多了。</p>'), json([demoPicture('carehome-6')]), json([demoPicture('carehome-6')]), '', now - 2 * H, 88, 0, '')
 
   const hist = db.prepare('INSERT INTO search_history (user_id, keyword, searched_at) VALUES (?, ?, ?)')

@@ -2,7 +2,7 @@
 // caregivers, care homes, institutions, banners, icons, hot keywords and videos.
 import type { Db } from '../db.ts'
 import { setKv } from '../db.ts'
-import { demoFile, demoPicture } from './pictures.ts'
+import { demoFile, demoPicture, itemPicture } from './pictures.ts'
 
 const json = (v: unknown) => JSON.stringify(v)
 
@@ -101,7 +101,7 @@ export function seedService(db: Db): void {
   const deposit = db.prepare('INSERT INTO service_deposit_prices (project_id, months, title, price) VALUES (?, ?, ?, ?)')
   const hour = db.prepare('INSERT INTO service_hour_prices (project_id, hours, price) VALUES (?, ?, ?)')
   const projectIds = projects.map(([c, title, subtitle, price, market, time, timeType, serviceType, labels], i) => {
-    const thumb = demoPicture(`project-${i + 1}`)
+    const thumb = itemPicture(title)
     const needsDoctor = labels.includes('需医嘱') ? 1 : 0
     const id = Number(
       proj.run(
@@ -145,7 +145,7 @@ export function seedService(db: Db): void {
   })
 
   const prod = db.prepare('INSERT INTO products (kind, title, subtitle, thumb, price, market_price) VALUES (?, ?, ?, ?, ?, ?)')
-  const productIds = products.map(([title, subtitle, price, market, kind], i) => Number(prod.run(kind, title, subtitle, demoPicture(`product-${i + 1}`), price, market).lastInsertRowid))
+  const productIds = products.map(([title, subtitle, price, market, kind]) => Number(prod.run(kind, title, subtitle, itemPicture(title), price, market).lastInsertRowid))
 
   const cg = db.prepare(
     `INSERT INTO caregivers (realname, avatar, gender, age, role, major_level, service_level, work_year, education, major, languages, cuisines, districts,

@@ -2,7 +2,7 @@
 // every grade, the Life tab's blocks, and the demo account's cart and addresses.
 import type { Db } from '../db.ts'
 import { DEMO_USER } from './frame.ts'
-import { demoPicture } from './pictures.ts'
+import { demoPicture, itemPicture } from './pictures.ts'
 import { lifeCategoryNames } from './shopScenes.ts'
 
 const DAY = 86400_000
@@ -12,7 +12,6 @@ interface Goods {
   subtitle?: string
   price?: number
   market?: number
-  thumb?: string
   store: number
   freight: number
   vip?: number
@@ -94,7 +93,6 @@ const goods: Goods[] = [
     subtitle: '宽口不勒脚 3双装',
     price: 19.99,
     market: 29.9,
-    thumb: 'product-7',
     store: 1,
     freight: 0,
     skus: [['3双装 混色', 19.99, 50]],
@@ -108,7 +106,6 @@ const goods: Goods[] = [
     subtitle: '天然艾草 温经散寒',
     price: 100,
     market: 128,
-    thumb: 'product-8',
     store: 1,
     freight: 0,
     skus: [['30包 礼盒装', 100, 40]],
@@ -119,7 +116,6 @@ const goods: Goods[] = [
     subtitle: '一键开机 戏曲评书随心听',
     price: 129,
     market: 169,
-    thumb: 'product-9',
     store: 0,
     freight: 6,
     skus: [
@@ -150,9 +146,10 @@ export function seedShop(db: Db): void {
   )
   const sku = db.prepare('INSERT INTO product_skus (product_id, title, thumb, stock, price, sort) VALUES (?, ?, ?, ?, ?, ?)')
   const ids = goods.map((g, i) => {
-    const id = existing[i]?.id ?? Number(insert.run(g.title, g.subtitle ?? '', demoPicture(g.thumb ?? `product-${i + 1}`), g.price ?? 0, g.market ?? null).lastInsertRowid)
+    const id = existing[i]?.id ?? Number(insert.run(g.title, g.subtitle ?? '', itemPicture(g.title), g.price ?? 0, g.market ?? null).lastInsertRowid)
     const thumb = (db.prepare('SELECT thumb FROM products WHERE id = ?').get(id) as { thumb: string }).thumb
-    const gallery = [thumb, demoPicture(`gallery-${(i % 3) + 1}`), demoPicture(`gallery-${((i + 1) % 3) + 1}`)]
+    // The product's own picture, then a larger one of the same item.
+    const gallery = [thumb, itemPicture(g.title, 'b')]
     const spec = `<table><tr><td>品牌</td><td>沐禾优选</td></tr><tr><td>产地</td><td>广东广州</td></tr><tr><td>售后</td><td>7天无理由退换</td></tr></table>`
     update.run(storeIds[g.store], JSON.stringify(gallery), '', `沐禾优选 · ${g.title}`, g.vip ?? null, g.freight, g.content ?? '', JSON.stringify((g.spu ?? []).map(([Name, Value]) => ({ Name, Value }))), spec, id)
     g.skus.forEach(([title, price, stock], k) => sku.run(id, title, thumb, stock, price, k))
@@ -162,10 +159,10 @@ export function seedShop(db: Db): void {
   // Comments of every grade on the walker (more than a page), a few on the others, none on the monitor.
   const comment = db.prepare('INSERT INTO product_comments (product_id, nickname, star, content, images, created_at) VALUES (?, ?, ?, ?, ?, ?)')
   let n = 0
-  const addComments = (productId: number, stars: number[]) =>
+  const addComments = (productId: number, stars: number[], title = goods[ids.indexOf(productId)].title) =>
     stars.forEach((star) => {
       const texts = commentTexts[star]
-      const images = n % 4 === 0 ? JSON.stringify([demoPicture(`gallery-${(n % 3) + 1}`)]) : '[]'
+      const images = n % 4 === 0 ? JSON.stringify([itemPicture(title, 'b')]) : '[]'
       comment.run(productId, nicknames[n % nicknames.length], star, texts[n % texts.length], images, now - (n + 1) * DAY)
       n++
     })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { hostedChatLink } from '../hostedChat'
+import { hostedChatLink, isOwnChatHost } from '../hostedChat'
 
 const vendor = { host: 'https://chat.example.com/web/', accessId: '7d0c3a52-5b8e-4f1a-9c6d-2e4b8a1f0c39' }
 
@@ -28,5 +28,19 @@ describe('the hosted chat address', () => {
 
   it('adds the slash a host without one lacks', () => {
     expect(hostedChatLink({ id: 1 }, { ...vendor, host: 'https://chat.example.com' })).toMatch(/^https:\/\/chat\.example\.com\/wapchat\.html\?/)
+  })
+})
+
+describe('who may be handed the in-house chat link', () => {
+  const here = 'http://127.0.0.1:8080/h5/#/pages/cmService/webview/webview'
+  it.each([
+    ['our own server, as an address', 'http://127.0.0.1:8080/html/', true],
+    ['our own server, as a path', '/html/', true],
+    ['the vendor', 'https://chat.example.com/web/', false],
+    ['our host on another port', 'http://127.0.0.1:9090/html/', false],
+    ['a look-alike host', 'http://127.0.0.1.example.com:8080/html/', false],
+    ['no address at all', 'http://', false],
+  ])('%s: %s', (_n, host, own) => {
+    expect(isOwnChatHost({ ...vendor, host }, here)).toBe(own)
   })
 })

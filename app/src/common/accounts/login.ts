@@ -83,10 +83,19 @@ export function completeLogin(way: LoginWay, body: UserInfo, header: Record<stri
   if (from === 'video') kit.setStorageSync(StorageKeys.emitLogin, token)
   else storeToken(token)
   if (way === 'oauth') {
-    kit.navigateBack().catch(ignore)
+    leaveLogin(1)
     return true
   }
   kit.showToast({ title: '登录成功', icon: 'none' })
-  setTimeout(() => kit.navigateBack({ delta: way === 'sms' ? 2 : 1 }).catch(ignore), BACK_DELAY_MS)
+  setTimeout(() => leaveLogin(way === 'sms' ? 2 : 1), BACK_DELAY_MS)
   return true
+}
+
+/**
+ * Back to the page that asked for the log-in, past the log-in pages; a log-in opened
+ * first (a web link or a reload) has nothing behind it, so the user lands on the Me tab.
+ */
+function leaveLogin(loginPages: number): void {
+  if (kit.getCurrentPages().length > loginPages) kit.navigateBack({ delta: loginPages }).catch(ignore)
+  else kit.switchTab({ url: `/${Routes.myself}` }).catch(ignore)
 }

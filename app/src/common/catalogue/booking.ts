@@ -1,10 +1,18 @@
-// The booking and the people in care: endpoints and pages.
+// The booking, the people in care and the service address book: endpoints and pages.
 
 /** Back-end endpoints of the booking and the people in care. */
 export const BookingEndpoints = {
   usercare: 'user/usercare',
   topcare: 'userHandle/topcare',
   deleteusercare: 'userHandle/deleteusercare',
+  baseUsercare: 'userHandle/base_usercare',
+  advancedUsercare: 'userHandle/advanced_usercare',
+  usercareLevel: 'userHandle/usercare_level',
+  serviceAddressList: 'user/addressservice',
+  defaultServiceAddress: 'userHandle/defaultaddressservice',
+  deleteServiceAddress: 'userHandle/deleteaddressservice',
+  detailsServiceAddress: 'userHandle/detailsaddressservice',
+  updateServiceAddress: 'userHandle/updateaddressservice',
   ordercheck: 'orderService/ordercheck',
   pointCheckorder: 'point/checkorder',
   ordercoupon: 'orderService/ordercoupon',
@@ -26,6 +34,10 @@ export const BookingRoutes = {
   nurse: 'pagesA/myself/nurse/nurse',
   nurseInfo: 'pagesA/myself/nurseInfo/nurseInfo',
   inforSetup: 'pagesA/inforSetup/inforSetup',
+  inforSetup2: 'pagesA/myself/inforSetup2/inforSetup2',
+  inforSetup3: 'pagesA/myself/inforSetup3/inforSetup3',
+  serviceAddress: 'pagesA/myself/ServiceAddress/ServiceAddress',
+  editServiceAddress: 'pagesA/myself/editAddressService/editAddressService',
   grade: 'pagesA/Grade/Grade',
   past: 'pages/Past/Past',
   sureService: 'pagesA/sureService/sureService',

@@ -1,6 +1,12 @@
 // The frame's vocabulary: storage keys, settings run-time keys, events, the frame's
 // endpoints and the pages it opens.
 
+/** The names users read for the stored-value card and the volunteer programme. */
+export const DisplayNames = {
+  card: '沐禾卡',
+  volunteer: '沐禾志愿',
+} as const
+
 /** Keys of local storage. */
 export const StorageKeys = {
   // log-in and the user
@@ -91,7 +97,9 @@ export const FrameEndpoints = {
   systemMsg: 'common/system_msg',
   about: 'common/about',
   upload: 'common/upload',
+  ossPolicy: 'common/ossPolicy',
   homeIndex: 'CApi/home/index',
+  chatClientLink: 'chat/client_link',
 } as const
 
 /** The back end's feature switch, stored under VerSwitch. */

@@ -17,7 +17,23 @@ export const MeEndpoints = {
   applyList: 'company/apply_list',
   insurance: 'common/insurance',
   bdidcard: 'common/bdidcard',
+  bdidcardFive: 'common/bdidcard_five',
   logout: 'login/logout',
+} as const
+
+/** The member centre and the enrolment in a member activity. */
+export const MemberEndpoints = {
+  index: 'Special/index',
+  getCoupon: 'Special/getCoupon',
+  enroll: 'Special/enroll',
+} as const
+
+export const MemberRoutes = {
+  member: 'pages/member/member',
+  activity: 'pagesB/men-activity/men-activity',
+  enrol: 'pagesB/message/message',
+  agreement: 'pages/Agreement/Agreement',
+  login: 'pagesB/login/login',
 } as const
 
 /** Pages the Me tab and the personal pages open. */
@@ -100,6 +116,8 @@ export interface UserMessage {
   createdate: string
   content: string
   status: number | string
+  /** The route the note leads to (a staff reply's: the customer-service chat), or empty. */
+  link?: string
 }
 
 /** The message-centre type: 1 order notices (the default), 0 system messages. */

@@ -1,4 +1,4 @@
-// The global search, the public-welfare activity and the course detail.
+// The global search, the pages it opens and the course detail.
 
 /** Back-end endpoints of the global search. */
 export const SearchEndpoints = {
@@ -13,14 +13,6 @@ export const SearchEndpoints = {
   institutions: 'CApi/home/orglist',
   users: 'CApi/Home/user_search',
   moments: 'moment/search',
-} as const
-
-/** Back-end endpoints of the public-welfare activity detail. */
-export const WelfareEndpoints = {
-  details: 'PublicBenefit/details',
-  addComment: 'PublicBenefit/addcomment',
-  commentLike: 'PublicBenefit/comendorse',
-  like: 'PublicBenefit/endorse',
 } as const
 
 /** Back-end endpoints of the course detail. */

@@ -1,5 +1,7 @@
 // What the post composers share: the checks before sending, the guard of edit mode, and
 // uploading the new pictures one after another.
+import { defineComponent } from 'vue'
+import { kit } from '@/kit'
 import { uploadFile, uploadFolder } from '../upload'
 
 export const LOAD_FAILED = '获取数据失败,请重新尝试'
@@ -25,6 +27,10 @@ export interface RefusalOptions {
   article?: boolean
   /** Pictures still on their way to the store. */
   uploading?: number
+  /** A question: a title of 5 to 30 characters (16-bit units), also for a draft. */
+  question?: boolean
+  /** An answer: a text when published; a draft may be empty. */
+  answer?: boolean
 }
 
 /**
@@ -35,7 +41,13 @@ export interface RefusalOptions {
 export function composerRefusal(form: { title: string; content: string }, opts: RefusalOptions): string | null {
   if (opts.editing && !opts.loaded) return LOAD_FAILED
   if (opts.uploading) return UPLOADING
+  if (opts.question) {
+    if (form.title.length < 5) return '问题标题最少输入5个字'
+    if (form.title.length > 30) return '问题标题最多输入30个字'
+    return null
+  }
   if (opts.draft) return null
+  if (opts.answer) return form.content.trim() ? null : '回答不能为空'
   if (opts.article) {
     if (form.title.length < 5) return '标题最少输入5个字'
     if (form.title.length > 30) return '标题最多输入30个字'
@@ -64,3 +76,24 @@ export async function uploadPictures(pictures: ComposerPicture[], onEach?: () =>
   }
   return out
 }
+
+// The pictures of the composers that hold a grid of them: the list in screen order, the
+// source sheet and the chooser, which appends at most what still fits.
+export const composerPictures = defineComponent({
+  data() {
+    return { imgs: [] as ComposerPicture[], imgLength: 3, ImgSource: false }
+  },
+  methods: {
+    async choose(source: 'camera' | 'album') {
+      this.ImgSource = false
+      const room = this.imgLength - this.imgs.length
+      if (room <= 0) return
+      try {
+        const r = await kit.chooseImage({ count: room, sourceType: [source] })
+        this.imgs.push(...r.tempFilePaths.slice(0, this.imgLength - this.imgs.length).map((src) => ({ src, isNew: true })))
+      } catch {
+        // Cancelled.
+      }
+    },
+  },
+})

@@ -1,7 +1,6 @@
 // The place a composer attaches to a post: a spot from the location chooser, with the
 // city and position the map vendor's reverse geocoding gives for it.
-import { kit } from '@/kit'
-import { reverseGeocode } from '../map'
+import { chooseSpot } from '../map'
 
 export interface PostPlace {
   /** The chooser's address text, shown on the place row. */
@@ -17,18 +16,10 @@ export interface PostPlace {
  * the composer then keeps the place it had. An answer replaces all four values at once.
  */
 export async function choosePlace(): Promise<PostPlace | null> {
-  let chosen: { address: string; latitude: number; longitude: number }
-  try {
-    chosen = await kit.chooseLocation()
-  } catch {
-    return null
-  }
-  try {
-    const r = await reverseGeocode(chosen.latitude, chosen.longitude)
-    return { pickText: chosen.address, city: r.address_component?.city || 0, lon: Number(r.location?.lng) || 0, lat: Number(r.location?.lat) || 0 }
-  } catch {
-    return null
-  }
+  const spot = await chooseSpot()
+  if (!spot) return null
+  const r = spot.area
+  return { pickText: spot.address, city: r.address_component?.city || 0, lon: Number(r.location?.lng) || 0, lat: Number(r.location?.lat) || 0 }
 }
 
 /** The place's keys of a post's form: none without a place, or 0 each when `zeros` asks for them. */

@@ -38,3 +38,20 @@ export function prependVideoThumbs(thumbs: VideoThumb[]): void {
   })
   kit.setStorageSync(StorageKeys.videoThumbList, kept.slice(0, THUMBS_KEPT))
 }
+
+/**
+ * Hands a page's loaded rows to the video pages: its videos, each with `vi` (its place
+ * among them) and `vsrc` (its file), replace `kzr-dy-list`, and their covers go in front
+ * of `videoThumbList`. The rows themselves get `vi` too, so a grid can open one by it.
+ */
+export function handOffVideos<T extends Record<string, any>>(rows: T[]): VideoRow[] {
+  const videos = rows.filter((r) => Number(r.resource_type) === 2)
+  videos.forEach((r, i) => {
+    ;(r as Record<string, unknown>).vi = i
+    ;(r as Record<string, unknown>).vsrc = Array.isArray(r.resource) ? r.resource[0] : undefined
+  })
+  const list = videos.map((r) => ({ ...r }) as VideoRow)
+  kit.setStorageSync(StorageKeys.kzrDyList, list)
+  prependVideoThumbs(videos.map((r) => ({ id: r.moment_id, thumb_img: Array.isArray(r.thumb_img) ? r.thumb_img[0] : undefined })))
+  return list
+}

@@ -225,9 +225,22 @@ export const OrderFilter: Record<OrderTab, FilterRule[]> = {
   ],
 }
 
-/** The filter a code names on a tab's endpoint (unknown codes list nothing special: null). */
-export function filterRule(tab: OrderTab, code: number): FilterRule | null {
-  return OrderFilter[tab].find((f) => f.code === code) ?? null
+/** `OrderFilter` of the older order lists, by family. */
+export const OlderOrderFilter: Partial<Record<OrderTab, FilterRule[]>> = {
+  institution: [
+    { code: 0, label: '全部' },
+    { code: 1, label: '待付款', statuses: [1] },
+    { code: 2, label: '已取消', statuses: [7, 8] },
+    { code: 3, label: '已完成', statuses: [4] },
+    { code: 4, label: '已付款', statuses: [2, 3] },
+    { code: 5, label: '售后', statuses: [5, 6] },
+    { code: 6, label: '待评价', statuses: [4], extra: 'unrated' },
+  ],
+}
+
+/** The filter a code names on a tab's endpoint, of the order centre or an older list (unknown codes list nothing special: null). */
+export function filterRule(tab: OrderTab, code: number, list: 'centre' | 'older' = 'centre'): FilterRule | null {
+  return (list === 'older' ? OlderOrderFilter[tab] : OrderFilter[tab])?.find((f) => f.code === code) ?? null
 }
 
 /** `record_status`: the care-record buttons of a service order. */

@@ -1,6 +1,7 @@
 // Paying through the platform: the provider by the pay reply's `paytype`, and the toast a
 // failed payment shows (`PaymentErrorText`). Every page that pays uses these.
 import { kit } from '@/kit'
+import { StorageKeys } from '../catalogue'
 
 type Row = { test: string[]; toast: string | null }
 
@@ -63,5 +64,7 @@ export function isSettled(reply: PayReply): boolean {
  */
 export async function completePayment(reply: PayReply): Promise<void> {
   if (isSettled(reply)) return
-  await kit.requestPayment({ provider: isAlipay(reply.paytype) ? 'alipay' : 'wxpay', orderInfo: reply.parameter })
+  // The stand-in provider confirms with the payer's own session.
+  const session = { UserAuth: String(kit.getStorageSync(StorageKeys.UserAuth) || '') }
+  await kit.requestPayment({ provider: isAlipay(reply.paytype) ? 'alipay' : 'wxpay', orderInfo: reply.parameter, session })
 }

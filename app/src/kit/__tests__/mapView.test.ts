@@ -77,6 +77,22 @@ describe('the map view', () => {
     w.unmount()
   })
 
+  it('draws a marker that a later one would cover beside it, to its left; markers apart stay where they fall', async () => {
+    const at = (id: number, label: string, latitude = 23.13, longitude = 113.32) => ({ id, latitude, longitude, label: { content: label }, iconPath: '/static/order/red_add.png' })
+    const w = mount(MapView, { props: { ...props, markers: [at(1, '服务人员'), at(2, '服务地址'), at(3, '', 23.1305, 113.3205)] } })
+    ;(w.vm as unknown as { width: number; height: number }).width = 390
+    ;(w.vm as unknown as { width: number; height: number }).height = 300
+    await w.vm.$nextTick()
+    const spots = w.findAll('.kit-map__marker').map((m) => m.attributes('transform')!.match(/translate\(([-\d.]+) ([-\d.]+)\)/)!.slice(1).map(Number))
+    // the address keeps its place; the caregiver stands left of it, the labels (64 px each) apart
+    expect(spots[1]).toEqual([195, 150])
+    expect(spots[0][1]).toBe(150)
+    expect(195 - spots[0][0]).toBeGreaterThanOrEqual(64)
+    const apart = viewPixel({ latitude: 23.1305, longitude: 113.3205 }, props, 17, 390, 300)
+    expect(spots[2]).toEqual([apart.x, apart.y])
+    w.unmount()
+  })
+
   it('takes taps on its cover only when asked to', async () => {
     const w = mount(MapView, { props: { ...props, cover: true } })
     await w.find('.kit-map__cover').trigger('click')

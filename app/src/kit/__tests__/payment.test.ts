@@ -3,12 +3,12 @@ import { mount } from '@vue/test-utils'
 import { answerPayment, requestPayment, type ProviderOrder } from '../standins/payment/payment'
 import PaymentSheet from '../standins/payment/PaymentSheet.vue'
 
-const order: ProviderOrder = { token: 'tok-1', amount: '149.00', title: '居家照护·白天看护', notify: 'http://127.0.0.1/api/orderPayment/notify' }
+const order: ProviderOrder = { trade_no: '41', amount: '149.00', title: '居家照护·白天看护', notify: 'http://127.0.0.1/api/orderPayment/notify' }
 
 function notices(paid: number) {
-  const sent: { url: string; body: string }[] = []
+  const sent: { url: string; body: string; auth?: string }[] = []
   vi.spyOn(globalThis, 'fetch').mockImplementation(async (url, init) => {
-    sent.push({ url: String(url), body: String(init?.body) })
+    sent.push({ url: String(url), body: String(init?.body), auth: (init?.headers as Record<string, string>).UserAuth })
     return new Response(JSON.stringify({ paid }), { status: 200 })
   })
   return sent
@@ -17,11 +17,11 @@ function notices(paid: number) {
 afterEach(() => vi.restoreAllMocks())
 
 describe('the payment stand-in', () => {
-  it('delivers the success notice with the token, and succeeds only once the back end has the order paid', async () => {
+  it("delivers the success notice for the payment's number with the app's session, and succeeds only once the back end has the order paid", async () => {
     const sent = notices(1)
     answerPayment('')
-    await expect(requestPayment({ provider: 'wxpay', orderInfo: JSON.stringify(order) })).resolves.toEqual({ errMsg: 'requestPayment:ok' })
-    expect(sent).toEqual([{ url: order.notify, body: 'token=tok-1&result=success' }])
+    await expect(requestPayment({ provider: 'wxpay', orderInfo: JSON.stringify(order), session: { UserAuth: 'tok-of-the-payer' } })).resolves.toEqual({ errMsg: 'requestPayment:ok' })
+    expect(sent).toEqual([{ url: order.notify, body: 'trade_no=41&result=success', auth: 'tok-of-the-payer' }])
     notices(0)
     answerPayment('')
     await expect(requestPayment({ provider: 'wxpay', orderInfo: JSON.stringify(order) })).rejects.toMatchObject({ errMsg: expect.stringMatching(/^\[payment weixin:-1\]/) })
@@ -37,7 +37,7 @@ describe('the payment stand-in', () => {
     answerPayment(code)
     const err = await requestPayment({ provider, orderInfo: JSON.stringify(order) }).catch((e) => e)
     expect(err.errMsg.startsWith(prefix)).toBe(true)
-    expect(sent.map((s) => s.body)).toEqual(['token=tok-1&result=fail'])
+    expect(sent.map((s) => s.body)).toEqual(['trade_no=41&result=fail'])
   })
 
   it('refuses an order it cannot read without asking the user', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { answerLocation, chooseLocation, filterPlaces, nearbyPlaces } from '../standins/location/placeChooser'
+import { answerLocation, chooseLocation, filterPlaces, nearbyPlaces, nearestOnMap, SHEET_MAP_SCALE } from '../standins/location/placeChooser'
+import { viewPixel } from '../standins/map/projection'
 import { setLocationService } from '../standins/location/location'
 
 describe('location chooser stand-in', () => {
@@ -32,6 +33,36 @@ describe('location chooser stand-in', () => {
     ;(document.querySelectorAll<HTMLButtonElement>('.kit-place__item')[2]).click()
     expect((await open).name).toBe(nearbyPlaces(23.1291, 113.3245)[2].name)
     expect(document.querySelector('.kit-place')).toBeNull()
+    setLocationService(true)
+  })
+})
+
+describe('location chooser map', () => {
+  it('draws every listed place on the map; a tap there picks the nearest place shown, after a search too', async () => {
+    setLocationService(false)
+    const places = nearbyPlaces(23.1291, 113.3245)
+    const open = chooseLocation()
+    await expect.poll(() => document.querySelectorAll('.kit-place .kit-map__marker').length).toBe(places.length)
+    const map = document.querySelector<HTMLElement>('.kit-place__map')!
+    // happy-dom lays nothing out: the map box is as wide as a phone and 180 px high
+    map.getBoundingClientRect = () => ({ left: 0, top: 0, width: 390, height: 180, right: 390, bottom: 180, x: 0, y: 0, toJSON: () => ({}) })
+    const library = places.findIndex((p) => p.name === '天河区图书馆')
+    const at = viewPixel(places[library], places[0], SHEET_MAP_SCALE, 390, 180)
+    map.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: at.x + 3, clientY: at.y - 2 }))
+    expect((await open).name).toBe('天河区图书馆')
+    expect(nearestOnMap([], 10, 10, places[0], 390, 180)).toBe(-1)
+
+    const again = chooseLocation()
+    await expect.poll(() => document.querySelectorAll('.kit-place__search').length).toBe(1)
+    const search = document.querySelector<HTMLInputElement>('.kit-place__search')!
+    search.value = '医院'
+    search.dispatchEvent(new Event('input'))
+    await expect.poll(() => document.querySelectorAll('.kit-place .kit-map__marker').length).toBe(places.filter((p) => p.name.includes('医院')).length)
+    const box = document.querySelector<HTMLElement>('.kit-place__map')!
+    box.getBoundingClientRect = map.getBoundingClientRect
+    // far from everything: still the nearest of the hospitals, never a place the search hid
+    box.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 0, clientY: 0 }))
+    expect((await again).name).toContain('医院')
     setLocationService(true)
   })
 })

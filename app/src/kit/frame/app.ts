@@ -4,7 +4,7 @@ import { createApp, type App, type ComponentPublicInstance } from 'vue'
 import KitRoot from './KitRoot.vue'
 import PageHost from './PageHost.vue'
 import { installHookMerging, callHook } from './lifecycle'
-import { entryOf, onStackChange, pageCreated, reLaunch, switchTab, topEntry, type PageEntry } from './stack'
+import { entryOf, onStackChange, pageCreated, pageMounted, reLaunch, switchTab, topEntry, type PageEntry } from './stack'
 import { entryPage, findRoute, tabPages } from './routes'
 import { preloadPage } from './pages'
 import { installHistory, routeFromHash } from './history'
@@ -60,7 +60,10 @@ const pageMixin = {
   },
   mounted(this: ComponentPublicInstance) {
     const entry = entryOf(this)
-    if (entry && entry.vm === this) callHook(this, 'onReady')
+    if (entry && entry.vm === this) {
+      callHook(this, 'onReady')
+      pageMounted(entry)
+    }
   },
 }
 

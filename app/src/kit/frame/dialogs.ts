@@ -35,14 +35,36 @@ let toastOpen = false
 // Each show or hide takes a turn; a show whose widgets arrive after a later turn is dropped.
 let turn = 0
 
-function whenLoaded(fn: (v: Vant) => void): void {
+function whenLoaded(fn: (v: Vant) => void, offline: () => void = () => undefined): void {
   const mine = ++turn
   loadDialogs().then(
     (v) => {
       if (mine === turn) fn(v)
     },
-    () => undefined,
+    () => {
+      if (mine === turn) offline()
+    },
   )
+}
+
+let plain: HTMLElement | null = null
+/**
+ * A toast drawn without the dialog widgets, for when their code cannot be fetched: the
+ * server being away is just when "系统繁忙，请稍后重试" must still be read.
+ */
+function plainToast(text: string, duration: number): void {
+  plain?.remove()
+  const el = document.createElement('div')
+  el.className = 'kit-toast kit-toast--plain'
+  el.setAttribute('role', 'alert')
+  el.textContent = text
+  el.style.cssText = 'position:absolute;left:50%;top:50%;transform:translate(-50%,-50%);z-index:3000;max-width:70%;padding:8px 12px;border-radius:8px;background:rgba(0,0,0,.7);color:#fff;font-size:14px;line-height:20px;text-align:center;pointer-events:none'
+  ;(getFrameElement() ?? document.body).appendChild(el)
+  plain = el
+  setTimeout(() => {
+    el.remove()
+    if (plain === el) plain = null
+  }, duration)
 }
 
 export function showToast(opts: ToastOptions): void {
@@ -59,12 +81,15 @@ export function showToast(opts: ToastOptions): void {
   toastOpen = true
   if (toastTimer) clearTimeout(toastTimer)
   toastTimer = setTimeout(hideToast, duration)
-  whenLoaded((v) => {
-    if (icon === 'loading') v.showLoadingToast(common)
-    else if (opts.image) v.vantToast({ ...common, icon: opts.image })
-    else if (icon === 'none') v.vantToast({ ...common, type: 'text' })
-    else v.vantToast({ ...common, icon: icon === 'error' ? errorIcon : successIcon })
-  })
+  whenLoaded(
+    (v) => {
+      if (icon === 'loading') v.showLoadingToast(common)
+      else if (opts.image) v.vantToast({ ...common, icon: opts.image })
+      else if (icon === 'none') v.vantToast({ ...common, type: 'text' })
+      else v.vantToast({ ...common, icon: icon === 'error' ? errorIcon : successIcon })
+    },
+    () => plainToast(opts.title, duration),
+  )
 }
 
 export function hideToast(): void {

@@ -15,10 +15,10 @@ export function bundlePage(route: string, component: Component): void {
   bundled.set(route, component)
 }
 
-let override: ((route: string) => Component | undefined) | null = null
+let override: ((route: string) => Component | Promise<Component> | undefined) | null = null
 
-/** Tests hand in their own pages. */
-export function setPageOverride(fn: ((route: string) => Component | undefined) | null): void {
+/** Tests hand in their own pages (or a load that fails). */
+export function setPageOverride(fn: ((route: string) => Component | Promise<Component> | undefined) | null): void {
   override = fn
 }
 

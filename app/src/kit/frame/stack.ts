@@ -31,7 +31,26 @@ export interface PageEntry {
   barTitle: string | null
   created: Promise<void>
   resolveCreated: () => void
+  /** Set when the page gave way to a state of its own: its first request failed, or it lacks what it needs. */
+  trouble: PageTrouble | null
+  /** Bumped to mount the page's component afresh (a retry). */
+  mounts: number
 }
+
+/** Why a page shows the frame's state instead of itself. */
+export interface PageTrouble {
+  /** "failed": a first request failed, a tap tries again; "missing": the page cannot show what it was opened for. */
+  kind: 'failed' | 'missing'
+  /** What the state says (the server's word for a missing page). */
+  text: string
+}
+
+/** The body of a page whose first request failed, as the lists say it. */
+export const LOAD_FAILED = '加载失败，点击重试'
+/** The body of a page opened without what it needs (by a link or a reload). */
+export const PAGE_MISSING = '页面信息不完整，无法显示'
+/** Where a lone page's back arrow leads. */
+export const HOME_TAB = 'pages/Find/index/index'
 
 /** What getCurrentPages() gives: one record per page, bottom first. */
 export interface PageRecord {
@@ -76,6 +95,8 @@ function makeEntry(def: RouteDef, query: PageQuery, search: string, component: C
     barTitle: null,
     created: markRaw(created),
     resolveCreated,
+    trouble: null,
+    mounts: 0,
   }) as unknown as PageEntry
 }
 
@@ -97,13 +118,56 @@ export function rememberScroll(entry: PageEntry, top: number): void {
   entry.scrollTop = top
 }
 
+// The page whose first hooks run now: from its creation until it is mounted (its parts
+// are created in between), the requests sent are its first ones.
+let firstLoading: PageEntry | null = null
+
+/** The page whose first requests are being sent now, if any. */
+export function firstLoadingPage(): PageEntry | null {
+  return firstLoading
+}
+
 /** Called by the page host when the page's component is created: onLoad, then onShow. */
 export function pageCreated(entry: PageEntry, vm: ComponentPublicInstance): void {
   entry.vm = markRaw(vm)
   vmEntries.set(vm, entry)
+  firstLoading = entry
+  // A page that fails to mount must not keep the mark.
+  queueMicrotask(() => pageMounted(entry))
   callHook(vm, 'onLoad', { ...entry.query })
-  if (topEntry() === entry) callHook(vm, 'onShow')
+  // A page that gave way while loading is not shown.
+  if (topEntry() === entry && entry.vm === vm) callHook(vm, 'onShow')
   entry.resolveCreated()
+}
+
+/** Called by the page host once the page is mounted: its first requests have been sent. */
+export function pageMounted(entry: PageEntry): void {
+  if (firstLoading === entry) firstLoading = null
+}
+
+const isLive = (entry: PageEntry) => stackState.stack.includes(entry) || stackState.tabs.includes(entry)
+
+/**
+ * The page gives way to the frame's state: it is unloaded (its timers stop) and nothing
+ * of it stays drawn. A later trouble of the same page changes nothing.
+ */
+export function givePageUp(entry: PageEntry, trouble: PageTrouble): void {
+  if (entry.trouble || !isLive(entry)) return
+  if (firstLoading === entry) firstLoading = null
+  if (entry.vm) unload(entry)
+  entry.vm = null
+  entry.refreshing = false
+  entry.trouble = trouble
+}
+
+/** A tap on "加载失败，点击重试": the page is made afresh with the query it was opened with. */
+export function retryPage(entry: PageEntry): void {
+  if (!entry.trouble || entry.trouble.kind !== 'failed') return
+  let resolveCreated!: () => void
+  entry.created = markRaw(new Promise<void>((r) => (resolveCreated = r)))
+  entry.resolveCreated = resolveCreated
+  entry.trouble = null
+  entry.mounts++
 }
 
 function notify(): void {
@@ -157,7 +221,7 @@ async function resolveTarget(api: string, url: string) {
 
 function unload(entry: PageEntry): void {
   callHook(entry.vm, 'onUnload')
-  vmEntries.delete(entry.vm as object)
+  if (entry.vm) vmEntries.delete(entry.vm)
 }
 
 function hide(entry: PageEntry | undefined): void {
@@ -236,6 +300,12 @@ export function reLaunch(opts: NavOptions): Promise<NavResult> {
     await settle(entry, true)
     return { errMsg: 'reLaunch:ok' }
   })
+}
+
+/** A back arrow: one page back, or the home tab from a page opened first (by a link or a reload). */
+export function backOrHome(): Promise<NavResult> {
+  if (stackState.stack.length > 1) return navigateBack()
+  return switchTab({ url: `/${HOME_TAB}` })
 }
 
 export function navigateBack(opts: { delta?: number } = {}): Promise<NavResult> {

@@ -31,7 +31,10 @@ export function mountActionSheet(
         actions: opts.itemList.map((name) => ({ name, color: opts.itemColor })),
         cancelText: '取消',
         teleport: host,
-        closeOnClickAction: true,
+        // The widget announces its closing before the chosen item (that comes a tick
+        // later), so it must not close itself on a tap: the choice closes it. Every
+        // closing it announces is then a cancel (the mask, "取消", the back key).
+        closeOnClickAction: false,
         'onUpdate:show': (v: boolean) => {
           if (!v) finish(-1)
         },

@@ -9,6 +9,7 @@ import { listMaps } from './map/registry'
 import { setVideoFault } from './video/videoFaults'
 import { setDeviceFacts, type DeviceFacts } from './device'
 import type { LocationAnswer } from './location/placeChooser'
+import { endPlayingAudio, livePlayers } from './audio'
 
 export function exposeStandIns(): void {
   ;(window as unknown as { muheKit: unknown }).muheKit = {
@@ -24,6 +25,8 @@ export function exposeStandIns(): void {
       if (faults.compress !== undefined) setVideoFault('compress', faults.compress)
     },
     device: (facts: DeviceFacts) => setDeviceFacts(facts),
+    audio: () => livePlayers.map((p) => ({ ...p })),
+    endAudio: () => endPlayingAudio(),
     chooseLocation: (answer: LocationAnswer) => import('./location/placeChooser').then((m) => m.answerLocation(answer)),
   }
 }

@@ -46,7 +46,8 @@ describe('the cart', () => {
   })
 
   it('asks before removing: "-" at 1 with "确认移除", "删除" with nothing ticked refused', async () => {
-    const sheet = vi.spyOn(kit, 'showActionSheet').mockResolvedValue({ tapIndex: 0 })
+    // The real sheet widget: its item tap is what the page gets.
+    const sheet = vi.spyOn(kit, 'showActionSheet')
     await t.start(replies(), [`/${CART}`])
     await pass(600)
     tapText(t.k, '删除')
@@ -54,6 +55,8 @@ describe('the cart', () => {
     ticks()[1].click()
     await pass()
     t.k.top().querySelectorAll<HTMLElement>('.cart__minus')[1].click()
+    await vi.waitFor(() => expect(document.querySelector('.van-action-sheet__item')?.textContent).toBe('确认移除'))
+    document.querySelector<HTMLElement>('.van-action-sheet__item')!.click()
     await pass(600)
     expect(sheet).toHaveBeenCalledWith(expect.objectContaining({ itemList: ['确认移除'] }))
     expect(t.net.calls.find((c) => c.path === 'orderProductHandle/deleteshoppingcart')!.params).toEqual({ ids: '9' })

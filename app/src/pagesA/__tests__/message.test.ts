@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { kit } from '@/kit'
 import type { FakeRoute } from '@/test/fakeFetch'
-import { find, pageTest, pass, tap, tapText } from '@/test/pageDriver'
+import { OPENER, find, openerPage, pageTest, pass, tap, tapText } from '@/test/pageDriver'
+import { stackRoutes } from '@/test/harness'
 
 const MSG = 'pagesA/myself/message/message'
+const CHAT = 'pages/cmService/webview/webview'
 const t = pageTest(() => Promise.all([import('@/pagesA/myself/message/message.vue')]))
 
 /** Messages of a type, 10 a page, as the back end pages them. */
@@ -105,6 +107,27 @@ describe('message centre', () => {
     await open(query)
     expect(find(t.k, '.msg__tab--on').textContent).toBe(tab)
     expect(asked('user/message')[0]).toEqual({ type, page: '1' })
+  })
+
+  it('a staff reply\'s note opens the customer-service chat; a note without a link stays on the page', async () => {
+    const notes = [
+      { id: 1, createdate: '2027-01-02 10:00', content: '<p>客服回复了您的咨询，请前往在线客服查看。</p>', status: 0, link: 'pages/cmService/webview/webview' },
+      { id: 2, createdate: '2027-01-01 10:00', content: '<p>系统维护通知</p>', status: 0, link: '' },
+    ]
+    kit.setStorageSync('UserAuth', 'tok')
+    const chat = defineComponent({ render: () => h('div', '客服') })
+    await t.start({ 'user/message': { body: notes }, 'user/messagestatus': { body: { success: 1 } } }, [`/${MSG}?type=0`], { [OPENER]: openerPage, [CHAT]: chat })
+    await pass(100)
+    const [note, plain] = t.k.top().querySelectorAll<HTMLElement>('.msg__item')
+    expect(note.textContent).toContain('查看 ›')
+    expect(plain.textContent).not.toContain('查看')
+    plain.click()
+    await pass(600)
+    expect(stackRoutes().at(-1)).toBe(MSG)
+    note.click()
+    await pass(600)
+    expect(asked('user/messagestatus')).toEqual([{ id: '2' }, { id: '1' }])
+    expect(stackRoutes().at(-1)).toBe(CHAT)
   })
 
   it('an empty tab shows the no-data picture; a failed mark keeps the dot', async () => {

@@ -2,11 +2,12 @@ import { describe, expect, it, vi, type MockInstance } from 'vitest'
 import { kit } from '@/kit'
 import { settings } from '@/common/config'
 import { stackRoutes } from '@/test/harness'
-import { OPENER, fill, pageTest, pass, tap, tapText } from '@/test/pageDriver'
+import { OPENER, fill, openerPage, pageTest, pass, tap, tapText } from '@/test/pageDriver'
 
 const LOGIN = 'pagesB/login/login'
 const CODE = 'pagesB/yanzhengma/yanzhengma'
 const SELECT = 'pagesB/select/select'
+const ME = 'pages/index/myself/myself'
 
 const t = pageTest(() => Promise.all([import('@/pagesB/login/login.vue'), import('@/pagesB/yanzhengma/yanzhengma.vue'), import('@/pagesB/select/select.vue')]))
 let analytics: MockInstance<(typeof kit)['reportEvent']>
@@ -17,8 +18,12 @@ const withToken = { authsession: JSON.stringify({ auth: 'tok-new' }) }
 type Way = 'password' | 'oauth' | 'sms'
 
 /** Opens the log-in page over the opener (with its query) and logs in the way given. */
-async function logIn(way: Way, body: Record<string, unknown>, opts: { from?: string; headers?: Record<string, string> } = {}) {
+async function logIn(way: Way, body: Record<string, unknown>, opts: { from?: string; headers?: Record<string, string>; first?: boolean } = {}) {
   analytics = vi.spyOn(kit, 'reportEvent').mockImplementation(() => undefined)
+  // Opened first (a web link or a reload): the log-in page alone, the Me tab a stand-in.
+  const pages = opts.first ? { [LOGIN]: (await import('@/pagesB/login/login.vue')).default, [ME]: openerPage } : undefined
+  kit.setStorageSync('UserAuth', 'tok-old')
+  kit.setStorageSync('hisMobile', '13900001111')
   await t.start({
     'login/check_mobile': { body: { success: 1 } },
     'requestSms/sendsms': { body: { success: 1 } },
@@ -26,12 +31,10 @@ async function logIn(way: Way, body: Record<string, unknown>, opts: { from?: str
     'login/login': { body, headers: opts.headers ?? withToken },
     'login/oauthlogin': { body, headers: opts.headers ?? withToken },
     'login/interest': { body: {} },
-  })
+  }, [], pages)
   vi.spyOn(kit.oauth, 'login').mockResolvedValue({ errMsg: 'login:ok', authResult: { openid: 'wx_1', access_token: 't', expires_in: 7200 } })
-  kit.setStorageSync('UserAuth', 'tok-old')
   settings.header.UserAuth = 'tok-old'
-  kit.setStorageSync('hisMobile', '13900001111')
-  await kit.navigateTo({ url: `/${LOGIN}${opts.from ? `?from=${opts.from}` : ''}` })
+  if (!opts.first) await kit.navigateTo({ url: `/${LOGIN}${opts.from ? `?from=${opts.from}` : ''}` })
   await pass()
   if (way === 'password') {
     tapText(t.k, '密码登录')
@@ -83,6 +86,13 @@ describe('log-in completion', () => {
     expect(t.toast.mock.calls.some(([o]) => o.title === '登录成功')).toBe(success)
     if (way === 'sms') expect(analytics).not.toHaveBeenCalled()
     else expect(analytics).toHaveBeenCalledWith('lgoin', { name: '王阿姨' })
+  })
+
+  it.each<Way>(['password', 'sms', 'oauth'])('a log-in by %s from a log-in page opened first goes on to the Me tab', async (way) => {
+    await logIn(way, user(), { first: true })
+    await pass(1600)
+    expect(stackRoutes()).toEqual([ME])
+    expect(stored('UserAuth')).toBe('tok-new')
   })
 
   it.each([

@@ -19,8 +19,9 @@ const sends = () => t.net.calls.filter((c) => c.path === 'requestSms/sendsms')
 const label = () => find(t.k, '.acc__send').textContent
 
 describe('the resend countdown', () => {
-  it('sends on load, counts 60s down to 1s, then offers "获取验证码" again; taps meanwhile send nothing', async () => {
+  it('has the field focused and sends on load, counts 60s down to 1s, then offers "获取验证码" again; taps meanwhile send nothing', async () => {
     await openCode({})
+    expect(document.activeElement).toBe(find(t.k, '.yzm__code'))
     expect(sends()).toHaveLength(1)
     expect(sends()[0].params).toEqual({ mobile: '13900001111', action: 'login' })
     expect(label()).toBe('60s')

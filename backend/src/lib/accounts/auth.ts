@@ -10,26 +10,46 @@ export const SCRYPT = { N: 2 ** 17, r: 8, p: 1, keylen: 32 } as const
 // scrypt needs 128·N·r bytes; leave room above it.
 const maxmem = (N: number, r: number) => 128 * N * r * 2
 
-const limiter = { running: 0, max: 2, waiting: [] as (() => void)[] }
+// Hashes wait in one queue per key (the caller's address): a slot that frees goes to the
+// next key in turn, so a burst from one address waits behind itself, not before others.
+const limiter = { running: 0, max: 2, queues: new Map<string, (() => void)[]>() }
 
 /** How many hashes may run at once (the rest queue). */
 export function setHashConcurrency(n: number): void {
   limiter.max = Math.max(1, n)
 }
 
-async function turn<T>(work: () => Promise<T>): Promise<T> {
-  if (limiter.running >= limiter.max) await new Promise<void>((resolve) => limiter.waiting.push(resolve))
-  limiter.running++
+/** Hands a freed slot to the oldest waiter of the next key, or gives it back. */
+function release(): void {
+  for (const [key, waiting] of limiter.queues) {
+    const next = waiting.shift()!
+    // Moved to the end of the round.
+    limiter.queues.delete(key)
+    if (waiting.length) limiter.queues.set(key, waiting)
+    next()
+    return
+  }
+  limiter.running--
+}
+
+async function turn<T>(key: string, work: () => Promise<T>): Promise<T> {
+  if (limiter.running < limiter.max) limiter.running++
+  else
+    await new Promise<void>((resolve) => {
+      const waiting = limiter.queues.get(key)
+      if (waiting) waiting.push(resolve)
+      else limiter.queues.set(key, [resolve])
+    })
   try {
     return await work()
   } finally {
-    limiter.running--
-    limiter.waiting.shift()?.()
+    release()
   }
 }
 
-function derive(password: string, salt: Buffer, keylen: number, opts: ScryptOptions): Promise<Buffer> {
+function derive(password: string, salt: Buffer, keylen: number, opts: ScryptOptions, key: string): Promise<Buffer> {
   return turn(
+    key,
     () =>
       new Promise<Buffer>((resolve, reject) => {
         scrypt(password, salt, keylen, opts, (err, key) => (err ? reject(err) : resolve(key)))
@@ -39,10 +59,11 @@ function derive(password: string, salt: Buffer, keylen: number, opts: ScryptOpti
 
 const format = (N: number, r: number, p: number, salt: Buffer, hash: Buffer) => `scrypt$${N}$${r}$${p}$${salt.toString('base64')}$${hash.toString('base64')}`
 
-export async function hashPasswordAsync(password: string): Promise<string> {
+/** `queue` names whose turn the hash waits in (the caller's address). */
+export async function hashPasswordAsync(password: string, queue = ''): Promise<string> {
   const { N, r, p, keylen } = SCRYPT
   const salt = randomBytes(16)
-  const hash = await derive(password, salt, keylen, { N, r, p, maxmem: maxmem(N, r) })
+  const hash = await derive(password, salt, keylen, { N, r, p, maxmem: maxmem(N, r) }, queue)
   return format(N, r, p, salt, hash)
 }
 
@@ -85,14 +106,14 @@ export interface Verdict {
   rehash?: string
 }
 
-export async function checkPassword(password: string, stored: string | null | undefined): Promise<Verdict> {
+export async function checkPassword(password: string, stored: string | null | undefined, queue = ''): Promise<Verdict> {
   const parsed = (stored && parseHash(stored)) || null
   const h = parsed ?? dummy
-  const got = await derive(password, h.salt, h.hash.length, { N: h.N, r: h.r, p: h.p, maxmem: maxmem(h.N, h.r) })
+  const got = await derive(password, h.salt, h.hash.length, { N: h.N, r: h.r, p: h.p, maxmem: maxmem(h.N, h.r) }, queue)
   const ok = !!parsed && got.length === h.hash.length && timingSafeEqual(got, h.hash)
   if (!ok) return { ok }
   const current = h.N === SCRYPT.N && h.r === SCRYPT.r && h.p === SCRYPT.p && h.hash.length === SCRYPT.keylen
-  return current ? { ok } : { ok, rehash: await hashPasswordAsync(password) }
+  return current ? { ok } : { ok, rehash: await hashPasswordAsync(password, queue) }
 }
 
 /**

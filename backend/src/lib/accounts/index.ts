@@ -1,4 +1,5 @@
-export { checkPassword, createSession, endSession, hashPassword, hashPasswordAsync, resolveSession, SCRYPT, setHashConcurrency } from './auth.ts'
+export { checkPassword, createSession, endSession, hashPassword, hashPasswordAsync, resolveSession, SCRYPT, setHashConcurrency, tokenDigest, type Verdict } from './auth.ts'
 export { createUser, loginReply, newPassword, userByMobile, userInfo } from './users.ts'
 export { checkNumberFor, consumeCode, sendCode, smsAction, smsCode, verifyCode } from './sms.ts'
-export { clearLoginFailures, guardPasswordLogin, recordLoginFailure } from './limits.ts'
+export { checkPasswordTry, reservePasswordTry } from './limits.ts'
+export { exchangeOauthCode, issueOauthCode, moveOauthCode, OAUTH_PROVIDERS } from './oauthCodes.ts'

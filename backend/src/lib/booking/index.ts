@@ -1,6 +1,6 @@
 export { loadProject, orderCheck } from './serviceBooking.ts'
-export { createServiceOrder, readOrderKeys } from './serviceOrders.ts'
-export { careList, careRecord, ownCare } from './careRecipients.ts'
+export { createServiceOrder, giveBackServiceOrder, readOrderKeys } from './serviceOrders.ts'
+export { ANSWER_OPTIONS, answersOf, CARE_LEVELS, careLevel, careList, careRecord, holderAge, MIN_HOLDER_AGE, ownCare, underAge, saveBasic, saveHealth, SELF_ASSESSMENT_KEYS, type Answers, type BasicFields, type HealthFields } from './careRecipients.ts'
 export { assessmentReport } from './assessments.ts'
 export { amount, id, optId } from './bookingKeys.ts'
 export { isCollected, projectDetail, SOURCE_SERVICE } from './projectDetail.ts'

@@ -1,6 +1,7 @@
 // A service project's detail record, as the package detail and the points service read it.
 import type { Db } from '../../db.ts'
 import { notFound } from '../http/index.ts'
+import { vipPriceFor } from '../orders/index.ts'
 
 export const SOURCE_SERVICE = 4
 
@@ -43,7 +44,8 @@ export function projectDetail(db: Db, id: number, userId: number | null) {
     title: r.title,
     images: list(r.images),
     price: r.price.toFixed(2),
-    vip_price: r.vip_price ? r.vip_price.toFixed(2) : '',
+    // Offered where the project shows a VIP price, at the viewer's own rate.
+    vip_price: r.vip_price ? vipPriceFor(db, userId, r.price) : '',
     is_collection: isCollected(db, userId, SOURCE_SERVICE, r.id),
     attribute1: r.attribute1,
     attribute2: r.attribute2,

@@ -165,6 +165,26 @@ export function subtotalOf(db: Db, p: ProjectRow, c: Choice): number {
   return toCents(level.price) * (perDay ? days : 1)
 }
 
+/** Units of an order's `time_type`. */
+const HOURS = 1
+const DAYS = 2
+const MONTHS = 3
+
+/**
+ * The duration an order keeps, as the choice booked it: the months of a deposit entry,
+ * the hours of day care (hours a day times days), the chosen hours or days, or else the
+ * project's own duration.
+ */
+export function bookedDuration(db: Db, p: ProjectRow, c: Choice): { time: number; timeType: number } {
+  const { depositprices, hourprices } = priceLists(db, p.id)
+  const days = c.days ?? 1
+  if (p.service_type === 2 || p.time_type === MONTHS) return { time: depositprices.find((d) => d.id === Number(c.depositid))?.month ?? p.time, timeType: MONTHS }
+  if (p.service_type === 3) return { time: (hourprices.find((h) => h.id === Number(c.hourid))?.hours ?? p.time) * days, timeType: HOURS }
+  if (projectHours(p).length) return { time: days, timeType: p.time_type }
+  if (p.time_type === DAYS && p.time === 1) return { time: days, timeType: DAYS }
+  return { time: p.time, timeType: p.time_type }
+}
+
 /** The subtotal the page starts with, in cents. */
 export function startingSubtotal(db: Db, p: ProjectRow, serviceLevel?: number): number {
   const { levelprices, depositprices, hourprices } = priceLists(db, p.id)

@@ -4,8 +4,8 @@
 import type { Db } from '../../db.ts'
 import { badRequest, notFound, parse, z } from '../http/index.ts'
 import { ownCare } from './careRecipients.ts'
-import { insertServiceOrder, type CreateReply, quote } from '../orders/index.ts'
-import { ensureSlots, loadProject, slotById, slotByTime, slotState, subtotalOf, type ProjectRow, type SlotRow } from './serviceBooking.ts'
+import { insertServiceOrder, type CreateReply, quote, returnSpent } from '../orders/index.ts'
+import { bookedDuration, ensureSlots, loadProject, slotById, slotByTime, slotState, subtotalOf, type ProjectRow, type SlotRow } from './serviceBooking.ts'
 import { flag, id, optId } from './bookingKeys.ts'
 
 const text = (max: number, message: string) => z.preprocess((v) => (v === undefined || v === null ? '' : v), z.string().max(max, message))
@@ -128,8 +128,7 @@ export function createServiceOrder(db: Db, c: Creation): CreateReply {
       userCare: { id: care.id, name: String(care.name), avatar: String(care.avatar ?? '') },
       begintime: slot ? `${slot.date} ${slot.begintime}` : k.begintime,
       endtime: slot ? `${slot.date} ${slot.endtime}` : '',
-      time: k.days ?? p.time,
-      timeType: p.time_type,
+      ...bookedDuration(db, p, k),
       extra: {
         remark: k.remark,
         image: files.join(','),
@@ -147,6 +146,16 @@ export function createServiceOrder(db: Db, c: Creation): CreateReply {
     if (pointsSpent > 0) db.prepare('INSERT INTO point_ledger (user_id, change, reason, order_id, created_at) VALUES (?, ?, ?, ?, ?)').run(userId, -pointsSpent, c.pointsItem ? '积分兑换服务' : '预约服务抵扣', reply.orderid, now)
     return reply
   })()
+}
+
+/**
+ * A cancelled or timed-out service order gives back what it took besides money, once (the
+ * order moves to 7 or 8 only once): its points and coupon, and its place in the visit slot.
+ */
+export function giveBackServiceOrder(db: Db, order: { family: string; id: number }): void {
+  if (order.family !== 'service') return
+  returnSpent(db, order.id)
+  db.prepare('DELETE FROM slot_bookings WHERE order_id = ?').run(order.id)
 }
 
 export const readOrderKeys = (params: Record<string, unknown>): OrderKeys => parse(orderKeys, params)

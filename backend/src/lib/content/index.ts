@@ -1,5 +1,38 @@
 export { addTime, countWhere, list, MOMENT_SELECT, type MomentRecord, momentPage, momentRows, resourceOf, viewerFlags } from './moments.ts'
-export { DRAFT_STATUS, editableMoment, publishMoment } from './publish.ts'
-export { cleanRichText } from './richText.ts'
+export { DRAFT_STATUS, REMOVED_STATUS, editableMoment, ownMoment, publishMoment } from './publish.ts'
+export { cleanRichText, hasSubstance } from './richText.ts'
+export { PORTAL_ROW, portalArticle, type PortalArticleRecord, portalRow } from './portal.ts'
 export { containsAny, containsPattern, keywordPattern, searchWord } from './search.ts'
-export { type ActivityLimits, applyStatus } from './welfare.ts'
+export {
+  type ActivityLimits,
+  ACTIVITY_ROW,
+  activityPage,
+  applyStatus,
+  cardOf,
+  cardPhotos,
+  cardReply,
+  listRow,
+  ownCard,
+  signUp,
+  type VolunteerCardRecord,
+} from './welfare.ts'
+export { counterOf, firstToday } from './dailyCounts.ts'
+export {
+  ANSWER_SELECT,
+  LIVE_A,
+  LIVE_Q,
+  QA_ROW,
+  QUESTION_SELECT,
+  answerRecord,
+  avatarOf,
+  checkPictures,
+  draftFlag,
+  idOf,
+  liveAnswer,
+  liveQuestion,
+  notYours,
+  qaPictures,
+  type AnswerRow,
+  type QuestionRow,
+  userAnswerRows,
+} from './questions.ts'

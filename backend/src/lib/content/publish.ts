@@ -8,6 +8,8 @@ import { list, MOMENT_SELECT, type MomentRecord } from './moments.ts'
 export const MOST_PICTURES = 9
 /** Stored status: 1 published, 0 waiting for review, 2 a draft. */
 export const DRAFT_STATUS = 2
+/** A post its author removed: kept for what hangs off it, shown nowhere. */
+export const REMOVED_STATUS = -2
 
 const addresses = z
   .string()
@@ -39,7 +41,7 @@ const publishKeys = z.object({
 
 /** The caller's own post, for editing; someone else's is refused. */
 export function ownMoment(ctx: Ctx, uid: number, id: number): MomentRecord {
-  const m = ctx.db.prepare(`${MOMENT_SELECT} WHERE m.id = ? AND m.resource_type != 100`).get(id) as MomentRecord | undefined
+  const m = ctx.db.prepare(`${MOMENT_SELECT} WHERE m.id = ? AND m.resource_type != 100 AND m.status != ${REMOVED_STATUS}`).get(id) as MomentRecord | undefined
   if (!m) throw notFound('该内容不存在或已删除')
   if (m.user_id !== uid) throw new ApiError(403, 403, '只能编辑自己发布的内容')
   return m

@@ -16,12 +16,12 @@ export function containsAny(columns: string[]): string {
   return `(${columns.map((c) => `${c} LIKE ? ESCAPE '\\'`).join(' OR ')})`
 }
 
-/** The search word of a request: trimmed, blanks alone mean the default word. */
-export function searchWord(v: unknown): string {
+/** The search word of a request: trimmed, blanks alone mean the default word (or, with `blank` "all", no word: every row). */
+export function searchWord(v: unknown, blank: 'default' | 'all' = 'default'): string {
   if (v !== undefined && v !== null && typeof v !== 'string' && typeof v !== 'number') throw badRequest('搜索词格式不正确')
   const word = String(v ?? '').trim()
   if ([...word].length > MAX_KEYWORD) throw badRequest(`搜索词不能超过${MAX_KEYWORD}个字`)
-  return word || DEFAULT_KEYWORD
+  return word || (blank === 'all' ? '' : DEFAULT_KEYWORD)
 }
 
 /** The LIKE pattern of an optional filter word (no default word): none when blank. */

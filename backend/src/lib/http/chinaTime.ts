@@ -8,6 +8,9 @@ const shifted = (ms: number) => new Date(ms + OFFSET)
 /** "2027-01-02" */
 export const chinaDate = (ms = Date.now()): string => shifted(ms).toISOString().slice(0, 10)
 
+/** The first millisecond of the China-time day of `ms`. */
+export const chinaDayStart = (ms = Date.now()): number => Date.parse(`${chinaDate(ms)}T00:00:00Z`) - OFFSET
+
 /** "2027-01-02 09:30" */
 export const chinaDateTime = (ms: number): string => shifted(ms).toISOString().slice(0, 16).replace('T', ' ')
 
@@ -25,4 +28,11 @@ export function ageOn(birth: string, ms = Date.now()): number {
   let age = Number(today.slice(0, 4)) - Number(m[1])
   if (today.slice(5) < `${m[2]}-${m[3]}`) age -= 1
   return Math.max(0, age)
+}
+
+/** Whether a text is a calendar date written "YYYY-MM-DD" (no 30 February, no month 13). */
+export function isDateText(s: string): boolean {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(s)) return false
+  const ms = Date.parse(`${s}T00:00:00Z`)
+  return !Number.isNaN(ms) && new Date(ms).toISOString().slice(0, 10) === s
 }

@@ -267,6 +267,7 @@ export function productDetail(db: Db, r: OrderRecord, refundable: boolean): Reco
     total_amount: yuan(r.total_cents as number),
     amount: yuan(r.amount_cents),
     pay_type: payType(db, r),
+    coupon_money: yuan(r.coupon_cents as number),
     point_money: yuan(r.point_cents as number),
     discount_money: yuan(r.discount_cents as number),
     birthday_discount_money: yuan(r.birthday_cents as number),

@@ -148,9 +148,9 @@ export function filterSql(rule: FilterRule | null, args: unknown[]): string {
 export const PAGE_ROWS = 10
 
 /** Reads the list keys and gives the filter of the code on this tab. */
-export function listQuery(ctx: Ctx, tab: OrderTab) {
+export function listQuery(ctx: Ctx, tab: OrderTab, list: 'centre' | 'older' = 'centre') {
   const q = parse(listKeys, ctx.params)
-  return { ...q, rule: filterRule(tab, q.orderstatus) }
+  return { ...q, rule: filterRule(tab, q.orderstatus, list) }
 }
 
 /** One page of the user's rows of a family's table under `where`, newest first, with the pagination header. */

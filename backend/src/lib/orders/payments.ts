@@ -2,11 +2,13 @@
 // card: spent at once and the thing is paid. Otherwise a pending payment holds the card
 // part and the provider collects the rest; the provider's notice spends the hold and
 // settles the thing once (a replay does nothing); a failure, a cancel or expiry gives
-// the hold back. One live payment per thing paid; requests for it run one at a time.
+// the hold back. One live payment per thing paid; requests for it run one at a time. The
+// provider's side is played on this server: its notice names the payment by its number
+// and comes with the payer's own session, so nothing a client holds settles another's.
 import { randomBytes } from 'node:crypto'
 import type { Db } from '../../db.ts'
 import { ApiError, badRequest, notFound } from '../http/index.ts'
-import { checkPassword, hashPasswordAsync } from '../accounts/index.ts'
+import { checkPassword, hashPasswordAsync, type Verdict } from '../accounts/index.ts'
 import { yuan } from './orders.ts'
 
 /** How long a provider order may wait for its notice. */
@@ -99,9 +101,9 @@ export interface PayReply {
   paytype: string
 }
 
-/** The provider order the app hands to the platform payment call. */
+/** The provider order the app hands to the platform payment call: no secret, only the payment's number. */
 function providerOrder(p: PaymentRow, s: StartPayment): string {
-  return JSON.stringify({ token: p.token, amount: yuan(p.online_cents), title: s.title, notify: s.notifyUrl, expires_at: p.expires_at })
+  return JSON.stringify({ trade_no: String(p.id), amount: yuan(p.online_cents), title: s.title, notify: s.notifyUrl, expires_at: p.expires_at })
 }
 
 /**
@@ -145,14 +147,15 @@ export function startPayment(db: Db, s: StartPayment): PayReply {
 }
 
 /**
- * The provider's notice of a payment's outcome. Success spends the hold and settles the
- * thing; any other outcome gives the hold back. A notice for a payment already ended
- * changes nothing. Gives the payment's state after the notice.
+ * The provider's notice of a payment's outcome, for the payer's own payment. Success
+ * spends the hold and settles the thing; any other outcome gives the hold back. A notice
+ * for a payment already ended changes nothing. Gives the payment's state after the notice.
  */
-export function paymentNotice(db: Db, token: string, success: boolean): PaymentRow['status'] {
+export function paymentNotice(db: Db, paymentId: number, payerId: number, success: boolean): PaymentRow['status'] {
   return db.transaction((): PaymentRow['status'] => {
-    const p = db.prepare('SELECT * FROM payments WHERE token = ?').get(token) as PaymentRow | undefined
-    if (!p) throw notFound('支付单不存在')
+    const p = db.prepare('SELECT * FROM payments WHERE id = ?').get(paymentId) as PaymentRow | undefined
+    // Another user's payment is as unknown as a missing one.
+    if (!p || p.user_id !== payerId) throw notFound('支付单不存在')
     if (p.status !== 'pending') return p.status
     if (p.expires_at <= Date.now()) {
       release(db, p, 'expired')
@@ -189,29 +192,61 @@ export async function setPayPassword(db: Db, userId: number, digest: string): Pr
   db.prepare('UPDATE users SET pay_password = ?, pay_pwd_wrong = 0, pay_pwd_locked_until = 0 WHERE id = ?').run(hash, userId)
 }
 
-/** Checks the pay password; five wrong in a row lock card paying for 30 minutes. */
-export async function checkPayPassword(db: Db, userId: number, digest: string): Promise<void> {
-  const before = pwdRow(db, userId)
-  if (!before.pay_password) throw badRequest('请先设置支付密码')
+// Pay-password tries being hashed, per user. A try is counted from before its hash: a
+// user's settled wrong tries and those in flight together stay within the limit.
+const payTries = new Map<number, { pending: number; waiting: (() => void)[] }>()
+
+function settlePayTry(userId: number): void {
+  const t = payTries.get(userId)!
+  t.pending--
+  const waiting = t.waiting.splice(0)
+  if (!t.pending && !waiting.length) payTries.delete(userId)
+  for (const wake of waiting) wake()
+}
+
+/**
+ * Checks the pay password; five wrong in a row lock card paying for 30 minutes. A try is
+ * reserved before its hash, so a burst gets no more than five; one past that waits for the
+ * tries in flight to settle and is then refused if they locked the card. The lock is read
+ * again after the hash, so a right PIN checked beside wrong ones cannot pay once they have
+ * locked it.
+ */
+export async function checkPayPassword(db: Db, userId: number, digest: string, queue = ''): Promise<void> {
   const locked = () => new ApiError(403, 403, '支付密码错误次数过多，请30分钟后再试')
-  if (before.pay_pwd_locked_until > Date.now()) throw locked()
-  const verdict = await checkPassword(digest, before.pay_password)
-  if (verdict.ok) {
-    db.prepare('UPDATE users SET pay_pwd_wrong = 0, pay_password = COALESCE(?, pay_password) WHERE id = ?').run(verdict.rehash ?? null, userId)
-    return
+  let row: PwdRow
+  for (;;) {
+    row = pwdRow(db, userId)
+    if (!row.pay_password) throw badRequest('请先设置支付密码')
+    const now = Date.now()
+    if (row.pay_pwd_locked_until > now) throw locked()
+    // A lock that has run out starts a new row of tries.
+    const wrong = row.pay_pwd_locked_until > 0 ? 0 : row.pay_pwd_wrong
+    const t = payTries.get(userId) ?? { pending: 0, waiting: [] }
+    if (wrong + t.pending < PAY_PWD_RULES.maxWrong) {
+      t.pending++
+      payTries.set(userId, t)
+      break
+    }
+    if (!t.pending) throw locked()
+    await new Promise<void>((resolve) => t.waiting.push(resolve))
   }
-  // Counted in one statement, so tries checked side by side all count.
-  const now = Date.now()
-  const after = db
-    .prepare(
-      `UPDATE users SET pay_pwd_wrong = CASE WHEN pay_pwd_locked_until > 0 AND pay_pwd_locked_until <= ? THEN 1 ELSE pay_pwd_wrong + 1 END,
-        pay_pwd_locked_until = CASE WHEN pay_pwd_locked_until > 0 AND pay_pwd_locked_until <= ? THEN 0 ELSE pay_pwd_locked_until END
-       WHERE id = ? RETURNING pay_pwd_wrong`,
-    )
-    .get(now, now, userId) as { pay_pwd_wrong: number }
-  if (after.pay_pwd_wrong >= PAY_PWD_RULES.maxWrong) {
-    db.prepare('UPDATE users SET pay_pwd_locked_until = ? WHERE id = ?').run(now + PAY_PWD_RULES.lockMs, userId)
-    throw locked()
+  let verdict: Verdict = { ok: false }
+  try {
+    verdict = await checkPassword(digest, row.pay_password, queue)
+  } finally {
+    const now = Date.now()
+    if (verdict.ok) {
+      if (pwdRow(db, userId).pay_pwd_locked_until <= now) db.prepare('UPDATE users SET pay_pwd_wrong = 0, pay_pwd_locked_until = 0, pay_password = COALESCE(?, pay_password) WHERE id = ?').run(verdict.rehash ?? null, userId)
+    } else {
+      db.prepare(
+        `UPDATE users SET pay_pwd_wrong = CASE WHEN pay_pwd_locked_until > 0 AND pay_pwd_locked_until <= ? THEN 1 ELSE pay_pwd_wrong + 1 END,
+          pay_pwd_locked_until = CASE WHEN pay_pwd_locked_until > 0 AND pay_pwd_locked_until <= ? THEN 0 ELSE pay_pwd_locked_until END WHERE id = ?`,
+      ).run(now, now, userId)
+      db.prepare('UPDATE users SET pay_pwd_locked_until = ? WHERE id = ? AND pay_pwd_wrong >= ? AND pay_pwd_locked_until = 0').run(now + PAY_PWD_RULES.lockMs, userId, PAY_PWD_RULES.maxWrong)
+    }
+    settlePayTry(userId)
   }
-  throw badRequest(`支付密码错误，还可尝试${PAY_PWD_RULES.maxWrong - after.pay_pwd_wrong}次`)
+  const after = pwdRow(db, userId)
+  if (after.pay_pwd_locked_until > Date.now()) throw locked()
+  if (!verdict.ok) throw badRequest(`支付密码错误，还可尝试${PAY_PWD_RULES.maxWrong - after.pay_pwd_wrong}次`)
 }

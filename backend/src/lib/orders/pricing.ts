@@ -5,7 +5,7 @@
 import type { Db } from '../../db.ts'
 import { getKv } from '../../db.ts'
 import { badRequest, chinaDate } from '../http/index.ts'
-import { vipState } from './vip.ts'
+import { vipLevels, vipState } from './vip.ts'
 
 export const toCents = (yuan: unknown): number => {
   const n = Number(yuan)
@@ -59,6 +59,17 @@ export function deduct(d: DeductionInput): Deduction {
   const points = Math.min(d.points, need)
   cents -= d.points
   return { payable: Math.max(0, cents), vipSaving, birthdaySaving, coupon: d.coupon, points }
+}
+
+/**
+ * The VIP price a viewer reads for a price in yuan: at the rate of their own level, the
+ * rate a checkout or a booking charges them; a visitor or a non-member reads the first
+ * level's, the least that joining gives.
+ */
+export function vipPriceFor(db: Db, userId: number | null, priceYuan: number, now = Date.now()): string {
+  const own = userId === null ? null : vipState(db, userId, now)
+  const rate = own?.level ? own.discount : (vipLevels(db)[0]?.discount ?? 1)
+  return yuan(applyRate(toCents(priceYuan), rateParts(rate)))
 }
 
 /** What the user's membership and points give a quote. */

@@ -81,9 +81,22 @@ export interface Quote {
 }
 
 /**
+ * The upgrade's price: the difference of the yearly prices, and over a term of more than
+ * a year that difference per day for each day (begun) left, so years renewed ahead at the
+ * lower level are upgraded at their price too. A membership without a recorded end counts
+ * as one year.
+ */
+export function upgradeCents(diffCents: number, overTime: number, now = Date.now()): number {
+  const yearDays = Math.ceil((yearAfter(now) - now) / DAY)
+  const left = overTime > 0 ? Math.ceil((overTime - now) / DAY) : yearDays
+  return Math.round((diffCents * Math.max(yearDays, left)) / yearDays)
+}
+
+/**
  * What buying `level` costs the user now: a year for a first purchase or a gift, a year
- * more for a renewal, the difference of the yearly prices for an upgrade. A level below
- * the user's own cannot be bought for oneself.
+ * more for a renewal, the difference of the yearly prices for an upgrade (over the whole
+ * term when more than a year is left). A level below the user's own cannot be bought for
+ * oneself.
  */
 export function quote(db: Db, userId: number, level: number, gift: boolean, now = Date.now()): Quote {
   const target = levelRow(db, level)
@@ -92,7 +105,7 @@ export function quote(db: Db, userId: number, level: number, gift: boolean, now 
   if (s.level === 0) return { kind: 'new', level, fromLevel: 0, amountCents: target.price_cents }
   if (s.level === level) return { kind: 'renew', level, fromLevel: s.level, amountCents: target.price_cents }
   if (s.level > level) throw badRequest('您已是更高等级的VIP，无需购买该等级')
-  return { kind: 'upgrade', level, fromLevel: s.level, amountCents: target.price_cents - levelRow(db, s.level).price_cents }
+  return { kind: 'upgrade', level, fromLevel: s.level, amountCents: upgradeCents(target.price_cents - levelRow(db, s.level).price_cents, s.overTime, now) }
 }
 
 /** The amount the price bar shows for each level, or null where it cannot be bought. */

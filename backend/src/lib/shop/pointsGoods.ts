@@ -4,7 +4,7 @@ import type { Db } from '../../db.ts'
 import { badRequest, notFound } from '../http/index.ts'
 import { addressRecord, defaultAddress, ownAddress } from './addresses.ts'
 import { insertProductOrder, type CreateReply, toCents, spendPoints } from '../orders/index.ts'
-import { assertStock, productOnSale, reserveStock, type OrderLine, type SkuRow } from './shop.ts'
+import { assertStock, productOnSale, reserveStock, type OrderLine, type SkuRow, type UnpaidHold } from './shop.ts'
 import { money } from './showcase.ts'
 
 export interface GoodsItem {
@@ -42,7 +42,7 @@ export function goodsCheck(db: Db, uid: number, item: GoodsItem, quantity: numbe
 }
 
 /** Exchanges a points item: stock and points are taken with the order, or nothing is. */
-export function goodsOrder(db: Db, uid: number, item: GoodsItem, quantity: number, addressId: number): CreateReply {
+export function goodsOrder(db: Db, uid: number, item: GoodsItem, quantity: number, addressId: number, hold: UnpaidHold): CreateReply {
   return db.transaction(() => {
     const address = ownAddress(db, uid, addressId)
     const l = lineOf(db, item, quantity)
@@ -57,7 +57,7 @@ export function goodsOrder(db: Db, uid: number, item: GoodsItem, quantity: numbe
       address: { consignee: address.consignee, mobile: address.mobile, province: address.province, city: address.city, region: address.region, address: address.address },
       lines: [{ productid: l.product.id, skuId: l.sku.id, thumb: l.sku.thumb || l.product.thumb, title: item.title || l.product.title, cpname: l.sku.title, priceCents: toCents(item.price), quantity }],
     })
-    reserveStock(db, [l])
+    reserveStock(db, [l], hold)
     spendPoints(db, uid, points, reply.orderid, '积分兑换商品')
     return reply
   })()

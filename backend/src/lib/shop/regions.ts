@@ -7,13 +7,24 @@ const provinces = byName(areaList.province_list)
 const cities = byName(areaList.city_list)
 const counties = byName(areaList.county_list)
 
+function cityOf(province: string, city: string) {
+  const p = provinces.find((x) => x.name === province)
+  return p && cities.find((x) => x.code.slice(0, 2) === p.code.slice(0, 2) && x.name === city)
+}
+
 /** Whether the three names form a chain of the area data; a city without districts takes "". */
 export function isKnownRegion(province: string, city: string, region: string): boolean {
-  const p = provinces.find((x) => x.name === province)
-  if (!p) return false
-  const c = cities.find((x) => x.code.slice(0, 2) === p.code.slice(0, 2) && x.name === city)
+  const c = cityOf(province, city)
   if (!c) return false
   const under = counties.filter((x) => x.code.slice(0, 4) === c.code.slice(0, 4))
   if (!under.length) return region === ''
   return under.some((x) => x.name === region)
+}
+
+/**
+ * A region from the map's reverse geocoding: a chain of the area data, or a city the
+ * geocoder names as its own district (东莞市, 中山市: towns, no districts).
+ */
+export function isMapRegion(province: string, city: string, region: string): boolean {
+  return isKnownRegion(province, city, region) || (region === city && !!cityOf(province, city))
 }

@@ -1,6 +1,7 @@
 // The shop's records as the app reads them, and the rules every road into an order
 // shares: a product on sale, a variant of that product, a quantity within stock.
 import type { Db } from '../../db.ts'
+import type { Settings } from '../../config.ts'
 import { badRequest, notFound, f, parse, z } from '../http/index.ts'
 import { money } from './showcase.ts'
 
@@ -156,7 +157,26 @@ export function checkoutLines(db: Db, uid: number, params: Record<string, unknow
  * Takes the lines' units from stock, or throws "库存不足" having taken none (the caller
  * runs this inside its transaction, so a later failure gives them back too).
  */
-export function reserveStock(db: Db, lines: OrderLine[]): void {
+/** How much stock unpaid orders may hold: units per order, unpaid goods orders per user. */
+export interface UnpaidHold {
+  userId: number
+  maxUnits: number
+  maxOrders: number
+}
+
+/**
+ * Takes the units of a new (unpaid) goods order from stock, within what one unpaid order
+ * and one user's unpaid orders may hold, so no account can keep a product's whole stock.
+ * Runs in the order's transaction, after its insert.
+ */
+/** The hold a user's new goods order is checked against, from the settings. */
+export const unpaidHold = (settings: Pick<Settings, 'unpaidMaxUnits' | 'unpaidMaxOrders'>, userId: number): UnpaidHold => ({ userId, maxUnits: settings.unpaidMaxUnits, maxOrders: settings.unpaidMaxOrders })
+
+export function reserveStock(db: Db, lines: OrderLine[], hold: UnpaidHold): void {
+  const units = lines.reduce((n, l) => n + l.quantity, 0)
+  if (units > hold.maxUnits) throw badRequest(`每笔待支付订单最多${hold.maxUnits}件商品，请分开下单`)
+  const unpaid = (db.prepare('SELECT COUNT(*) AS n FROM product_orders WHERE user_id = ? AND status = 1 AND deleted_at IS NULL').get(hold.userId) as { n: number }).n
+  if (unpaid > hold.maxOrders) throw badRequest(`您已有${hold.maxOrders}笔待支付订单，请先支付或取消后再下单`)
   const take = db.prepare('UPDATE product_skus SET stock = stock - ? WHERE id = ? AND stock >= ?')
   for (const l of lines) {
     if (take.run(l.quantity, l.sku.id, l.quantity).changes !== 1) throw badRequest('库存不足')

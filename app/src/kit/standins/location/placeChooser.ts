@@ -7,6 +7,7 @@ import { createApp, h } from 'vue'
 import { cityTable } from '../map/cityTable'
 import { getFrameElement } from '../device'
 import { DEMO_POINT, getLocation } from './location'
+import { viewPixel, type LatLng } from '../map/projection'
 
 export interface NearbyPlace {
   name: string
@@ -64,6 +65,27 @@ export function nearbyPlaces(latitude: number, longitude: number): NearbyPlace[]
 export function filterPlaces(places: NearbyPlace[], text: string): NearbyPlace[] {
   const words = text.trim().split(/\s+/).filter(Boolean)
   return places.filter((p) => words.every((w) => p.name.includes(w) || p.address.includes(w)))
+}
+
+/** The zoom of the chooser's map: a district's places, a few hundred metres apart, all in view. */
+export const SHEET_MAP_SCALE = 15
+
+/**
+ * The place drawn nearest to a tap at (x, y) on a map view of `width` × `height` centred
+ * on `centre`; -1 without places.
+ */
+export function nearestOnMap(places: NearbyPlace[], x: number, y: number, centre: LatLng, width: number, height: number, scale = SHEET_MAP_SCALE): number {
+  let best = -1
+  let bestD = Infinity
+  places.forEach((p, i) => {
+    const v = viewPixel(p, centre, scale, width, height)
+    const d = (v.x - x) ** 2 + (v.y - y) ** 2
+    if (d < bestD) {
+      bestD = d
+      best = i
+    }
+  })
+  return best
 }
 
 /** An answer: the index of a listed place, a text naming one, or "cancel". */

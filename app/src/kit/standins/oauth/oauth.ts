@@ -1,6 +1,8 @@
 // Outside-account log-in stand-in. The platform would show the provider's own screen;
-// here a sheet plays it: the user picks a demo account (or a fresh one) and the app
-// gets its open id, or cancels and the call fails with "login:fail:" as a platform's does.
+// here a sheet plays it: the user picks a demo account (or a fresh one), the back end's
+// provider stand-in (/oauth/authorize) signs a one-time code for it, and the app gets that
+// code in the auth result's open id (the back end exchanges it, as a real provider's code
+// is exchanged on the server); a cancel fails with "login:fail:" as a platform's does.
 import { createApp, h } from 'vue'
 import type { DemoAccount } from './OAuthSheet.vue'
 import { getFrameElement, getSystemInfoSync } from '../device'
@@ -9,7 +11,8 @@ export type OAuthProvider = 'weixin' | 'apple' | 'qq'
 
 export interface OAuthResult {
   errMsg: 'login:ok'
-  authResult: { openid: string; access_token: string; expires_in: number }
+  /** `openid` and `code` both carry the one-time code. */
+  authResult: { openid: string; code?: string; access_token: string; expires_in: number }
 }
 
 export class OAuthFailure extends Error {
@@ -18,10 +21,9 @@ export class OAuthFailure extends Error {
   }
 }
 
-const providers: Record<OAuthProvider, { name: string; prefix: string; accounts: DemoAccount[] }> = {
+const providers: Record<OAuthProvider, { name: string; accounts: DemoAccount[] }> = {
   weixin: {
     name: '微信',
-    prefix: 'wx',
     accounts: [
       { nickname: '沐禾用户', openid: 'wx_demo_muhe', hint: '演示数据中已绑定 13800138000' },
       { nickname: '微信新朋友', openid: 'wx_demo_friend', hint: '未绑定手机号' },
@@ -29,12 +31,10 @@ const providers: Record<OAuthProvider, { name: string; prefix: string; accounts:
   },
   apple: {
     name: 'Apple',
-    prefix: 'apple',
     accounts: [{ nickname: 'Apple ID 用户', openid: 'apple_demo_0001', hint: '未绑定手机号' }],
   },
   qq: {
     name: 'QQ',
-    prefix: 'qq',
     accounts: [{ nickname: 'QQ用户', openid: 'qq_demo_0001', hint: '未绑定手机号' }],
   },
 }
@@ -56,13 +56,26 @@ export function getOAuthProviders(): Promise<{ provider: OAuthProvider[] }> {
   return Promise.resolve({ provider: appleSignInOffered() ? ['weixin', 'apple', 'qq'] : ['weixin', 'qq'] })
 }
 
-function freshOpenid(prefix: string): string {
+function randomText(prefix: string): string {
   const bytes = new Uint8Array(8)
   crypto.getRandomValues(bytes)
   return `${prefix}_${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`
 }
 
-/** Logs in with a provider; resolves with the account's open id, rejects on cancel. */
+/** The provider stand-in's one-time code for the picked account ("" for a fresh one). */
+async function codeFor(provider: OAuthProvider, openid: string): Promise<string> {
+  let r: Response
+  try {
+    r = await fetch(`${location.origin}/oauth/authorize`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams({ provider, openid }).toString() })
+  } catch {
+    throw new OAuthFailure('login:fail:网络连接失败')
+  }
+  const body = (await r.json().catch(() => ({}))) as { code?: unknown; message?: unknown }
+  if (!r.ok || typeof body.code !== 'string') throw new OAuthFailure(`login:fail:${typeof body.message === 'string' ? body.message : '授权失败'}`)
+  return body.code
+}
+
+/** Logs in with a provider; resolves with the account's one-time code, rejects on cancel. */
 export async function oauthLogin(opts: { provider: string }): Promise<OAuthResult> {
   const provider = opts.provider as OAuthProvider
   const p = providers[provider]
@@ -76,7 +89,11 @@ export async function oauthLogin(opts: { provider: string }): Promise<OAuthResul
       app.unmount()
       host.remove()
       if (openid === null) reject(new OAuthFailure('login:fail:'))
-      else resolve({ errMsg: 'login:ok', authResult: { openid: openid || freshOpenid(p.prefix), access_token: freshOpenid('token'), expires_in: 7200 } })
+      else
+        codeFor(provider, openid).then(
+          (code) => resolve({ errMsg: 'login:ok', authResult: { openid: code, code, access_token: randomText('token'), expires_in: 7200 } }),
+          reject,
+        )
     }
     const app = createApp({
       render: () => h(OAuthSheet, { name: p.name, icon: providerIcons[provider], accounts: p.accounts, onPick: (id: string) => done(id), onCancel: () => done(null) }),

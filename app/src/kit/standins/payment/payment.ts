@@ -1,9 +1,10 @@
 // Platform payment stand-in. A phone would hand the provider order to WeChat Pay or
-// Alipay; here a sheet marked "模拟支付" plays the provider. "支付成功" first delivers the
-// provider's notice to the back end (which settles the order) and reports success once
-// the order is paid; the other choices deliver a failure notice (the back end gives any
-// held card money back) and fail with a message shaped like the platform's own,
-// "[payment weixin:-2]…", so a page's error table can read the code.
+// Alipay; here a sheet marked "模拟支付" plays the provider. "支付成功" first asks the back
+// end (which plays the provider's side) to settle the payment the order names, with the
+// app's own session, as a provider knows its payer, and reports success once the order is
+// paid; the other choices deliver a failure notice (the back end gives any held card money
+// back) and fail with a message shaped like the platform's own, "[payment weixin:-2]…", so
+// a page's error table can read the code.
 import { createApp, h } from 'vue'
 import SparkMD5 from 'spark-md5'
 import { getFrameElement } from '../device'
@@ -45,9 +46,9 @@ export const paymentProviders: Record<PaymentProvider, { name: string; tag: stri
   },
 }
 
-/** The provider order of the back end: what the sheet shows and where the notice goes. */
+/** The provider order of the back end: what the sheet shows, the payment's number and where the notice goes. */
 export interface ProviderOrder {
-  token: string
+  trade_no: string
   amount: string
   title?: string
   notify: string
@@ -83,15 +84,15 @@ export function answerPayment(code: string): void {
 function parseOrder(orderInfo: unknown): ProviderOrder | null {
   try {
     const o = typeof orderInfo === 'string' ? JSON.parse(orderInfo) : orderInfo
-    return o && typeof o.token === 'string' && typeof o.notify === 'string' ? (o as ProviderOrder) : null
+    return o && typeof o.trade_no === 'string' && typeof o.notify === 'string' ? (o as ProviderOrder) : null
   } catch {
     return null
   }
 }
 
-async function deliver(order: ProviderOrder, result: 'success' | 'fail'): Promise<boolean> {
+async function deliver(order: ProviderOrder, result: 'success' | 'fail', session: Record<string, string>): Promise<boolean> {
   try {
-    const r = await fetch(order.notify, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams({ token: order.token, result }).toString() })
+    const r = await fetch(order.notify, { method: 'POST', headers: { ...session, 'Content-Type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams({ trade_no: order.trade_no, result }).toString() })
     const body = (await r.json().catch(() => ({}))) as { paid?: number }
     return r.ok && Number(body.paid) === 1
   } catch {
@@ -99,8 +100,13 @@ async function deliver(order: ProviderOrder, result: 'success' | 'fail'): Promis
   }
 }
 
-/** Pays a provider order; resolves once the back end has the order paid, rejects with the platform's message otherwise. */
-export async function requestPayment(opts: { provider: string; orderInfo: unknown }): Promise<{ errMsg: 'requestPayment:ok' }> {
+/**
+ * Pays a provider order; resolves once the back end has the order paid, rejects with the
+ * platform's message otherwise. `session` is the app's log-in header the notice is sent
+ * with (the provider's knowledge of its payer).
+ */
+export async function requestPayment(opts: { provider: string; orderInfo: unknown; session?: Record<string, string> }): Promise<{ errMsg: 'requestPayment:ok' }> {
+  const session = opts.session ?? {}
   const provider: PaymentProvider = opts.provider === 'alipay' ? 'alipay' : 'wxpay'
   const p = paymentProviders[provider]
   const order = parseOrder(opts.orderInfo)
@@ -108,10 +114,10 @@ export async function requestPayment(opts: { provider: string; orderInfo: unknow
   const code = await pick(provider, order)
   if (code === 'cancel' || code) {
     const c = code === 'cancel' ? p.cancel : code
-    await deliver(order, 'fail')
+    await deliver(order, 'fail', session)
     throw new PaymentFailure(paymentFailureMessage(provider, c))
   }
-  if (!(await deliver(order, 'success'))) throw new PaymentFailure(`[payment ${p.tag}:${provider === 'alipay' ? '6004' : '-1'}]支付结果未确认`)
+  if (!(await deliver(order, 'success', session))) throw new PaymentFailure(`[payment ${p.tag}:${provider === 'alipay' ? '6004' : '-1'}]支付结果未确认`)
   return { errMsg: 'requestPayment:ok' }
 }
 

@@ -137,6 +137,21 @@ describe('the variant panel', () => {
     expect(stackRoutes()).toEqual([OPENER, PRODUCT])
   })
 
+  it('shows the chosen variant: its price and VIP price, and the row "已选：…" once', async () => {
+    const priced = skus.map((v, i) => ({ ...v, vip_price: ['227.80', '253.30'][i] }))
+    await open({ 'product/detail': { body: { ...product(priced), price: '199.00', vip_price: '169.15' } } })
+    const shown = () => [find(t.k, '.pdt__now').textContent, find(t.k, '.pdt__vip').textContent]
+    expect(shown()).toEqual(['￥268.00', 'VIP专属价￥227.80'])
+    const row = find(t.k, '.pdt__row-value').closest('.pdt__row')!
+    expect(row.textContent!.match(/已选/g)).toHaveLength(1)
+    tapText(t.k, '立即购买')
+    await pass()
+    skuButton(1).click()
+    await pass()
+    expect(shown()).toEqual(['￥298.00', 'VIP专属价￥253.30'])
+    expect(row.textContent).toBe('已选：带座椅款 香槟金')
+  })
+
   it('offers a logged-out user the log-in instead of the panel', async () => {
     const modal = vi.spyOn(kit, 'showModal').mockResolvedValue({ confirm: false, cancel: true })
     await open({}, false)

@@ -4,7 +4,7 @@ import { kit } from '@/kit'
 import { tabbarView } from '@/common/globals'
 import { startKit, type Harness } from '@/test/harness'
 import { fakeFetch, type FakeNetwork, type FakeRoute } from '@/test/fakeFetch'
-import { today, type VipHome } from '../index/parts/vipTexts'
+import { BIRTHDAY_START, today, type VipHome } from '../index/parts/vipTexts'
 
 const TAB = 'pages/vip/index/index'
 const PAGE = 'pages/vip/subIndex/subIndex'
@@ -80,7 +80,7 @@ const click = async (node: HTMLElement | null | undefined) => {
 }
 const sheetShown = () => !!q('.vip-buy') && q('.vip-buy')!.style.display !== 'none'
 const calls = (path: string) => net!.calls.filter((c) => c.path.toLowerCase() === path.toLowerCase())
-/** Opens the birthday picker and confirms what it shows (today). */
+/** Opens the birthday picker and confirms where it opens (1950-01-01 without a birthday). */
 async function confirmBirthday() {
   await click(q('.rui-date'))
   await click(document.querySelector('.van-picker__confirm') as HTMLElement)
@@ -155,11 +155,27 @@ describe('the VIP tab', () => {
     await click(byText('支付宝'))
     await click(byText('放弃'))
     await click(q('.vip-status__bar'))
-    expect(q('.rui-date__text')!.textContent!.trim()).toBe(today())
+    expect(q('.rui-date__text')!.textContent!.trim()).toBe(BIRTHDAY_START)
     expect(q('.vip-buy__pay.on')!.textContent).toBe('支付宝')
     await click(byText('提交'))
-    expect(calls('CApi/vip/createorder')[0].params).toEqual({ level: '1', birthday: today() })
+    expect(calls('CApi/vip/createorder')[0].params).toEqual({ level: '1', birthday: BIRTHDAY_START })
     await vi.waitFor(() => expect(calls('orderPayment/paymentvip')[0]?.params.paytype).toBe('2'))
+  })
+
+  it('shows the birthday the account has and sends it without a pick; the picker offers no day after today', async () => {
+    await open(TAB, routes({ 'VipOffline/home': { body: home({ vip_info: { level: 0, birthday: '1962-03-08' } }) }, 'orderPayment/paymentvip': { status: 400, body: { code: 400, message: '订单已过期，请重新下单' } } }))
+    await click(q('.vip-status__bar'))
+    expect(q('.rui-date__text')!.textContent!.trim()).toBe('1962-03-08')
+    await click(byText('提交'))
+    expect(calls('CApi/vip/createorder')[0].params).toEqual({ level: '1', birthday: '1962-03-08' })
+    // The refused payment's toast lands here, not in a later test.
+    const toast = vi.spyOn(kit, 'showToast')
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '订单已过期，请重新下单' })))
+    await click(q('.rui-date'))
+    const years = [...document.querySelectorAll('.van-picker-column')[0].querySelectorAll('.van-picker-column__item')].map((e) => e.textContent!.trim())
+    expect(years.at(-1)).toBe(today().slice(0, 4))
+    expect(years[0]).toBe('1900')
+    expect(document.querySelector<HTMLElement>('.van-picker')!.style.getPropertyValue('--van-picker-confirm-action-color')).toBe('#16BF23')
   })
 
   it('keeps the bar hidden under the sheet when a late redraw comes from the tab left behind', async () => {
@@ -212,13 +228,13 @@ describe('the VIP tab', () => {
     await click(byText('提交'))
     // a late toast of the test before may land after it, so look for this one among the calls
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '用户中途取消支付操作', mask: true })))
-    expect(platform).toHaveBeenLastCalledWith({ provider: 'alipay', orderInfo: '{"token":"t"}' })
+    expect(platform).toHaveBeenLastCalledWith({ provider: 'alipay', orderInfo: '{"token":"t"}', session: { UserAuth: expect.any(String) } })
     expect(sheetShown()).toBe(true)
     await click(byText('微信'))
     level = 1
     await click(byText('提交'))
     await vi.waitFor(() => expect(q('.vip-status__lines')!.textContent).toContain('您已是银卡VIP'))
-    expect(platform).toHaveBeenLastCalledWith({ provider: 'wxpay', orderInfo: '{"token":"t"}' })
+    expect(platform).toHaveBeenLastCalledWith({ provider: 'wxpay', orderInfo: '{"token":"t"}', session: { UserAuth: expect.any(String) } })
     expect(sheetShown()).toBe(false)
     expect(calls('CApi/vip/createorder')).toHaveLength(2)
   })
@@ -234,11 +250,11 @@ describe('the VIP tab', () => {
     await click(byText('领取'))
     expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '请选择生日' }))
     await confirmBirthday()
-    expect(q('.rui-date__text')!.textContent!.trim()).toBe(today())
+    expect(q('.rui-date__text')!.textContent!.trim()).toBe(BIRTHDAY_START)
     gift = 0
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     await click(byText('领取'))
-    expect(calls('CApi/vip/bind_birthday')[0].params).toEqual({ birthday: today() })
+    expect(calls('CApi/vip/bind_birthday')[0].params).toEqual({ birthday: BIRTHDAY_START })
     expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '领取成功' }))
     expect(sheetShown()).toBe(false)
     const homes = calls('VipOffline/home').length

@@ -43,7 +43,7 @@ describe('the payment page', () => {
   it('shows the order and its deductions above 0, the card with its balance, and WeChat Pay chosen', async () => {
     await open('type=0&text=service&id=142')
     expect(t.net.calls[0]).toMatchObject({ path: 'orderPayment/paymentinfo', params: { oderid: '142', type: 'service' } })
-    for (const s of ['订单信息', '商品名称：居家照护·白天看护', '订单号：2027010209000000000142', '下单时间：2027-01-02 09:00:00', '优惠券：￥30.00', '禾分抵扣：￥12.20', '待付款金额：', '￥199.00', 'zu', '(余额:500.00元)', '微信支付', '支付宝支付', '确认支付']) {
+    for (const s of ['订单信息', '商品名称：居家照护·白天看护', '订单号：2027010209000000000142', '下单时间：2027-01-02 09:00:00', '优惠券：￥30.00', '禾分抵扣：￥12.20', '待付款金额：', '￥199.00', '沐禾卡', '(余额:500.00元)', '微信支付', '支付宝支付', '确认支付']) {
       expect(text()).toContain(s)
     }
     expect(text()).not.toContain('VIP折扣')
@@ -90,11 +90,11 @@ describe('the payment page', () => {
 
   it('sends the card off with the digest of the empty text, and hands a provider order to the platform by the reply paytype', async () => {
     const pay = vi.spyOn(kit, 'requestPayment').mockResolvedValue({ errMsg: 'requestPayment:ok' })
-    await open('type=0&text=service&noes=0&id=9', { reply: { body: { parameter: '{"token":"x"}', paytype: '2' } } })
+    await open('type=0&text=service&noes=0&id=9', { reply: { body: { parameter: '{"trade_no":"7"}', paytype: '2' } } })
     tapText(t.k, '确认支付')
     await pass(600)
     expect(payCalls()[0].params).toEqual({ paytype: '1', hybrid: 'app', orderid: '9', openid: '', happiness: '0', pay_password: 'd41d8cd98f00b204e9800998ecf8427e' })
-    expect(pay).toHaveBeenCalledWith({ provider: 'alipay', orderInfo: '{"token":"x"}' })
+    expect(pay).toHaveBeenCalledWith({ provider: 'alipay', orderInfo: '{"trade_no":"7"}', session: { UserAuth: expect.any(String) } })
     expect(stackRoutes()).toEqual([OPENER, CENTRE])
   })
 

@@ -21,6 +21,8 @@ export interface VipInfo {
   level: number | string
   over_time?: string
   buy_user?: string
+  /** The account's birthday, "YYYY-MM-DD" or empty. */
+  birthday?: string
 }
 
 export interface VipItem {
@@ -152,6 +154,9 @@ export function activityUrl(group: number, row: VipActivityRow): string {
 }
 
 /** Today as "YYYY-MM-DD", the picker's starting value. */
+/** Where the birthday picker opens without a birthday: a year an older person is likely born in. */
+export const BIRTHDAY_START = '1950-01-01'
+
 export function today(now = new Date()): string {
   const p = (n: number) => String(n).padStart(2, '0')
   return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`

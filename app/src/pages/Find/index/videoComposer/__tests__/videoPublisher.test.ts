@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { kit } from '@/kit'
 import { setDeviceFacts } from '@/kit/standins/device'
 import { LOAD_FAILED } from '@/common/content/composer'
+import { uploadPolicyReply } from '@/test/fakeFetch'
 
 /** Uploads as the object store would take them, unless the path is set to fail. */
 const uploads: string[] = []
@@ -356,6 +357,8 @@ describe('the video upload progress', () => {
     expect(progressStep(10 * 1048576 + 5242880)).toBe(500)
     setDeviceFacts({ platform: 'android' })
     vi.useFakeTimers()
+    // The back end's upload policy comes first.
+    vi.spyOn(kit, 'request').mockResolvedValue({ statusCode: 200, data: uploadPolicyReply.body, header: {} })
     let finish: (s: number) => void = () => undefined
     vi.spyOn(kit, 'uploadFile').mockImplementation(
       (o) =>

@@ -1,0 +1,68 @@
+// The article portal for readers: its head (banners and hot titles), the categories,
+// the articles of a category by page, and an article's detail, which counts a view.
+import type { Api } from '../lib/http/index.ts'
+import { chinaDate, f, parse, z } from '../lib/http/index.ts'
+import { PORTAL_ROW, portalArticle, portalRow, type PortalArticleRecord } from '../lib/content/index.ts'
+
+const HOT_ROW = 5
+
+export function register(api: Api): void {
+  // A banner's param travels as a JSON text, as the back office writes it.
+  api.route('Article/index', ({ db }) => {
+    const banners = (position: string) =>
+      (db.prepare('SELECT image, link, param_type FROM portal_banners WHERE position = ? ORDER BY sort, id').all(position) as { image: string; link: string; param_type: string }[]).map((b) => ({
+        image: b.image,
+        link: b.link,
+        param: JSON.stringify({ param_type: b.param_type }),
+      }))
+    return {
+      topbanner: banners('top'),
+      middlebanner: banners('middle'),
+      hot: db.prepare(`SELECT id, title FROM portal_articles WHERE hot = 1 ORDER BY created_at DESC, id LIMIT ${HOT_ROW}`).all(),
+    }
+  })
+
+  api.route('article/category', ({ db }) => db.prepare('SELECT id, title FROM portal_categories ORDER BY sort, id').all())
+
+  // type: a category id; 0 or none lists every category.
+  api.route('article/alist', (ctx) => {
+    const { page, type } = parse(z.object({ page: f.page(), type: z.preprocess((v) => (v === '' ? undefined : v), f.int('分类').optional()) }), ctx.params)
+    const where = type ? 'WHERE category_id = ?' : ''
+    const args = type ? [type] : []
+    const total = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM portal_articles ${where}`).get(...args) as { n: number }).n
+    const offset = ctx.paginate({ page, row: PORTAL_ROW, total })
+    const rows = ctx.db.prepare(`SELECT * FROM portal_articles ${where} ORDER BY created_at DESC, id DESC LIMIT ${PORTAL_ROW} OFFSET ${offset}`).all(...args) as PortalArticleRecord[]
+    return rows.map(portalRow)
+  })
+
+  api.route('article/detail', (ctx) => {
+    const { id } = parse(z.object({ id: f.int('文章编号', 1) }), ctx.params)
+    portalArticle(ctx.db, id)
+    const a = ctx.db.prepare('UPDATE portal_articles SET browse_count = browse_count + 1 WHERE id = ? RETURNING *').get(id) as PortalArticleRecord
+    const viewer = ctx.maybeUserId() ?? 0
+    const marked = (type: number) => (ctx.db.prepare('SELECT 1 FROM portal_marks WHERE user_id = ? AND article_id = ? AND type = ?').get(viewer, a.id, type) ? 1 : 0)
+    const relevant = ctx.db
+      .prepare('SELECT p.id, p.thumb, p.title, p.price FROM portal_related r JOIN products p ON p.id = r.product_id WHERE r.article_id = ? AND p.status = 1 ORDER BY r.sort')
+      .all(a.id) as { id: number; thumb: string; title: string; price: number }[]
+    const pictures = JSON.parse(a.thumb) as string[]
+    return {
+      id: a.id,
+      title: a.title,
+      avatar: a.avatar,
+      name: a.author,
+      createdate: chinaDate(a.created_at),
+      file_link: a.file_link,
+      file_type: a.file_type,
+      off: String(a.off),
+      content: a.content,
+      collection: marked(2),
+      good: marked(3),
+      relevant_list: relevant.map((p) => ({ ...p, price: p.price.toFixed(2) })),
+      thumb: pictures[0] ?? '',
+      intro: a.intro,
+      browse_count: a.browse_count,
+      comment_count: a.comment_count,
+      good_count: a.good_count,
+    }
+  })
+}

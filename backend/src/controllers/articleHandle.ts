@@ -1,0 +1,43 @@
+// A reader's actions on a portal article: the favourite and like toggles and comments.
+import type { Api } from '../lib/http/index.ts'
+import { badRequest, f, notFound, parse, z } from '../lib/http/index.ts'
+import { cleanRichText, hasSubstance, portalArticle } from '../lib/content/index.ts'
+
+const LIKE = 3
+const articleKey = z.object({ articleid: f.int('文章编号', 1) })
+
+export function register(api: Api): void {
+  // type 2 favourite, 3 like (which the list rows count); status 1 is now on.
+  api.route('articleHandle/interactive', (ctx) => {
+    const uid = ctx.userId()
+    const { articleid, type } = parse(articleKey.extend({ type: z.preprocess((v) => String(v ?? ''), z.enum(['2', '3'], { error: '操作类型不正确' })).transform(Number) }), ctx.params)
+    const a = portalArticle(ctx.db, articleid)
+    return ctx.db.transaction(() => {
+      const gone = ctx.db.prepare('DELETE FROM portal_marks WHERE user_id = ? AND article_id = ? AND type = ?').run(uid, a.id, type).changes > 0
+      if (!gone) ctx.db.prepare('INSERT INTO portal_marks (user_id, article_id, type, created_at) VALUES (?, ?, ?, ?)').run(uid, a.id, type, Date.now())
+      // The count moves by one: the seeded counts stand for readers before these marks.
+      if (type === LIKE) ctx.db.prepare('UPDATE portal_articles SET good_count = MAX(0, good_count + ?) WHERE id = ?').run(gone ? -1 : 1, a.id)
+      return { status: gone ? 0 : 1 }
+    })()
+  })
+
+  // commentid (empty for a new comment) answers a comment of the same article. The text is
+  // cleaned before it is kept.
+  api.route('articleHandle/comment', (ctx) => {
+    const uid = ctx.userId()
+    const { articleid, content, commentid } = parse(
+      articleKey.extend({ content: z.string({ error: '请输入评论内容' }).max(2000, '评论内容不能超过500字'), commentid: z.preprocess((v) => (v === '' ? undefined : v), f.int('回复的评论').optional()) }),
+      ctx.params,
+    )
+    const a = portalArticle(ctx.db, articleid)
+    const clean = cleanRichText(content.trim())
+    if (!hasSubstance(clean)) throw badRequest('请输入评论内容')
+    if ([...clean].length > 500) throw badRequest('评论内容不能超过500字')
+    if (commentid && !ctx.db.prepare("SELECT 1 FROM reading_comments WHERE id = ? AND target_kind = 'article' AND target_id = ?").get(commentid, a.id)) throw notFound('要回复的评论不存在')
+    return ctx.db.transaction(() => {
+      ctx.db.prepare("INSERT INTO reading_comments (target_kind, target_id, user_id, parent_id, content, created_at) VALUES ('article', ?, ?, ?, ?, ?)").run(a.id, uid, commentid || null, clean, Date.now())
+      const row = ctx.db.prepare('UPDATE portal_articles SET comment_count = comment_count + 1 WHERE id = ? RETURNING comment_count').get(a.id) as { comment_count: number }
+      return { comment_count: row.comment_count }
+    })()
+  })
+}

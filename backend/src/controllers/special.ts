@@ -1,0 +1,77 @@
+// Special: the member centre (banners, coupon offers claimed once per user, member
+// activities) and the enrolment in a member activity.
+import type { Api } from '../lib/http/index.ts'
+import { badRequest, chinaDate, isDateText, notFound, parse, z } from '../lib/http/index.ts'
+import { banners, isKnownRegion } from '../lib/shop/index.ts'
+import { id } from '../lib/booking/index.ts'
+
+const DAY = 86400 * 1000
+
+const blank = (v: unknown) => (v === undefined || v === null ? '' : v)
+const text = (max: number, message: string) => z.preprocess(blank, z.string().trim().max(max, message))
+
+const enrolForm = z.object({
+  activity_id: id('活动'),
+  name: z.preprocess(blank, z.string().trim().min(1, '请输入姓名').max(20, '姓名不能超过20个字')),
+  gender: z.preprocess(blank, z.enum(['1', '2'], { error: '请选择性别' })),
+  // spelt so by the form
+  brith: z.preprocess(
+    blank,
+    z
+      .string()
+      .trim()
+      .refine(isDateText, '出生日期格式不正确')
+      .refine((s) => s <= chinaDate(), '出生日期不能晚于今天'),
+  ),
+  mobile: z.preprocess(blank, z.string().trim().refine((v) => v === '' || /^1\d{10}$/.test(v), '电话号码格式不正确')),
+  province: text(30, '所选地区不存在，请重新选择'),
+  city: text(30, '所选地区不存在，请重新选择'),
+  region: text(30, '所选地区不存在，请重新选择'),
+  address: text(120, '详细地址不能超过120个字'),
+})
+
+export function register(api: Api): void {
+  api.route('Special/index', (ctx) => {
+    const uid = ctx.userId()
+    const coupon = ctx.db
+      .prepare(
+        `SELECT o.id, t.money, t.title, EXISTS (SELECT 1 FROM member_offer_claims c WHERE c.offer_id = o.id AND c.user_id = ?) AS accept
+         FROM member_offers o JOIN coupon_templates t ON t.id = o.template_id WHERE o.status = 1 ORDER BY o.sort, o.id`,
+      )
+      .all(uid)
+    const activity = ctx.db.prepare('SELECT id, thumb, title, createtime FROM member_activities WHERE status = 1 ORDER BY sort, id').all()
+    return { banner: banners(ctx.db, 'member'), coupon, activity }
+  })
+
+  // One coupon per offer and user, however often the button is pressed.
+  api.route('Special/getCoupon', (ctx) => {
+    const uid = ctx.userId()
+    const { id: offerId } = parse(z.object({ id: id('优惠券') }), ctx.params)
+    const offer = ctx.db.prepare('SELECT id, template_id, valid_days FROM member_offers WHERE id = ? AND status = 1').get(offerId) as { id: number; template_id: number; valid_days: number } | undefined
+    if (!offer) throw notFound('优惠券不存在')
+    const now = Date.now()
+    ctx.db.transaction(() => {
+      if (ctx.db.prepare('SELECT 1 FROM member_offer_claims WHERE offer_id = ? AND user_id = ?').get(offer.id, uid)) throw badRequest('已领取')
+      const coupon = ctx.db.prepare('INSERT INTO user_coupons (user_id, template_id, status, expires_at, created_at) VALUES (?, ?, 0, ?, ?)').run(uid, offer.template_id, now + offer.valid_days * DAY, now)
+      ctx.db.prepare('INSERT INTO member_offer_claims (offer_id, user_id, coupon_id, created_at) VALUES (?, ?, ?, ?)').run(offer.id, uid, coupon.lastInsertRowid, now)
+    })()
+    return { success: 1 }
+  })
+
+  // One enrolment per activity and user; a region, when sent, is one of the picker's.
+  api.route('Special/enroll', (ctx) => {
+    const uid = ctx.userId()
+    const q = parse(enrolForm, ctx.params)
+    const anyRegion = q.province !== '' || q.city !== '' || q.region !== ''
+    if (anyRegion && !isKnownRegion(q.province, q.city, q.region)) throw badRequest('所选地区不存在，请重新选择')
+    if (!ctx.db.prepare('SELECT 1 FROM member_activities WHERE id = ? AND status = 1').get(q.activity_id)) throw notFound('活动不存在')
+    const added = ctx.db
+      .prepare(
+        `INSERT OR IGNORE INTO member_enrolments (activity_id, user_id, name, gender, brith, mobile, province, city, region, address, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(q.activity_id, uid, q.name, Number(q.gender), q.brith, q.mobile, q.province, q.city, q.region, q.address, Date.now())
+    if (!added.changes) throw badRequest('您已报名')
+    return { success: 1 }
+  })
+}

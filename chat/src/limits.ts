@@ -1,0 +1,58 @@
+// Limits of the chat server, kept in this process: wrong staff passwords per account and
+// per address (a try counts from before its hash), and what a customer may send a minute
+// and a day. Several chat servers each keep their own.
+
+/** Times of events per key within a window. */
+export class Window {
+  private times = new Map<string, number[]>()
+
+  constructor(private readonly ms: number) {}
+
+  count(key: string, now: number): number {
+    const kept = (this.times.get(key) ?? []).filter((t) => t > now - this.ms)
+    if (kept.length) this.times.set(key, kept)
+    else this.times.delete(key)
+    return kept.length
+  }
+
+  add(key: string, now: number, n = 1): void {
+    const list = this.times.get(key) ?? []
+    for (let i = 0; i < n; i++) list.push(now)
+    this.times.set(key, list)
+    // A key idle for the window is forgotten; a large map is swept now and then.
+    if (this.times.size > 10_000) for (const k of [...this.times.keys()]) this.count(k, now)
+  }
+
+  /** Takes back the newest event of the key (a try that proved right). */
+  remove(key: string): void {
+    this.times.get(key)?.pop()
+  }
+
+  clear(key: string): void {
+    this.times.delete(key)
+  }
+}
+
+/** A running total per key and day. */
+export class DailyTotal {
+  private day = ''
+  private totals = new Map<string, number>()
+
+  private roll(now: number): void {
+    // China time, as the day folders are named.
+    const day = new Date(now + 8 * 3_600_000).toISOString().slice(0, 10)
+    if (day !== this.day) {
+      this.day = day
+      this.totals.clear()
+    }
+  }
+
+  /** Adds n when the total stays within max; false (nothing added) otherwise. */
+  take(key: string, n: number, max: number, now: number): boolean {
+    this.roll(now)
+    const t = (this.totals.get(key) ?? 0) + n
+    if (t > max) return false
+    this.totals.set(key, t)
+    return true
+  }
+}

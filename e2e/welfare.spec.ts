@@ -1,0 +1,77 @@
+import { test, expect, type Page } from '@playwright/test'
+import { activePage, base, expectRoute, logInAs, logInNewUser, openApp } from './support'
+
+const toast = (page: Page) => page.locator('.kit-toast')
+
+/** Picks one of the demo cards in the source sheet for a slot. */
+async function demoPhoto(page: Page, side: 'front' | 'back', file: string) {
+  await activePage(page).locator(`[data-side="${side}"]`).click()
+  await activePage(page).locator(`[data-demo$="/${file}"]`).click()
+}
+
+test('filters, an activity, the sign-up with the demo photos, then the time bank', async ({ page }) => {
+  const token = await logInNewUser(page)
+  await openApp(page, { seen: true, hash: '#/pages/Find/gyactivity/gyactivity' })
+  const list = activePage(page)
+  await expect(list.locator('.act-list__row')).toHaveCount(6)
+  await list.locator('[data-filter="area"]').click()
+  await list.locator('[data-drop="area"] .act-list__entry', { hasText: '天河区' }).click()
+  await expect(list.locator('[data-drop]')).toHaveCount(0)
+  await list.locator('[data-filter="type"]').click()
+  const asked = page.waitForRequest((r) => r.url().includes('/api/PublicBenefit/pubsearch') && (r.postData() ?? '').includes('category_id=1'))
+  await list.locator('[data-drop="type"] .act-list__entry', { hasText: '助老服务' }).click()
+  expect(new URLSearchParams((await asked).postData() ?? '').get('area')).toBe('440106')
+  await expect(list.locator('.act-list__title')).toHaveText(['重阳节敬老院探访志愿活动', '社区长者防跌倒讲座', '义剪暖人心·免费理发'])
+  await list.locator('.act-list__row', { hasText: '社区长者防跌倒讲座' }).click()
+  await expectRoute(page, 'pages/Find/bmDeatil/bmDeatil')
+  await activePage(page).locator('.bm-apply').click()
+  await expectRoute(page, 'pages/Find/applyInfo/applyInfo')
+
+  const form = activePage(page)
+  await expect(form.locator('.apply__row b').first()).toHaveText('社区长者防跌倒讲座')
+  await form.locator('.card-form__submit').click()
+  await expect(toast(page)).toContainText('请上传完整的身份证正反面照')
+  await demoPhoto(page, 'front', 'idcard-blurred.jpg')
+  await expect(toast(page)).toContainText('身份证图片有误，请重新上传')
+  await expect(toast(page)).toBeHidden()
+  await demoPhoto(page, 'front', 'idcard-front.jpg')
+  await expect(form.locator('input[name="true_name"]')).toHaveValue('李秀兰')
+  await expect(form.locator('.card-form__radio--on')).toHaveText('女')
+  await expect(form.locator('input[name="age"]')).not.toHaveValue('')
+  await demoPhoto(page, 'back', 'idcard-back.jpg')
+  await expect(form.locator('[data-side="back"] img')).toHaveAttribute('src', /\/uploads\//)
+  await form.locator('input[name="mobile"]').fill('13912345678')
+  await form.locator('.card-form__submit').click()
+  await expect(page.locator('.notice-dialog')).toContainText('申请已提交，感谢您的参与')
+  await page.locator('.notice-dialog__ok').click()
+  await expectRoute(page, 'pages/Find/gyTime/gyTime')
+
+  const history = await (await page.request.get(`${base()}/api/PublicBenefit/history?page=1`, { headers: { UserAuth: token } })).json()
+  expect(history.rows[0]).toMatchObject({ id: 6, apply_staus: 0, status_text: '待审核' })
+  const again = await page.request.post(`${base()}/api/PublicBenefit/apply`, { form: { activity_id: '6', mobile: '13912345678' }, headers: { UserAuth: token } })
+  expect(again.status()).toBe(400)
+})
+
+test('the card holder corrects the volunteer card and is taken back', async ({ page }) => {
+  const token = await logInAs(page, '13800138001')
+  const { card } = await (await page.request.post(`${base()}/api/PublicBenefit/card`, { form: { page: '1', row: '100' }, headers: { UserAuth: token } })).json()
+  await openApp(page, { seen: true, hash: '#/pages/Find/gyplay/gyplay' })
+  await expect(activePage(page).locator('.act-list__row').first()).toBeVisible()
+  // A web link typed over the programme page opens the form on top of it.
+  await page.evaluate((id) => (window.location.hash = `#/pages/Find/editCard/editCard?id=${id}`), card.id)
+  await expectRoute(page, 'pages/Find/editCard/editCard')
+  const form = activePage(page)
+  await expect(form.locator('input[name="true_name"]')).toHaveValue('李秀兰')
+  await expect(form.locator('input[name="gender"][value="2"]')).toBeChecked()
+  await expect(form.locator('input[name="gender"][value="1"]')).toBeDisabled()
+  const age = await form.locator('input[name="age"]').inputValue()
+  await form.locator('input[name="age"]').fill('')
+  await form.locator('.card-form__submit').click()
+  await expect(toast(page)).toContainText('年龄不能为空')
+  await expect(toast(page)).toBeHidden()
+  await form.locator('input[name="age"]').fill(age)
+  await form.locator('input[name="mobile"]').fill('13800138001')
+  await form.locator('.card-form__submit').click()
+  await expect(toast(page)).toContainText('提交成功')
+  await expectRoute(page, 'pages/Find/gyplay/gyplay')
+})
