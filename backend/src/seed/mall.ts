@@ -4,10 +4,11 @@
 import type { Db } from '../db.ts'
 import { DEMO_USER } from './frame.ts'
 import { PARTNER_USER } from './me.ts'
-import { demoPicture } from './pictures.ts'
+import { demoPicture, itemPicture } from './pictures.ts'
 
 const DAY = 86400_000
 const para = (...lines: string[]) => lines.map((l) => `<p>${l}</p>`).join('')
+const LAMP = '护眼阅读台灯'
 const userId = (db: Db, mobile: string) => (db.prepare('SELECT id FROM users WHERE mobile = ?').get(mobile) as { id: number } | undefined)?.id
 
 export function seedMall(db: Db): void {
@@ -71,15 +72,15 @@ export function seedMall(db: Db): void {
   // A lamp whose variants sell for 100 and 3000 points (around the demo account's 2580), and one out of stock.
   const lamp = Number(
     db.prepare("INSERT INTO products (kind, title, subtitle, thumb, price, market_price, freight, content, images, column_id, group_id, class_id, material_id, sales) VALUES (2, ?, ?, ?, ?, ?, 0, ?, ?, 4, ?, ?, ?, 58)")
-      .run('护眼阅读台灯', '高显色 无频闪 大字阅读好帮手', demoPicture('product-5'), 89, 129, para('四档色温，亮度无极调节；底座加重，不易碰倒。'), JSON.stringify([demoPicture('product-5'), demoPicture('gallery-1')]), groups.daily, cls.daily, mat.metal).lastInsertRowid,
+      .run(LAMP, '高显色 无频闪 大字阅读好帮手', itemPicture(LAMP), 89, 129, para('四档色温，亮度无极调节；底座加重，不易碰倒。'), JSON.stringify([itemPicture(LAMP), itemPicture(LAMP, 'b')]), groups.daily, cls.daily, mat.metal).lastInsertRowid,
   )
   const store1 = (db.prepare('SELECT id FROM stores ORDER BY id LIMIT 1').get() as { id: number }).id
   db.prepare('UPDATE products SET company_id = ? WHERE id = ?').run(store1, lamp)
   const sku = db.prepare('INSERT INTO product_skus (product_id, title, thumb, stock, price, point, sort) VALUES (?, ?, ?, ?, ?, ?, ?)')
   const lampSkus = [
-    Number(sku.run(lamp, '标准款 暖白', demoPicture('product-5'), 20, 89, 100, 0).lastInsertRowid),
-    Number(sku.run(lamp, '旗舰款 带夜灯', demoPicture('gallery-2'), 6, 159, 3000, 1).lastInsertRowid),
-    Number(sku.run(lamp, '礼盒款 香槟金', demoPicture('gallery-3'), 0, 199, 600, 2).lastInsertRowid),
+    Number(sku.run(lamp, '标准款 暖白', itemPicture(LAMP), 20, 89, 100, 0).lastInsertRowid),
+    Number(sku.run(lamp, '旗舰款 带夜灯', itemPicture(LAMP, 'b'), 6, 159, 3000, 1).lastInsertRowid),
+    Number(sku.run(lamp, '礼盒款 香槟金', itemPicture(LAMP), 0, 199, 600, 2).lastInsertRowid),
   ]
 
   // Points items: kinds 1 (service) and 2 (goods), with and without a cash part, under every category.
@@ -87,13 +88,12 @@ export function seedMall(db: Db): void {
   item.run(lampSkus[0], '护眼阅读台灯', '', 100, 0, 129, '标准款 暖白 · 禾分兑换', 1, 10)
   item.run(lampSkus[1], '护眼阅读台灯 旗舰款', '', 3000, 12, 199, '带夜灯 · 禾分+现金', 0, 11)
   item.run(lampSkus[2], '护眼阅读台灯 礼盒款', '', 600, 0, 239, '礼盒装 · 暂时缺货', 0, 12)
-  const dress = db.prepare('UPDATE points_items SET subtitle = ?, market_price = ?, hot = ?, price = ? WHERE id = ?')
-  const older = db.prepare('SELECT id, kind, price FROM points_items WHERE id NOT IN (SELECT id FROM points_items WHERE object_id IN (?, ?, ?) AND kind = 2) ORDER BY id').all(...lampSkus) as { id: number; kind: number; price: number }[]
-  older.forEach((r, i) => {
-    // the second service carries a cash part of 12, so services show both forms too
-    const price = r.kind === 1 && i === 1 ? 12 : r.price
-    dress.run(r.kind === 1 ? '专业护理人员上门 · 禾分兑换' : '沐禾优选 · 禾分兑换', r.kind === 1 ? 299 : 99, i % 2, price, r.id)
-  })
+  const dress = db.prepare('UPDATE points_items SET subtitle = ?, market_price = ?, hot = ? WHERE id = ?')
+  const older = db.prepare('SELECT id, kind FROM points_items WHERE id NOT IN (SELECT id FROM points_items WHERE object_id IN (?, ?, ?) AND kind = 2) ORDER BY id').all(...lampSkus) as { id: number; kind: number }[]
+  older.forEach((r, i) => dress.run(r.kind === 1 ? '专业护理人员上门 · 禾分兑换' : '沐禾优选 · 禾分兑换', r.kind === 1 ? 299 : 99, i % 2, r.id))
+  // a service with a cash part of 12, so services show both forms too
+  const project = db.prepare('SELECT object_id, thumb FROM points_items WHERE kind = 1 ORDER BY id LIMIT 1').get() as { object_id: number; thumb: string } | undefined
+  if (project) db.prepare("INSERT INTO points_items (kind, object_id, title, thumb, point, price, market_price, subtitle, hot, sort) VALUES (1, ?, '上门健康评估（积分+现金）', ?, 800, 12, 299, '专业护理人员上门 · 禾分+现金', 1, 5)").run(project.object_id, project.thumb)
 
   // Ledger movements of the demo account: incomes of 30 and spendings.
   const ledger = db.prepare('INSERT INTO point_ledger (user_id, change, reason, created_at) VALUES (?, ?, ?, ?)')
