@@ -72,14 +72,14 @@ export function seedMall(db: Db): void {
   // A lamp whose variants sell for 100 and 3000 points (around the demo account's 2580), and one out of stock.
   const lamp = Number(
     db.prepare("INSERT INTO products (kind, title, subtitle, thumb, price, market_price, freight, content, images, column_id, group_id, class_id, material_id, sales) VALUES (2, ?, ?, ?, ?, ?, 0, ?, ?, 4, ?, ?, ?, 58)")
-      .run(LAMP, '高显色 无频闪 大字阅读好帮手', itemPicture(LAMP), 89, 129, para('四档色温，亮度无极调节；底座加重，不易碰倒。'), JSON.stringify([itemPicture(LAMP), itemPicture(LAMP, 'b')]), groups.daily, cls.daily, mat.metal).lastInsertRowid,
+      .run(LAMP, '高显色 无频闪 大字阅读好帮手', itemPicture(LAMP), 89, 129, para('四档色温，亮度无极调节；底座加重，不易碰倒。'), JSON.stringify([itemPicture(LAMP)]), groups.daily, cls.daily, mat.metal).lastInsertRowid,
   )
   const store1 = (db.prepare('SELECT id FROM stores ORDER BY id LIMIT 1').get() as { id: number }).id
   db.prepare('UPDATE products SET company_id = ? WHERE id = ?').run(store1, lamp)
   const sku = db.prepare('INSERT INTO product_skus (product_id, title, thumb, stock, price, point, sort) VALUES (?, ?, ?, ?, ?, ?, ?)')
   const lampSkus = [
     Number(sku.run(lamp, '标准款 暖白', itemPicture(LAMP), 20, 89, 100, 0).lastInsertRowid),
-    Number(sku.run(lamp, '旗舰款 带夜灯', itemPicture(LAMP, 'b'), 6, 159, 3000, 1).lastInsertRowid),
+    Number(sku.run(lamp, '旗舰款 带夜灯', itemPicture(LAMP), 6, 159, 3000, 1).lastInsertRowid),
     Number(sku.run(lamp, '礼盒款 香槟金', itemPicture(LAMP), 0, 199, 600, 2).lastInsertRowid),
   ]
 
