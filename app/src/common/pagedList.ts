@@ -24,6 +24,8 @@ export interface PagedListOptions<T> {
   settled?: (ok: boolean) => void
   /** A reply without the pagination header is the last page. */
   headerOrEnd?: boolean
+  /** A reload whose page 1 has no rows keeps the rows shown (`reset` empties first). */
+  keepOnEmpty?: boolean
   /** The end is read from the header's `More` (the fans lists) instead of `more`. */
   capitalMore?: boolean
   /** Only a `more` below 0 ends the list: at 0 it still asks for one more page. */
@@ -103,12 +105,13 @@ export class PagedList<T = any> {
   accept(page: number, body: any, header?: Record<string, string>): T[] {
     let rows = (this.opts.pick ?? defaultPick)(body) as T[]
     if (this.opts.prepare) rows = this.opts.prepare(rows, page)
-    this.items = page > this.page ? [...this.items, ...rows] : rows
+    if (page > this.page) this.items = [...this.items, ...rows]
+    else if (rows.length || !this.opts.keepOnEmpty) this.items = rows
     this.page = page
     const p = readPagination(header)
     this.pagination = p
     this.finished = this.opts.single ? true : p ? (this.opts.endBelowZero ? p.more < 0 : !((this.opts.capitalMore ? (p.More ?? 0) : p.more) > 0)) : this.opts.row && !this.opts.headerOrEnd ? rows.length < this.opts.row : true
-    this.empty = page === 1 && rows.length === 0
+    this.empty = page === 1 && this.items.length === 0
     this.reply = body
     this.loadedAt = Date.now()
     return rows

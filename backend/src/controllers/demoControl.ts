@@ -87,6 +87,18 @@ export function register(outer: Api): void {
     return { happiness_money: (want / 100).toFixed(2) }
   })
 
+  // Sets an account's points balance, the change written to its ledger.
+  api.route(`${prefix}/points`, (ctx) => {
+    const q = parse(z.object({ mobile: f.mobile(), points: z.coerce.number({ error: '积分格式不正确' }).int('积分格式不正确').min(0, '积分格式不正确').max(10_000_000, '积分格式不正确') }), ctx.params)
+    const user = ctx.db.prepare('SELECT id, points FROM users WHERE mobile = ?').get(q.mobile) as { id: number; points: number } | undefined
+    if (!user) throw notFound('用户不存在')
+    ctx.db.transaction(() => {
+      ctx.db.prepare('UPDATE users SET points = ? WHERE id = ?').run(q.points, user.id)
+      if (q.points !== user.points) ctx.db.prepare('INSERT INTO point_ledger (user_id, change, reason, created_at) VALUES (?, ?, ?, ?)').run(user.id, q.points - user.points, '演示调整', Date.now())
+    })()
+    return { point: q.points }
+  })
+
   // Gives an account the demo orders of every status and 500.00 on its card, once.
   api.route(`${prefix}/orders`, (ctx) => {
     const { mobile } = parse(z.object({ mobile: f.mobile() }), ctx.params)

@@ -33,6 +33,7 @@ import * as orderOrgHandle from './orderOrgHandle.ts'
 import * as demoControl from './demoControl.ts'
 import * as life from './life.ts'
 import * as product from './product.ts'
+import * as business from './business.ts'
 import * as vip from './vip.ts'
 import * as vipOffline from './vipOffline.ts'
 import * as company from './company.ts'
@@ -77,6 +78,8 @@ export const controllers: ((api: Api) => void)[] = [
   demoControl.register,
   life.register,
   product.register,
+  product.registerMall,
+  business.register,
   vip.register,
   vipOffline.register,
   company.register,

@@ -6,8 +6,10 @@ import type { Api } from '../lib/http/index.ts'
 import type { Db } from '../db.ts'
 import { ApiError, Codes, badRequest, notFound, f, parse, z, chinaDateTime } from '../lib/http/index.ts'
 import { id, loadProject, orderCheck, createServiceOrder, readOrderKeys, isCollected, projectDetail, SOURCE_SERVICE } from '../lib/booking/index.ts'
-import { toCents } from '../lib/orders/index.ts'
-import { PointsTaskType, payTask, goodsCheck, goodsOrder, quantityKey, unpaidHold, claimMemberSign, missionBoard, signIn } from '../lib/shop/index.ts'
+import { toCents, vipState } from '../lib/orders/index.ts'
+import { keywordPattern } from '../lib/content/index.ts'
+import { PointsTaskType, payTask, goodsCheck, goodsOrder, quantityKey, unpaidHold, claimMemberSign, missionBoard, signIn, pointsShop, goodsItemsOf, productOfGoodsItem } from '../lib/shop/index.ts'
+import { productDetail } from './product.ts'
 
 export interface PointsItem {
   id: number
@@ -49,12 +51,18 @@ export function register(api: Api): void {
   })
 
   // ---- points services ----
+  // A service item in the project's shape; a goods item in the product's, its variants the goods items of that product.
   api.route('Point/detail', (ctx) => {
     const uid = ctx.maybeUserId()
     const item = pointsItem(ctx.db, parse(z.object({ id: id('积分商品') }), ctx.params).id)
+    const points = uid ? (ctx.db.prepare('SELECT points FROM users WHERE id = ?').get(uid) as { points: number }).points : 0
+    if (item.kind === 2) {
+      const productId = productOfGoodsItem(ctx.db, item.object_id)
+      const product = productDetail(ctx.db, productId, uid)
+      return { ...product, point: item.point, price: item.price.toFixed(2), object_id: productId, user: { point: points }, attribute: goodsItemsOf(ctx.db, productId) }
+    }
     if (item.kind !== 1) throw notFound('积分商品不存在或已下架')
     const detail = projectDetail(ctx.db, item.object_id, uid)
-    const points = uid ? (ctx.db.prepare('SELECT points FROM users WHERE id = ?').get(uid) as { points: number }).points : 0
     return {
       ...detail,
       id: item.id,
@@ -65,6 +73,20 @@ export function register(api: Api): void {
       object_id: item.object_id,
       user: { point: points },
     }
+  })
+
+  api.route('Point/home', (ctx) => {
+    const uid = ctx.maybeUserId()
+    if (!uid) return { point: 0, level: 0 }
+    const { points } = ctx.db.prepare('SELECT points FROM users WHERE id = ?').get(uid) as { points: number }
+    return { point: points, level: vipState(ctx.db, uid).level }
+  })
+
+  api.route('Point/point_shop', (ctx) => {
+    const q = parse(z.object({ page: f.page(), row: f.row(50, 10), cate: z.preprocess((v) => (v === '' || v === undefined ? 1 : v), z.coerce.number({ error: '分类不正确' }).int('分类不正确').min(1, '分类不正确').max(3, '分类不正确')) }), ctx.params)
+    const { total, rows } = pointsShop(ctx.db, { page: q.page, row: q.row, cate: q.cate, pattern: keywordPattern(ctx.params.keyword) })
+    ctx.paginate({ page: q.page, row: q.row, total })
+    return rows
   })
 
   // A points service booked: the item's points and cash part, the project's visit time.

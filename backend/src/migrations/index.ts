@@ -25,6 +25,7 @@ import { careHomes } from './careHomes.ts'
 import { personal } from './personal.ts'
 import { welfare } from './welfare.ts'
 import { portal } from './portal.ts'
+import { mall } from './mall.ts'
 
 export interface Migration {
   name: string
@@ -63,4 +64,5 @@ export const migrations: Migration[] = [
   ...named('personal', personal),
   ...named('welfare', welfare),
   ...named('portal', portal),
+  ...named('mall', mall),
 ]

@@ -23,6 +23,7 @@ import { seedPersonal } from './personal.ts'
 import { seedQa } from './qa.ts'
 import { seedWelfare } from './welfare.ts'
 import { seedPortal } from './portal.ts'
+import { seedMall } from './mall.ts'
 
 export { DEMO_USER } from './frame.ts'
 
@@ -51,6 +52,7 @@ export const seeds: { name: string; run: (db: Db) => void }[] = [
   { name: 'qa', run: seedQa },
   { name: 'welfare', run: seedWelfare },
   { name: 'portal', run: seedPortal },
+  { name: 'mall', run: seedMall },
 ]
 
 export function seed(db: Db): void {

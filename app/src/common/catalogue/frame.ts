@@ -69,6 +69,8 @@ export const SettingsKeys = {
 /** Events of the app-wide hub. */
 export const HubEvents = {
   isShowLoading: 'isShowLoading',
+  /** The unread-message count may have changed: pages showing it ask again. */
+  getNewsCount: 'getNewsCount',
 } as const
 
 /** Events of the kit's global channel. */

@@ -22,6 +22,33 @@ export const ShopEndpoints = {
   updateAddress: 'userHandle/updateaddress',
 } as const
 
+/** The points mall, its items and the ledger. */
+export const PointsEndpoints = {
+  home: 'Point/home',
+  shop: 'Point/point_shop',
+  detail: 'Point/detail',
+  log: 'Point/point_log',
+  about: 'common/about',
+} as const
+
+/** The mall home, its columns and the product search. */
+export const MallEndpoints = {
+  index: 'product/index',
+  column: 'product/column',
+  category: 'product/category',
+  lists: 'product/lists',
+  attribute: 'product/attribute',
+  unread: 'user/unreadmessage',
+} as const
+
+/** Merchant storefronts. */
+export const StoreEndpoints = {
+  detail: 'Business/detail',
+  homeCates: 'Business/getListCate',
+  hotList: 'Business/hot_list',
+  category: 'Business/category',
+} as const
+
 /** The points missions board and its sign-in. */
 export const MissionEndpoints = {
   mission: 'Point/mission',
@@ -36,6 +63,16 @@ export const ShopRoutes = {
   confirmOrder: 'pages/ShoppingMall/confirmOrder/confirmOrder',
   cart: 'pagesA/myself/shopping/shopping',
   store: 'pagesA/storeIndex/storeIndex',
+  storeList: 'pagesA/storeList/storeList',
+  mallHome: 'pages/ShoppingMall/index/index',
+  mallClassify: 'pages/ShoppingMall/classify/classify',
+  mallSearch: 'pages/ShoppingMall/search/search',
+  packageDetail: 'pages/ShoppingMall/Letter_details/Letter_details',
+  customized: 'pages/ShoppingMall/Customized/Customized',
+  mealClassify: 'pages/health/classify/classify',
+  pointsMissions: 'pagesB/shopping-mall/integral/integral',
+  turntable: 'pages/turntable/turntable',
+  vipTab: 'pages/vip/index/index',
   addressBook: 'pagesA/myself/address/address',
   editAddress: 'pagesA/myself/editAddress/editAddress',
   lifeCategory: 'pagesA/Life/lifePro/lifePro',

@@ -2,7 +2,7 @@ export { addTime, countWhere, list, MOMENT_SELECT, type MomentRecord, momentPage
 export { DRAFT_STATUS, REMOVED_STATUS, editableMoment, ownMoment, publishMoment } from './publish.ts'
 export { cleanRichText, hasSubstance } from './richText.ts'
 export { PORTAL_ROW, portalArticle, type PortalArticleRecord, portalRow } from './portal.ts'
-export { containsAny, containsPattern, searchWord } from './search.ts'
+export { containsAny, containsPattern, keywordPattern, searchWord } from './search.ts'
 export {
   type ActivityLimits,
   ACTIVITY_ROW,

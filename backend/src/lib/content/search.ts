@@ -23,3 +23,11 @@ export function searchWord(v: unknown, blank: 'default' | 'all' = 'default'): st
   if ([...word].length > MAX_KEYWORD) throw badRequest(`搜索词不能超过${MAX_KEYWORD}个字`)
   return word || (blank === 'all' ? '' : DEFAULT_KEYWORD)
 }
+
+/** The LIKE pattern of an optional filter word (no default word): none when blank. */
+export function keywordPattern(v: unknown): string | undefined {
+  if (v !== undefined && v !== null && typeof v !== 'string' && typeof v !== 'number') throw badRequest('搜索词格式不正确')
+  const word = String(v ?? '').trim()
+  if ([...word].length > MAX_KEYWORD) throw badRequest(`搜索词不能超过${MAX_KEYWORD}个字`)
+  return word ? containsPattern(word) : undefined
+}

@@ -6,3 +6,5 @@ export { banners, caregiverCard, caregiverColumns, type CaregiverRow, careHomeCa
 export { codePicture, readScene, saveScene, sceneOf } from './xcxCode.ts'
 export { addressBooks, addressesOf, addressRecord, defaultAddress, deleteAddress, deliveryBook, makeDefault, ownAddress, saveAddress, serviceBook, type AddressBook } from './addresses.ts'
 export { isKnownRegion, isMapRegion } from './regions.ts'
+export { assertAttribute, assertGroup, columnContent, goodsItemsOf, mallColumn, mallColumns, mallHome, POINTS_CATE, pointsShop, productAttributes, productOfGoodsItem, SEARCH_ORDER, searchProducts } from './mall.ts'
+export { homeCategories, type SortToggle, storeCategories, storeRecord, storeRows, STORE_SOURCE } from './stores.ts'

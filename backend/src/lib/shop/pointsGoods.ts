@@ -31,7 +31,8 @@ export function goodsCheck(db: Db, uid: number, item: GoodsItem, quantity: numbe
   const l = lineOf(db, item, quantity)
   const address = defaultAddress(db, uid)
   return {
-    products: [{ id: l.product.id, attributeid: l.sku.id, thumb: item.thumb || l.sku.thumb || l.product.thumb, title: item.title || l.product.title, subtitle: l.sku.title, price: money(item.price), point: item.point, quantity }],
+    // the line opens the points product, which is asked by its item id
+    products: [{ id: item.id, productid: l.product.id, attributeid: l.sku.id, thumb: item.thumb || l.sku.thumb || l.product.thumb, title: item.title || l.product.title, subtitle: l.sku.title, price: money(item.price), point: item.point, quantity }],
     address: address ? addressRecord(address) : {},
     freight: money(l.product.freight),
     point: item.point * quantity,

@@ -59,3 +59,9 @@ export function hasNextCommentPage(p: CommentPages | null): boolean {
   if (!p || p.PageCount === undefined || p.Page === undefined) return false
   return String(p.PageCount) !== String(p.Page) && Number(p.PageCount) > Number(p.Page)
 }
+
+/** The comment list after a page of it answered: later pages append, page 1 replaces. */
+export function mergeComments(shown: ProductComment[], shownPage: number, page: number, rows: unknown): ProductComment[] {
+  const list = Array.isArray(rows) ? (rows as ProductComment[]) : []
+  return page > shownPage && page > 1 ? [...shown, ...list] : list
+}
