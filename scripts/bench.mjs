@@ -68,6 +68,11 @@ function report(name, value, unit, note = '') {
   results.push({ name, value, unit, note })
 }
 
+/** The verdict line of a figure that has a target: `ctx.target('Life tab first visit', ratio, 2)`. */
+function target(name, value, limit, unit = 'x') {
+  results.push({ name: `target: ${name}`, value, unit, note: `${value <= limit ? 'meets' : 'MISSES'} its target ≤ ${limit}${unit}`, verdict: true })
+}
+
 async function main() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'muhe-bench-'))
   const { child, baseUrl } = await startBackend(dataDir)
@@ -114,7 +119,7 @@ async function main() {
     }
   }
 
-  const ctx = { browser, baseUrl, newPhonePage, report, median, runs: RUNS, dataDir, startBackend: startOwnBackend }
+  const ctx = { browser, baseUrl, newPhonePage, report, target, median, runs: RUNS, dataDir, startBackend: startOwnBackend }
   try {
     await measure(ctx)
   } finally {
@@ -124,7 +129,12 @@ async function main() {
   }
 
   console.log(`\nBenchmarks (median of ${RUNS} runs, CPU slowed ${CPU_SLOWDOWN}x)`)
-  for (const r of results) console.log(`- ${r.name}: ${r.value.toFixed(r.unit === 'KB' ? 1 : 0)} ${r.unit}${r.note ? `  (${r.note})` : ''}`)
+  for (const r of results.filter((x) => !x.verdict)) console.log(`- ${r.name}: ${r.value.toFixed(r.unit === 'KB' ? 1 : 0)} ${r.unit}${r.note ? `  (${r.note})` : ''}`)
+  const verdicts = results.filter((x) => x.verdict)
+  if (verdicts.length) {
+    console.log('\nTargets')
+    for (const r of verdicts) console.log(`- ${r.name.replace(/^target: /, '')}: ${r.value.toFixed(r.unit === 'x' ? 2 : 1)}${r.unit}, ${r.note}`)
+  }
 }
 
 async function measure(ctx) {
