@@ -46,6 +46,7 @@ import * as org from './org.ts'
 import * as orderOrg from './orderOrg.ts'
 import * as article from './article.ts'
 import * as articleHandle from './articleHandle.ts'
+import * as invoice from './invoice.ts'
 
 export const controllers: ((api: Api) => void)[] = [
   common.register,
@@ -89,6 +90,7 @@ export const controllers: ((api: Api) => void)[] = [
   university.register,
   article.register,
   articleHandle.register,
+  invoice.register,
   topic.register,
   special.register,
   org.register,
