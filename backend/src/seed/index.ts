@@ -25,6 +25,7 @@ import { seedWelfare } from './welfare.ts'
 import { seedPortal } from './portal.ts'
 import { seedMall } from './mall.ts'
 import { seedInvoices } from './invoices.ts'
+import { seedFavourites } from './favourites.ts'
 
 export { DEMO_USER } from './frame.ts'
 
@@ -55,6 +56,7 @@ export const seeds: { name: string; run: (db: Db) => void }[] = [
   { name: 'portal', run: seedPortal },
   { name: 'mall', run: seedMall },
   { name: 'invoices', run: seedInvoices },
+  { name: 'favourites', run: seedFavourites },
 ]
 
 export function seed(db: Db): void {
