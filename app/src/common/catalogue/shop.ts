@@ -8,6 +8,8 @@ export const ShopEndpoints = {
   saveXcxCode: 'common/save_xcx_code',
   xcxCode: 'common/xcx_code',
   collection: 'userHandle/collection',
+  /** The user's favourites of one kind (`source`). */
+  favourites: 'user/collection',
   addCart: 'orderProductHandle/shoppingcart',
   cart: 'orderProduct/shoppingcart',
   deleteCart: 'orderProductHandle/deleteshoppingcart',
