@@ -26,6 +26,7 @@ import { seedPortal } from './portal.ts'
 import { seedMall } from './mall.ts'
 import { seedInvoices } from './invoices.ts'
 import { seedFavourites } from './favourites.ts'
+import { seedLifeLists } from './lifeLists.ts'
 
 export { DEMO_USER } from './frame.ts'
 
@@ -57,6 +58,7 @@ export const seeds: { name: string; run: (db: Db) => void }[] = [
   { name: 'mall', run: seedMall },
   { name: 'invoices', run: seedInvoices },
   { name: 'favourites', run: seedFavourites },
+  { name: 'life-lists', run: seedLifeLists },
 ]
 
 export function seed(db: Db): void {
