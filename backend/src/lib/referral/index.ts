@@ -1,0 +1,2 @@
+export { Grade, GradeNames, periodStart, TEAM_SQL, teamOf } from './team.ts'
+export { markWithdrawalPaid, offeredAmounts, requestWithdrawal, walletOf, yuan, type Wallet, type WithdrawalAsk } from './wallet.ts'
