@@ -56,7 +56,7 @@ export function seedReferral(db: Db): void {
   const now = Date.now()
   const id = (mobile: string) => (db.prepare('SELECT id FROM users WHERE mobile = ?').get(mobile) as { id: number }).id
   const me = id(DEMO_USER.mobile)
-  db.prepare("UPDATE users SET is_team = 1, sign = CASE WHEN sign = '' THEN '用心照护每一位长辈' ELSE sign END, province = '广东省', city = '广州市', region = '天河区' WHERE id = ?").run(me)
+  db.prepare("UPDATE users SET is_team = 1, team_level_name = '金牌合伙人', sign = CASE WHEN sign = '' THEN '用心照护每一位长辈' ELSE sign END, province = '广东省', city = '广州市', region = '天河区' WHERE id = ?").run(me)
   db.prepare('INSERT INTO distribution_wallets (user_id, money_cents, examine_cents, remark) VALUES (?, ?, ?, ?)').run(me, 128650, 10000, '提现申请将在1-3个工作日内审核，审核通过后打款至您的支付宝账号')
   // The partner account of the Me tab: a partner with nothing earned yet.
   const partner = id(PARTNER_USER.mobile)
