@@ -51,3 +51,28 @@ export function goodsSharePath(shareUrl: string, tab: 0 | 1, id: string | number
 
 /** The landing page a card names for a WeChat that cannot open it: one "/" between host and path. */
 export const goodsFallbackUrl = (server: string): string => `${server.replace(/\/+$/, '')}/html/share.html`
+
+export interface InvitationPoster {
+  images?: string[]
+  title?: string
+  content?: string
+  bg_color?: string
+  word_color?: string
+}
+
+/** The exported invitation poster as a draw table: picture, band, QR code, title. */
+export function invitationPosterTable(p: InvitationPoster, picture: string, qr: string, unit: number) {
+  return {
+    canvasId: 'canvas',
+    width: 530,
+    height: 834,
+    unit,
+    steps: [
+      { kind: 'rect' as const, x: 0, y: 0, w: 530, h: 834, color: '#ffffff' },
+      { kind: 'image' as const, src: picture, x: 0, y: 0, w: 530, h: 682 },
+      { kind: 'rect' as const, x: 0, y: 652, w: 530, h: 190, color: p.bg_color || '#CEF6F5' },
+      { kind: 'image' as const, src: qr, x: 24, y: 668, w: 150, h: 150 },
+      { kind: 'text' as const, text: p.title ?? '', x: 194, y: 760, color: p.word_color || '#333', size: 12 },
+    ],
+  }
+}
