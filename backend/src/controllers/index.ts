@@ -48,6 +48,7 @@ import * as article from './article.ts'
 import * as articleHandle from './articleHandle.ts'
 import * as team from './team.ts'
 import * as wallet from './wallet.ts'
+import * as landing from './landing.ts'
 
 export const controllers: ((api: Api) => void)[] = [
   common.register,
@@ -99,4 +100,5 @@ export const controllers: ((api: Api) => void)[] = [
   follow.register,
   team.register,
   wallet.register,
+  landing.register,
 ]
