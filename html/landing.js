@@ -21,7 +21,7 @@
   function decode(s) {
     try {
       return decodeURIComponent(s)
-    } catch (e) {
+    } catch {
       return s
     }
   }

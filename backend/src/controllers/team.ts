@@ -3,15 +3,12 @@
 // packages a partner promotes with their brokerage.
 import type { Api, Ctx } from '../lib/http/index.ts'
 import { chinaDateTime, chinaDayStart, f, parse, z } from '../lib/http/index.ts'
-import { GradeNames, periodStart, TEAM_SQL, walletOf, yuan } from '../lib/referral/index.ts'
+import { filterIndex, GradeNames, HISTORY_DAYS, periodStart, TEAM_SQL, walletOf, yuan } from '../lib/referral/index.ts'
 
-const choice = (label: string, max: number) =>
-  z.preprocess((v) => (v === '' || v === undefined ? 0 : v), z.coerce.number({ error: `${label}格式不正确` }).int(`${label}格式不正确`).min(0, `${label}格式不正确`).max(max, `${label}格式不正确`))
 const keyword = () => z.string().trim().max(50, '搜索内容过长').default('')
 const like = (s: string) => `%${s.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
 
-// Days back of each period index of the earnings orders and the team list.
-const historyDays = [0, 30, 90, 182, 365]
+// Days back of each period index of the team list.
 const childrenDays = [0, 30, 60, 90, 182]
 const statusNames: Record<number, string> = { 1: '进行中', 2: '已生效', 3: '已取消' }
 
@@ -48,14 +45,14 @@ export function register(api: Api): void {
   // The whole list in one reply, with its total.
   api.route('Team/history', (ctx) => {
     const uid = ctx.userId()
-    const q = parse(z.object({ keyword: keyword(), time_begin: choice('时间', 4), buy_from: choice('来源', 2), status: choice('状态', 3) }), ctx.params)
+    const q = parse(z.object({ keyword: keyword(), time_begin: filterIndex('时间', 4), buy_from: filterIndex('来源', 2), status: filterIndex('状态', 3) }), ctx.params)
     const where = ['e.user_id = @uid', 'e.created_at >= @since']
     if (q.buy_from) where.push('e.grade = @grade')
     if (q.status) where.push('e.status = @status')
     if (q.keyword) where.push("(e.title LIKE @kw ESCAPE '\\' OR u.nickname LIKE @kw ESCAPE '\\' OR u.mobile LIKE @kw ESCAPE '\\')")
     const rows = ctx.db
       .prepare(`SELECT e.*, u.avatar, u.nickname FROM team_earnings e JOIN users u ON u.id = e.buyer_id WHERE ${where.join(' AND ')} ORDER BY e.created_at DESC, e.id DESC`)
-      .all({ uid, since: periodStart(historyDays[q.time_begin]), grade: q.buy_from, status: q.status, kw: like(q.keyword) }) as {
+      .all({ uid, since: periodStart(HISTORY_DAYS[q.time_begin]), grade: q.buy_from, status: q.status, kw: like(q.keyword) }) as {
       avatar: string
       nickname: string
       grade: number
@@ -90,11 +87,11 @@ export function register(api: Api): void {
         page: f.page(),
         row: f.row(50, 10),
         keyword: keyword(),
-        time: choice('时间', 4),
+        time: filterIndex('时间', 4),
         province: z.string().trim().max(30, '所在区域格式不正确').default(''),
         city: z.string().trim().max(30, '所在区域格式不正确').default(''),
         region: z.string().trim().max(30, '所在区域格式不正确').default(''),
-        price: choice('返利金额', 1),
+        price: filterIndex('返利金额', 1),
       }),
       ctx.params,
     )

@@ -3,11 +3,8 @@
 import type { Api } from '../lib/http/index.ts'
 import { chinaDateTime, f, parse, z } from '../lib/http/index.ts'
 import { smsCode } from '../lib/accounts/index.ts'
-import { offeredAmounts, periodStart, requestWithdrawal, walletOf, yuan } from '../lib/referral/index.ts'
+import { filterIndex, HISTORY_DAYS, offeredAmounts, periodStart, requestWithdrawal, walletOf, yuan } from '../lib/referral/index.ts'
 
-const historyDays = [0, 30, 90, 182, 365]
-const choice = (label: string, max: number) =>
-  z.preprocess((v) => (v === '' || v === undefined ? 0 : v), z.coerce.number({ error: `${label}格式不正确` }).int(`${label}格式不正确`).min(0, `${label}格式不正确`).max(max, `${label}格式不正确`))
 
 const withdrawKeys = z.object({
   account: f.text('提现账号', 60),
@@ -34,9 +31,9 @@ export function register(api: Api): void {
 
   api.route('Wallet/withdrawHistory', (ctx) => {
     const uid = ctx.userId()
-    const q = parse(z.object({ page: f.page(), row: f.row(50, 10), status: choice('状态', 2), time_type: choice('时间', 4) }), ctx.params)
+    const q = parse(z.object({ page: f.page(), row: f.row(50, 10), status: filterIndex('状态', 2), time_type: filterIndex('时间', 4) }), ctx.params)
     const where = `user_id = @uid AND created_at >= @since${q.status ? ' AND status = @st' : ''}`
-    const keys = { uid, since: periodStart(historyDays[q.time_type]), st: q.status - 1 }
+    const keys = { uid, since: periodStart(HISTORY_DAYS[q.time_type]), st: q.status - 1 }
     const total = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM withdrawals WHERE ${where}`).get(keys) as { n: number }).n
     const offset = ctx.paginate({ page: q.page, row: q.row, total })
     const rows = ctx.db.prepare(`SELECT id, amount_cents, status, created_at FROM withdrawals WHERE ${where} ORDER BY created_at DESC, id DESC LIMIT ${q.row} OFFSET ${offset}`).all(keys) as { id: number; amount_cents: number; status: number; created_at: number }[]

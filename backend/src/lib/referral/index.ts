@@ -1,2 +1,2 @@
-export { Grade, GradeNames, periodStart, TEAM_SQL, teamOf } from './team.ts'
+export { filterIndex, Grade, GradeNames, HISTORY_DAYS, periodStart, TEAM_SQL, teamOf } from './team.ts'
 export { markWithdrawalPaid, offeredAmounts, requestWithdrawal, walletOf, yuan, type Wallet, type WithdrawalAsk } from './wallet.ts'

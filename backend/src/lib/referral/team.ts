@@ -2,6 +2,7 @@
 // (invited by a direct invitee). A user is never in their own team, even where a chain
 // loops back.
 import type { Db } from '../../db.ts'
+import { z } from '../http/index.ts'
 
 export const Grade = { direct: 1, indirect: 2 } as const
 export const GradeNames: Record<number, string> = { 1: '直推合伙人', 2: '间推合伙人' }
@@ -21,3 +22,10 @@ export function teamOf(db: Db, me: number): { member_id: number; grade: number }
 export function periodStart(days: number, now = Date.now()): number {
   return days > 0 ? now - days * 86_400_000 : 0
 }
+
+/** Days back of each period index of the earnings orders and the withdrawal history. */
+export const HISTORY_DAYS = [0, 30, 90, 182, 365]
+
+/** A filter's chosen index, 0 when absent, at most `max`. */
+export const filterIndex = (label: string, max: number) =>
+  z.preprocess((v) => (v === '' || v === undefined ? 0 : v), z.coerce.number({ error: `${label}格式不正确` }).int(`${label}格式不正确`).min(0, `${label}格式不正确`).max(max, `${label}格式不正确`))
