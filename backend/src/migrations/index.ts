@@ -26,8 +26,12 @@ import { personal } from './personal.ts'
 import { welfare } from './welfare.ts'
 import { portal } from './portal.ts'
 import { mall } from './mall.ts'
+<<<<<<< HEAD
 import { invoices } from './invoices.ts'
 import { lifeLists } from './lifeLists.ts'
+=======
+import { referral } from './referral.ts'
+>>>>>>> main
 
 export interface Migration {
   name: string
@@ -67,6 +71,10 @@ export const migrations: Migration[] = [
   ...named('welfare', welfare),
   ...named('portal', portal),
   ...named('mall', mall),
+<<<<<<< HEAD
   ...named('invoices', invoices),
   ...named('lifeLists', lifeLists),
+=======
+  ...named('referral', referral),
+>>>>>>> main
 ]

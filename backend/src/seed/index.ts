@@ -27,6 +27,7 @@ import { seedMall } from './mall.ts'
 import { seedInvoices } from './invoices.ts'
 import { seedFavourites } from './favourites.ts'
 import { seedLifeLists } from './lifeLists.ts'
+import { seedReferral } from './referral.ts'
 
 export { DEMO_USER } from './frame.ts'
 
@@ -59,6 +60,7 @@ export const seeds: { name: string; run: (db: Db) => void }[] = [
   { name: 'invoices', run: seedInvoices },
   { name: 'favourites', run: seedFavourites },
   { name: 'life-lists', run: seedLifeLists },
+  { name: 'referral', run: seedReferral },
 ]
 
 export function seed(db: Db): void {
