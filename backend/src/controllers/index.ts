@@ -46,13 +46,10 @@ import * as org from './org.ts'
 import * as orderOrg from './orderOrg.ts'
 import * as article from './article.ts'
 import * as articleHandle from './articleHandle.ts'
-<<<<<<< HEAD
 import * as invoice from './invoice.ts'
-=======
 import * as team from './team.ts'
 import * as wallet from './wallet.ts'
 import * as landing from './landing.ts'
->>>>>>> main
 
 export const controllers: ((api: Api) => void)[] = [
   common.register,

@@ -26,12 +26,9 @@ import { personal } from './personal.ts'
 import { welfare } from './welfare.ts'
 import { portal } from './portal.ts'
 import { mall } from './mall.ts'
-<<<<<<< HEAD
 import { invoices } from './invoices.ts'
 import { lifeLists } from './lifeLists.ts'
-=======
 import { referral } from './referral.ts'
->>>>>>> main
 
 export interface Migration {
   name: string
@@ -71,10 +68,7 @@ export const migrations: Migration[] = [
   ...named('welfare', welfare),
   ...named('portal', portal),
   ...named('mall', mall),
-<<<<<<< HEAD
   ...named('invoices', invoices),
   ...named('lifeLists', lifeLists),
-=======
   ...named('referral', referral),
->>>>>>> main
 ]

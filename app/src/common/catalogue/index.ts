@@ -16,8 +16,5 @@ export * from './personal'
 export * from './qa'
 export * from './welfare'
 export * from './portal'
-<<<<<<< HEAD
 export * from './invoices'
-=======
 export * from './referral'
->>>>>>> main
