@@ -5,6 +5,7 @@
 // rate; delivered / sent; the server's resident memory at peak against idle.
 import { spawn } from 'node:child_process'
 import fs from 'node:fs'
+import http from 'node:http'
 import net from 'node:net'
 import os from 'node:os'
 import path from 'node:path'
@@ -135,8 +136,12 @@ async function chatRun() {
   for (const a of staff) await db.putService(a, digest)
   await db.close()
 
+  // The chat server asks the back end whether a customer's app session is live, at log-in:
+  // a stand-in back end says yes, so the run measures the relay and nothing else.
+  const backend = http.createServer((_req, res) => res.end('{"ok":1}'))
+  await new Promise((r) => backend.listen(0, '127.0.0.1', r))
   const port = await freePort()
-  const child = await startProcess(['--import', 'tsx', 'src/main.ts'], { DATA_DIR: dataDir, CHAT_PORT: String(port), HOST: '127.0.0.1', CHAT_SECRET: secret, CHAT_ORIGINS: ORIGIN, CHAT_SERVER_ID: 'bench' }, 'server start')
+  const child = await startProcess(['--import', 'tsx', 'src/main.ts'], { DATA_DIR: dataDir, CHAT_PORT: String(port), HOST: '127.0.0.1', PORT: String(backend.address().port), PUBLIC_URL: '', CHAT_SECRET: secret, CHAT_ORIGINS: ORIGIN, CHAT_SERVER_ID: 'bench' }, 'server start')
   const url = `http://127.0.0.1:${port}`
   const idle = rssKB(child.pid)
   const connect = (auth) =>
@@ -185,6 +190,7 @@ async function chatRun() {
   for (const c of customers) c.s.disconnect()
   child.kill('SIGTERM')
   await once(child, 'exit')
+  backend.close()
   fs.rmSync(dataDir, { recursive: true, force: true })
   return { lat, sent, got, acked, idle, peak }
 }
