@@ -545,6 +545,7 @@ export async function createChatServer(settings: ChatSettings, opts: ChatServerO
       await new Promise((r) => setTimeout(r, 20))
       for (const c of redisClients) await c.quit().catch(() => undefined)
       await presence.close()
+      await store.close()
       await log.flush()
       if (!opts.db) await db.close()
     },

@@ -20,6 +20,7 @@ const N = Number(process.env.BENCH_CHAT_CUSTOMERS ?? 500)
 const M = Number(process.env.BENCH_CHAT_STAFF ?? 20)
 const RATE = Number(process.env.BENCH_CHAT_RATE ?? 1) // texts per customer per second
 const SECONDS = Number(process.env.BENCH_CHAT_SECONDS ?? 10)
+const ROUNDS = Number(process.env.BENCH_CHAT_ROUNDS ?? 3)
 const ORIGIN = 'http://bench.invalid'
 
 // Times cross threads: the staff side runs in a worker, so its work of receiving every
@@ -234,24 +235,42 @@ async function staffSide({ url, origin, staff }) {
 
 if (!isMainThread && workerData?.staff) await staffSide(workerData)
 
-export async function run({ report }) {
-  const echo = await echoRun()
-  const chat = await chatRun()
-  const e50 = pct(echo.lat, 50)
-  const e99 = pct(echo.lat, 99)
-  const c50 = pct(chat.lat, 50)
-  const c99 = pct(chat.lat, 99)
-  const load = `${N} customers, ${M} staff, ${RATE}/s each for ${SECONDS} s`
-  report('chat relay latency p50, customer → staff', c50, 'ms', `raw WebSocket echo ${e50.toFixed(1)} ms; ratio ${(c50 / e50).toFixed(2)}; ${load}`)
-  report('chat relay latency p99, customer → staff', c99, 'ms', `raw WebSocket echo ${e99.toFixed(1)} ms; ratio ${(c99 / e99).toFixed(2)} (target ≤ 2)`)
-  report('chat delivered / sent', chat.got / chat.sent, '', `${chat.got} of ${chat.sent} relayed, ${chat.acked} stored and acknowledged (target 1.000); echo ${(echo.got / echo.sent).toFixed(3)}`)
+const median = (xs) => pct(xs, 50)
+
+export async function run({ report, target = () => undefined }) {
+  // Sub-millisecond figures on a shared machine: each round measures the echo and the relay
+  // back to back, and the figures are the medians of the rounds (the ratios of each pair).
+  const rounds = []
+  for (let i = 0; i < ROUNDS; i++) rounds.push({ echo: await echoRun(), chat: await chatRun() })
+  const of = (f) => median(rounds.map(f))
+  const e50 = of((r) => pct(r.echo.lat, 50))
+  const e99 = of((r) => pct(r.echo.lat, 99))
+  const c50 = of((r) => pct(r.chat.lat, 50))
+  const c99 = of((r) => pct(r.chat.lat, 99))
+  const r50 = of((r) => pct(r.chat.lat, 50) / pct(r.echo.lat, 50))
+  const r99 = of((r) => pct(r.chat.lat, 99) / pct(r.echo.lat, 99))
+  const sent = rounds.reduce((n, r) => n + r.chat.sent, 0)
+  const got = rounds.reduce((n, r) => n + r.chat.got, 0)
+  const acked = rounds.reduce((n, r) => n + r.chat.acked, 0)
+  const echoShare = rounds.reduce((n, r) => n + r.echo.got, 0) / rounds.reduce((n, r) => n + r.echo.sent, 0)
+  const chat = rounds.at(-1).chat
+  const echo = rounds.at(-1).echo
+  const load = `${N} customers, ${M} staff, ${RATE}/s each for ${SECONDS} s; median of ${ROUNDS} rounds`
+  report('chat relay latency p50, customer → staff', c50, 'ms', `raw WebSocket echo ${e50.toFixed(2)} ms; ratio ${r50.toFixed(2)}; ${load}`)
+  report('chat relay latency p99, customer → staff', c99, 'ms', `raw WebSocket echo ${e99.toFixed(2)} ms; ratio ${r99.toFixed(2)} (target ≤ 2); rounds ${rounds.map((r) => (pct(r.chat.lat, 99) / pct(r.echo.lat, 99)).toFixed(2)).join(', ')}`)
+  report('chat delivered / sent', got / sent, '', `${got} of ${sent} relayed, ${acked} stored and acknowledged (target 1.000); echo ${echoShare.toFixed(3)}`)
   report('chat server memory at peak', chat.peak / 1024, 'MB', `idle ${(chat.idle / 1024).toFixed(0)} MB, ratio ${(chat.peak / chat.idle).toFixed(2)}; echo server ${(echo.idle / 1024).toFixed(0)} → ${(echo.peak / 1024).toFixed(0)} MB`)
+  target('chat relay p99 against the raw WebSocket echo', r99, 2)
+  target('chat messages sent but not stored and acknowledged', sent - acked, 0, ' messages')
 }
 
 // Run on its own: node scripts/bench/chat-relay.mjs
 if (isMainThread && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const rows = []
-  await run({ report: (name, value, unit, note) => rows.push(`- ${name}: ${unit ? value.toFixed(1) : value.toFixed(3)} ${unit}  (${note})`) })
+  await run({
+    report: (name, value, unit, note) => rows.push(`- ${name}: ${unit ? value.toFixed(2) : value.toFixed(3)} ${unit}  (${note})`),
+    target: (name, value, limit, unit = 'x') => rows.push(`- target: ${name}: ${value.toFixed(2)}${unit}, ${value <= limit ? 'meets' : 'MISSES'} its target ≤ ${limit}${unit}`),
+  })
   console.log(rows.join('\n'))
   process.exit(0)
 }
