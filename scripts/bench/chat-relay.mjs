@@ -64,13 +64,24 @@ function startProcess(args, env, ready) {
   })
 }
 
-/** Samples a process's memory until stopped; gives the peak. */
+/** CPU time (user and system) a process has used, in ms; NaN where /proc has no answer. */
+function cpuMs(pid) {
+  try {
+    const f = fs.readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ')
+    return ((Number(f[11]) + Number(f[12])) * 1000) / 100
+  } catch {
+    return NaN
+  }
+}
+
+/** Samples a process's memory until stopped; gives the peak and the CPU time it used meanwhile. */
 function sampler(pid) {
   let peak = rssKB(pid)
+  const cpu0 = cpuMs(pid)
   const t = setInterval(() => (peak = Math.max(peak, rssKB(pid))), 100)
   return () => {
     clearInterval(t)
-    return peak
+    return { peak, cpu: cpuMs(pid) - cpu0 }
   }
 }
 
@@ -118,10 +129,10 @@ async function echoRun() {
     sent++
     ws.send(`e:${now()}`)
   })
-  const peak = stop()
+  const { peak, cpu } = stop()
   for (const ws of clients) ws.close()
   child.kill('SIGTERM')
-  return { lat, sent, got, idle, peak }
+  return { lat, sent, got, idle, peak, cpu }
 }
 
 async function chatRun() {
@@ -183,7 +194,7 @@ async function chatRun() {
     sent++
     c.s.emit('postMsg', `c:${now()}`, '#000', c.id, 1, `b${k}`, () => acked++)
   })
-  const peak = stop()
+  const { peak, cpu } = stop()
   const done = fromWorker('done')
   worker.postMessage('stop')
   const { lat, got } = await done
@@ -193,7 +204,7 @@ async function chatRun() {
   await once(child, 'exit')
   backend.close()
   fs.rmSync(dataDir, { recursive: true, force: true })
-  return { lat, sent, got, acked, idle, peak }
+  return { lat, sent, got, acked, idle, peak, cpu }
 }
 
 /** The staff side, in a worker: consoles take their customers, a pane each, every relayed text timed. */
@@ -259,6 +270,9 @@ export async function run({ report, target = () => undefined }) {
   report('chat relay latency p50, customer → staff', c50, 'ms', `raw WebSocket echo ${e50.toFixed(2)} ms; ratio ${r50.toFixed(2)}; ${load}`)
   report('chat relay latency p99, customer → staff', c99, 'ms', `raw WebSocket echo ${e99.toFixed(2)} ms; ratio ${r99.toFixed(2)} (target ≤ 2); rounds ${rounds.map((r) => (pct(r.chat.lat, 99) / pct(r.echo.lat, 99)).toFixed(2)).join(', ')}`)
   report('chat delivered / sent', got / sent, '', `${got} of ${sent} relayed, ${acked} stored and acknowledged (target 1.000); echo ${echoShare.toFixed(3)}`)
+  // The server's own work per message, which the machine's other load does not change much.
+  const perMsg = (x) => (x.cpu * 1000) / x.sent
+  report('chat server CPU per message', of((r) => perMsg(r.chat)), 'µs', `echo server ${of((r) => perMsg(r.echo)).toFixed(0)} µs per message`)
   report('chat server memory at peak', chat.peak / 1024, 'MB', `idle ${(chat.idle / 1024).toFixed(0)} MB, ratio ${(chat.peak / chat.idle).toFixed(2)}; echo server ${(echo.idle / 1024).toFixed(0)} → ${(echo.peak / 1024).toFixed(0)} MB`)
   target('chat relay p99 against the raw WebSocket echo', r99, 2)
   target('chat messages sent but not stored and acknowledged', sent - acked, 0, ' messages')
