@@ -267,8 +267,10 @@ export async function run({ report, target = () => undefined }) {
   const chat = rounds.at(-1).chat
   const echo = rounds.at(-1).echo
   const load = `${N} customers, ${M} staff, ${RATE}/s each for ${SECONDS} s; median of ${ROUNDS} rounds`
-  report('chat relay latency p50, customer → staff', c50, 'ms', `raw WebSocket echo ${e50.toFixed(2)} ms; ratio ${r50.toFixed(2)}; ${load}`)
-  report('chat relay latency p99, customer → staff', c99, 'ms', `raw WebSocket echo ${e99.toFixed(2)} ms; ratio ${r99.toFixed(2)} (target ≤ 2); rounds ${rounds.map((r) => (pct(r.chat.lat, 99) / pct(r.echo.lat, 99)).toFixed(2)).join(', ')}`)
+  // In µs: the figures are below a millisecond or near it.
+  const us = (ms) => ms * 1000
+  report('chat relay latency p50, customer → staff', us(c50), 'µs', `raw WebSocket echo ${us(e50).toFixed(0)} µs; ratio ${r50.toFixed(2)}; ${load}`)
+  report('chat relay latency p99, customer → staff', us(c99), 'µs', `raw WebSocket echo ${us(e99).toFixed(0)} µs; ratio ${r99.toFixed(2)} (target ≤ 2); rounds ${rounds.map((r) => (pct(r.chat.lat, 99) / pct(r.echo.lat, 99)).toFixed(2)).join(', ')}`)
   report('chat delivered / sent', got / sent, '', `${got} of ${sent} relayed, ${acked} stored and acknowledged (target 1.000); echo ${echoShare.toFixed(3)}`)
   // The server's own work per message, which the machine's other load does not change much.
   const perMsg = (x) => (x.cpu * 1000) / x.sent
