@@ -2,7 +2,7 @@
 // likes, favourites, comments and replies are the post's own, and the post detail opens
 // the same course.
 import type { Api } from '../lib/http/index.ts'
-import type { Db } from '../db.ts'
+import type { Db } from '../dbTypes.ts'
 import { notFound, f, parse, z } from '../lib/http/index.ts'
 import { countWhere, MOMENT_SELECT, momentRows, type MomentRecord } from '../lib/content/index.ts'
 import { addMomentComment, collectMoment, commentText, countRead, likeMoment, likeMomentComment, momentComments, momentDetail } from './moment.ts'

@@ -1,6 +1,6 @@
 // Demo data by feature. Each part runs once per database, so a feature added later
 // seeds its own data into an older database on the next start.
-import type { Db } from '../db.ts'
+import type { Db } from '../dbTypes.ts'
 import { seedFrame } from './frame.ts'
 import { seedService } from './service.ts'
 import { seedAccounts } from './accounts.ts'
