@@ -27,6 +27,7 @@ import { welfare } from './welfare.ts'
 import { portal } from './portal.ts'
 import { mall } from './mall.ts'
 import { referral } from './referral.ts'
+import { reading } from './reading.ts'
 
 export interface Migration {
   name: string
@@ -64,4 +65,5 @@ export const migrations: Migration[] = [
   ...named('portal', portal),
   ...named('mall', mall),
   ...named('referral', referral),
+  ...named('reading', reading),
 ]
