@@ -46,6 +46,9 @@ import * as org from './org.ts'
 import * as orderOrg from './orderOrg.ts'
 import * as article from './article.ts'
 import * as articleHandle from './articleHandle.ts'
+import * as recommendActivity from './recommendActivity.ts'
+import * as offerLists from './offerLists.ts'
+import * as coupons from './coupons.ts'
 
 export const controllers: ((api: Api) => void)[] = [
   common.register,
@@ -95,4 +98,7 @@ export const controllers: ((api: Api) => void)[] = [
   orderOrg.register,
   question.register,
   follow.register,
+  recommendActivity.register,
+  offerLists.register,
+  coupons.register,
 ]
