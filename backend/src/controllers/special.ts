@@ -36,7 +36,7 @@ export function register(api: Api): void {
     const coupon = ctx.db
       .prepare(
         `SELECT o.id, t.money, t.title, EXISTS (SELECT 1 FROM member_offer_claims c WHERE c.offer_id = o.id AND c.user_id = ?) AS accept
-         FROM member_offers o JOIN coupon_templates t ON t.id = o.template_id WHERE o.status = 1 ORDER BY o.sort, o.id`,
+         FROM member_offers o JOIN coupon_templates t ON t.id = o.template_id WHERE o.status = 1 AND o.in_centre = 1 ORDER BY o.sort, o.id`,
       )
       .all(uid)
     const activity = ctx.db.prepare('SELECT id, thumb, title, createtime FROM member_activities WHERE status = 1 ORDER BY sort, id').all()

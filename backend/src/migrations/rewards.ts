@@ -91,5 +91,7 @@ export const rewards: string[] = [
   ALTER TABLE coupon_templates ADD COLUMN coupon_type INTEGER NOT NULL DEFAULT 0;
   ALTER TABLE coupon_templates ADD COLUMN object_id INTEGER NOT NULL DEFAULT 0;
   ALTER TABLE coupon_templates ADD COLUMN condition_text TEXT NOT NULL DEFAULT '';
+  -- 1: also shown in the member centre; 0: offered on the coupon page only
+  ALTER TABLE member_offers ADD COLUMN in_centre INTEGER NOT NULL DEFAULT 1;
   `,
 ]

@@ -123,7 +123,7 @@ export function seedRewards(db: Db): void {
     ['钻石会员专享券', 80, 500, 0, 3, 0, '满500元可用'],
   ]
   const tplIds = kinds.map(([title, money, threshold, scope, level, type, cond]) => Number(tpl.run(title, money, threshold, scope, level, type, type === 1 ? products[3].id : type === 2 ? pkg : 0, cond).lastInsertRowid))
-  const offer = db.prepare('INSERT INTO member_offers (template_id, valid_days, sort, status) VALUES (?, ?, ?, 1)')
+  const offer = db.prepare('INSERT INTO member_offers (template_id, valid_days, sort, status, in_centre) VALUES (?, ?, ?, 1, 0)')
   // Offers to claim: an ordinary cash coupon, a trial coupon and two member coupons.
   ;[0, 1, 3, 4].forEach((k, i) => offer.run(tplIds[k], 30, 100 + i))
   const own = db.prepare('INSERT INTO user_coupons (user_id, template_id, status, expires_at, used_at, created_at) VALUES (?, ?, ?, ?, ?, ?)')
