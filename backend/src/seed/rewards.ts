@@ -115,12 +115,12 @@ export function seedRewards(db: Db): void {
   const tpl = db.prepare('INSERT INTO coupon_templates (title, money, threshold, scope, level, coupon_type, object_id, condition_text) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
   const pkg = (db.prepare('SELECT id FROM service_projects WHERE status = 1 ORDER BY id LIMIT 1').get() as { id: number }).id
   const kinds: [string, number, number, number, number, number, string][] = [
-    ['全品类满100减15', 15, 100, 0, 0, 0, '满100元可用'],
+    ['全品类满2000减150', 150, 2000, 0, 0, 0, '满2000元可用'],
     [`${products[3].title}试用券`, 0, 0, 2, 0, 1, ''],
     ['上门护理试用券', 0, 0, 1, 0, 2, ''],
-    ['银卡会员专享券', 20, 150, 0, 1, 0, '满150元可用'],
-    ['金卡会员专享券', 40, 300, 0, 2, 0, '满300元可用'],
-    ['钻石会员专享券', 80, 500, 0, 3, 0, '满500元可用'],
+    ['银卡会员专享券', 120, 1500, 0, 1, 0, '满1500元可用'],
+    ['金卡会员专享券', 300, 3000, 0, 2, 0, '满3000元可用'],
+    ['钻石会员专享券', 800, 5000, 0, 3, 0, '满5000元可用'],
   ]
   const tplIds = kinds.map(([title, money, threshold, scope, level, type, cond]) => Number(tpl.run(title, money, threshold, scope, level, type, type === 1 ? products[3].id : type === 2 ? pkg : 0, cond).lastInsertRowid))
   const offer = db.prepare('INSERT INTO member_offers (template_id, valid_days, sort, status, in_centre) VALUES (?, ?, ?, 1, 0)')
