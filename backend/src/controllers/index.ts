@@ -46,6 +46,9 @@ import * as org from './org.ts'
 import * as orderOrg from './orderOrg.ts'
 import * as article from './article.ts'
 import * as articleHandle from './articleHandle.ts'
+import * as team from './team.ts'
+import * as wallet from './wallet.ts'
+import * as landing from './landing.ts'
 import * as recommendActivity from './recommendActivity.ts'
 import * as offerLists from './offerLists.ts'
 import * as coupons from './coupons.ts'
@@ -98,6 +101,9 @@ export const controllers: ((api: Api) => void)[] = [
   orderOrg.register,
   question.register,
   follow.register,
+  team.register,
+  wallet.register,
+  landing.register,
   recommendActivity.register,
   offerLists.register,
   coupons.register,
