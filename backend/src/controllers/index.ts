@@ -50,6 +50,11 @@ import * as invoice from './invoice.ts'
 import * as team from './team.ts'
 import * as wallet from './wallet.ts'
 import * as landing from './landing.ts'
+import * as information from './information.ts'
+import * as informationHandle from './informationHandle.ts'
+import * as recommendActivity from './recommendActivity.ts'
+import * as offerLists from './offerLists.ts'
+import * as coupons from './coupons.ts'
 
 export const controllers: ((api: Api) => void)[] = [
   common.register,
@@ -94,6 +99,8 @@ export const controllers: ((api: Api) => void)[] = [
   article.register,
   articleHandle.register,
   invoice.register,
+  information.register,
+  informationHandle.register,
   topic.register,
   special.register,
   org.register,
@@ -103,4 +110,7 @@ export const controllers: ((api: Api) => void)[] = [
   team.register,
   wallet.register,
   landing.register,
+  recommendActivity.register,
+  offerLists.register,
+  coupons.register,
 ]

@@ -2,7 +2,7 @@
 // invoiced, one request for several of them, and the user's requests by state. The amount
 // of a request is summed here in cents from the orders; the form's total is only shown.
 import type { Api } from '../lib/http/index.ts'
-import type { Db } from '../db.ts'
+import type { Db } from '../dbTypes.ts'
 import { badRequest, f, parse, z } from '../lib/http/index.ts'
 import { chinaTime, yuan } from '../lib/orders/index.ts'
 

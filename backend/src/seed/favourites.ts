@@ -1,6 +1,6 @@
 // The demo account's favourites of every kind: a caregiver with five specialities and one
 // with a single one, products, service items, a care home without a province, stores.
-import type { Db } from '../db.ts'
+import type { Db } from '../dbTypes.ts'
 import { DEMO_USER } from './frame.ts'
 
 export function seedFavourites(db: Db): void {

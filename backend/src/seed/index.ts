@@ -1,6 +1,6 @@
 // Demo data by feature. Each part runs once per database, so a feature added later
 // seeds its own data into an older database on the next start.
-import type { Db } from '../db.ts'
+import type { Db } from '../dbTypes.ts'
 import { seedFrame } from './frame.ts'
 import { seedService } from './service.ts'
 import { seedAccounts } from './accounts.ts'
@@ -28,6 +28,8 @@ import { seedInvoices } from './invoices.ts'
 import { seedFavourites } from './favourites.ts'
 import { seedLifeLists } from './lifeLists.ts'
 import { seedReferral } from './referral.ts'
+import { seedReading } from './reading.ts'
+import { seedRewards } from './rewards.ts'
 
 export { DEMO_USER } from './frame.ts'
 
@@ -61,6 +63,8 @@ export const seeds: { name: string; run: (db: Db) => void }[] = [
   { name: 'favourites', run: seedFavourites },
   { name: 'life-lists', run: seedLifeLists },
   { name: 'referral', run: seedReferral },
+  { name: 'reading', run: seedReading },
+  { name: 'rewards', run: seedRewards },
 ]
 
 export function seed(db: Db): void {

@@ -1,6 +1,6 @@
 // The demo account's invoices: two small paid orders to invoice together (10.50 and 20.80),
 // one request waiting, one failed, and issued invoices with and without their picture.
-import type { Db } from '../db.ts'
+import type { Db } from '../dbTypes.ts'
 import { DEMO_USER } from './frame.ts'
 import { insertProductOrder } from '../lib/orders/index.ts'
 import { itemPicture } from './pictures.ts'

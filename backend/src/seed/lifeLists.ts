@@ -1,7 +1,7 @@
 // Every Life category's types: the first of 适老家具 has nine sub-categories (a carousel of
 // two pages), then six and three; 康复辅具 opens on a type without any. Products are listed by
 // the words of their titles.
-import type { Db } from '../db.ts'
+import type { Db } from '../dbTypes.ts'
 import { itemPicture } from './pictures.ts'
 
 type TypeSeed = [name: string, subs: string[], words: string[]]

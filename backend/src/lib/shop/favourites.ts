@@ -1,6 +1,6 @@
 // Favourites of the five kinds (CollectionSource) and the rows the favourites page lists,
 // newest first; only items still on offer are listed.
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 import { caregiverCard, caregiverColumns, money, projectCard, projectColumns, type CaregiverRow } from './showcase.ts'
 
 /** The table each favourite source names, so a favourite always points at something. */

@@ -1,6 +1,6 @@
 // The Life category pages: a category's types with their sub-categories and featured
 // products, and the products of a type (its sub-categories' too) or of one sub-category.
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 import { money } from './showcase.ts'
 
 interface TypeRow {
