@@ -8,3 +8,6 @@ export { act, cancelByUser, cancelRefund, deleteOrder, notOffered, runTimedSteps
 export { filterSql, institutionRow, listQuery, PAGE_ROWS, pageOfOrders, productRows, serviceRow } from './orderRows.ts'
 export { productDetail, relayNumber, serviceAddressOf, serviceDetail, serviceRefundAllowed, treatmentPlan } from './orderDetail.ts'
 export { catchUpTrack, tickTracks, TRACK_POINTS, trackOf } from './tracks.ts'
+export { institutionRatingDetail, productRatingDetail, productRatingList, rateInstitution, rateProductLine, rateService, replyToRating, serviceRatingDetail, serviceRatingList } from './ratings.ts'
+export { PRODUCT_REFUNDABLE, requestProductAfterSales, withdrawRefundRecord } from './afterSales.ts'
+export { mealDetail, recordDelivery } from './meals.ts'
