@@ -163,6 +163,21 @@ describe('product after-sales', () => {
   })
 })
 
+describe('bursts', () => {
+  it('ten parallel ratings of one order store one, and ten parallel after-sales requests one record', async () => {
+    const id = one<{ id: number }>("SELECT id FROM service_orders WHERE user_id = ? AND status = 4 AND is_comment = 0 AND role = 'order' ORDER BY id DESC LIMIT 1", uid()).id
+    const before = count('ratings')
+    const rated = await Promise.all(Array.from({ length: 10 }, () => post('orderServiceHandle/servicecomment', { orderid: id, ...full })))
+    expect(rated.filter((r) => r.status === 200)).toHaveLength(1)
+    expect(count('ratings')).toBe(before + 1)
+    const paid = one<{ id: number }>('SELECT id FROM product_orders WHERE user_id = ? AND status = 2 ORDER BY id DESC LIMIT 1', uid()).id
+    const records = count('order_refunds')
+    const asked = await Promise.all(Array.from({ length: 10 }, () => post('orderProductHandle/refundorder', { orderid: paid, type: 2, reason: '不喜欢', productids: '', refund_money: '' })))
+    expect(asked.filter((r) => r.status === 200)).toHaveLength(1)
+    expect(count('order_refunds')).toBe(records + 1)
+  })
+})
+
 describe('meal orders', () => {
   it('gives a meal order its plan, carrier and deliveries, and refuses a care service', async () => {
     const meal = one<{ id: number }>('SELECT id FROM service_orders WHERE user_id = ? AND type = 1 AND status = 10', uid()).id
