@@ -3,7 +3,7 @@ import { productCriteria } from '@/common/orders/ratings'
 import { postInTurn, scoreKeys } from '@/common/orders/ratingForms'
 import { afterSalesBody, kindsFor, REFUND, RETURN, type AfterSalesForm } from '@/common/orders/afterSales'
 import { mealButtons, mealTicks, initialMealTicks } from '@/common/orders/mealOrder'
-import { olderButtons, type OrderTab } from '@/common/orders/orders'
+import { OlderOrderFilter, olderButtons, type OrderTab } from '@/common/orders/orders'
 import { renewalRoad } from '@/common/orders/olderLists'
 
 describe('rating criteria and scores', () => {
@@ -89,6 +89,13 @@ describe('the meal order', () => {
 })
 
 describe('the older lists', () => {
+  it.each<[OrderTab, [string, number][]]>([
+    ['product', [['全部', 0], ['待发货', 2], ['待收货', 3], ['待付款', 1], ['已取消', 4], ['已完成', 5], ['售后', 6], ['待评价', 7]]],
+    ['service', [['全部', 0], ['待评价', 1], ['待确认完成', 2], ['已取消', 3], ['已完成', 4], ['服务中', 5], ['售后', 6]]],
+  ])('the %s filters send the code their label has in the order centre', (tab, pairs) => {
+    expect(OlderOrderFilter[tab]!.map((f) => [f.label, f.code])).toEqual(pairs)
+  })
+
   const row = (s: number, over: Record<string, unknown> = {}, status: Record<string, unknown> = {}) => ({ com_status: { com_status: s, ...status }, is_comment: 0, ...over })
   it.each<[OrderTab, ReturnType<typeof row>, string[]]>([
     ['service', row(1), ['去支付', '取消订单']],
