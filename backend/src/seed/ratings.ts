@@ -87,6 +87,6 @@ export function seedRatingsFor(db: Db, uid: number): void {
   const delivering = db.prepare('SELECT id FROM service_orders WHERE user_id = ? AND type = 1 AND status = 10 ORDER BY id LIMIT 1').get(uid) as { id: number } | undefined
   if (delivering) setMeal(delivering.id, 3, 10, 1, 0, { is_location: 1, total_cents: 3000 })
   meal('长者营养午餐（一周）', 1, 12, 1, 1)
-  meal('长者营养晚餐（一周）', 2, 5, 0, 0, { status_before_refund: 10 })
+  meal('长者营养晚餐（一周）', 2, 5, 2, 0, { status_before_refund: 4 })
   meal('长者营养午餐+晚餐（三天）', 3, 4, 2, 1)
 }
