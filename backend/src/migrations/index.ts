@@ -31,6 +31,7 @@ import { lifeLists } from './lifeLists.ts'
 import { referral } from './referral.ts'
 import { reading } from './reading.ts'
 import { rewards } from './rewards.ts'
+import { ratings } from './ratings.ts'
 
 export interface Migration {
   name: string
@@ -72,4 +73,5 @@ export const migrations: Migration[] = [
   ...named('referral', referral),
   ...named('reading', reading),
   ...named('rewards', rewards),
+  ...named('ratings', ratings),
 ]

@@ -30,6 +30,7 @@ import { seedLifeLists } from './lifeLists.ts'
 import { seedReferral } from './referral.ts'
 import { seedReading } from './reading.ts'
 import { seedRewards } from './rewards.ts'
+import { seedRatings } from './ratings.ts'
 
 export { DEMO_USER } from './frame.ts'
 
@@ -65,6 +66,7 @@ export const seeds: { name: string; run: (db: Db) => void }[] = [
   { name: 'referral', run: seedReferral },
   { name: 'reading', run: seedReading },
   { name: 'rewards', run: seedRewards },
+  { name: 'ratings', run: seedRatings },
 ]
 
 export function seed(db: Db): void {
