@@ -26,7 +26,7 @@ export interface BuiltApp {
 }
 
 // Keys whose values never reach the log, should a client send them in the address.
-const secretKeys = /^(password|confirm_password|pass|code|pay_password|pwd|token)$/i
+const secretKeys = /^(password|confirm_password|pass|code|pay_password|pwd|token|auth)$/i
 
 export function redactUrl(url: string): string {
   const i = url.indexOf('?')

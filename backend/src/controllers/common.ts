@@ -102,6 +102,18 @@ interface InvitationSettings {
   word_color: string
 }
 
+
+const jobText = (max: number, message: string) => z.preprocess((v) => (v === undefined || v === null ? '' : v), z.string().trim().max(max, message))
+const jobForm = z.object({
+  name: z.preprocess((v) => v ?? '', z.string().trim().min(1, '请填写姓名').max(20, '姓名不能超过20个字')),
+  mobile: z.preprocess((v) => v ?? '', z.string().trim().min(1, '请填写手机号码').regex(/^1\d{10}$/, '手机号码格式不正确')),
+  gender: z.preprocess((v) => v ?? '男', z.enum(['男', '女'], { error: '请选择性别' })),
+  birth: z.preprocess((v) => v ?? '', z.string().trim().regex(/^(\d{1,3})?$/, '年龄格式不正确')),
+  address: jobText(60, '现居区域不能超过60个字'),
+  experience: z.preprocess((v) => v ?? '从事过养老行业工作', z.enum(['从事过养老行业工作', '没有从事过养老行业工作'], { error: '请选择工作经历' })),
+  certificates: z.preprocess((v) => v ?? '有证', z.enum(['有证', '无证'], { error: '请选择护理员证' })),
+})
+
 export function register(api: Api): void {
   // The invitation posters: the whole record for the logged-in user; for the web
   // invitation page (an id and no log-in) only what a visitor sees of that inviter.
@@ -161,6 +173,15 @@ export function register(api: Api): void {
     const saved = await receivePicture(ctx.req, ctx.settings.dataDir)
     ctx.db.prepare('INSERT INTO uploads (user_id, path, mime, size, created_at) VALUES (?, ?, ?, ?, ?)').run(uid, saved.rel, saved.mime, saved.size, Date.now())
     return { link: `${ctx.origin}/uploads/${saved.rel}` }
+  })
+
+  // A caregiver's job application; anyone may send one, logged in or not.
+  api.route('common/applyjob', (ctx) => {
+    const q = parse(jobForm, ctx.params)
+    ctx.db
+      .prepare('INSERT INTO job_applications (user_id, name, mobile, gender, birth, address, experience, certificates, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
+      .run(ctx.maybeUserId(), q.name, q.mobile, q.gender, q.birth, q.address, q.experience, q.certificates, Date.now())
+    return { success: 1 }
   })
 
   // A short policy for a direct upload to the object store, signed here: the secret stays on the back end.

@@ -51,6 +51,16 @@ export function register(api: Api): void {
     return { success: 1 }
   })
 
+  // One member activity's poster; count above 0 once the user has enrolled.
+  api.route('Special/vipdetail', (ctx) => {
+    const { id: activityId } = parse(z.object({ id: id('活动') }), ctx.params)
+    const a = ctx.db.prepare('SELECT id, title, images, thumb FROM member_activities WHERE id = ? AND status = 1').get(activityId) as { id: number; title: string; images: string; thumb: string } | undefined
+    if (!a) throw notFound('活动不存在')
+    const viewer = ctx.maybeUserId() ?? 0
+    const { count } = ctx.db.prepare('SELECT COUNT(*) AS count FROM member_enrolments WHERE activity_id = ? AND user_id = ?').get(a.id, viewer) as { count: number }
+    return { id: a.id, title: a.title, images: a.images || a.thumb, count }
+  })
+
   // One enrolment per activity and user; a region, when sent, is one of the picker's.
   api.route('Special/enroll', (ctx) => {
     const uid = ctx.userId()
