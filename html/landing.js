@@ -113,7 +113,29 @@
     doc.body.appendChild(bar)
   }
 
-  var api = { readQuery: readQuery, kinds: kinds, inAppBrowser: inAppBrowser, launchLink: launchLink, setRootFont: setRootFont, go: go, untilHidden: untilHidden, config: config, demoBar: demoBar }
+  // The download page's store: an App Store listing for iOS, else the market page of the package.
+  function downloadTarget(ua, apiKey, cfg) {
+    var server = apiKey === 'sapi'
+    if (/iphone|ipad|ipod|ios/i.test(String(ua || ''))) return server ? cfg.appStoreServer : cfg.appStore
+    return cfg.market + (server ? cfg.packageNameServer : cfg.packageName)
+  }
+
+  // The map vendor's location picker for a start point (optional), keys in the vendor's order.
+  function pickerAddress(cfg, coord, here) {
+    var back = new URL(cfg.mapBackUrl || '/html/map.html', here).href
+    var out = (cfg.mapBase || '/mapapi') + '/tools/locpicker?search=1&type=1&policy=1'
+    if (coord) out += '&coord=' + encodeURIComponent(coord)
+    return out + '&backurl=' + encodeURIComponent(back) + '&key=' + encodeURIComponent(cfg.mapKey || '') + '&referer=' + encodeURIComponent('沐禾')
+  }
+
+  // A place answered by the picker: from the map host's frame, module locationPicker, with latlng.
+  function acceptPlace(e, mapOrigin, source) {
+    if (e.origin !== mapOrigin || (source && e.source !== source)) return false
+    var d = e.data || {}
+    return d.module === 'locationPicker' && !!d.latlng
+  }
+
+  var api = { downloadTarget: downloadTarget, pickerAddress: pickerAddress, acceptPlace: acceptPlace, readQuery: readQuery, kinds: kinds, inAppBrowser: inAppBrowser, launchLink: launchLink, setRootFont: setRootFont, go: go, untilHidden: untilHidden, config: config, demoBar: demoBar }
   root.Landing = api
   if (typeof module === 'object' && module.exports) module.exports = api
 })(typeof window !== 'undefined' ? window : globalThis)

@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_CHAT_HOST?: string
   /** The hosted chat vendor's access id (a UUID). */
   readonly VITE_CHAT_ACCESS_ID?: string
+  readonly VITE_INTERVIEW_ADDRESS?: string
   readonly VITE_APP_VERSION?: string
 }
 

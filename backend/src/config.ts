@@ -91,6 +91,13 @@ export interface LandingSettings {
   api: string
   apiServer: string
   demoBar: boolean
+  /** The article frame's back-end entry and the address it shares. */
+  frameApi: string
+  frameShare: string
+  /** The map picker page: the map vendor's host, the page's own address (`backurl`) and the vendor key. */
+  mapBase: string
+  mapBackUrl: string
+  mapKey: string
 }
 
 export interface ChatLinkSettings {
@@ -103,6 +110,8 @@ export interface ChatLinkSettings {
   linkTtl: number
   secret(): string
 }
+
+const MAP_KEY_DEFAULT = 'MUHE0-DEMO0-MAPK0-EY000-STAND-IN000'
 
 export const isLoopback = (host: string) => host === 'localhost' || host === '::1' || /^127\./.test(host)
 
@@ -148,7 +157,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     htmlDir: path.resolve(env.HTML_DIR ?? path.join(root, '..', 'html')),
     // Every code being 123456 is for trying the app on this machine only.
     smsDemoCode: env.SMS_DEMO_CODE ?? (isLoopback(host) ? '123456' : ''),
-    mapKey: env.MAP_KEY ?? 'MUHE0-DEMO0-MAPK0-EY000-STAND-IN000',
+    mapKey: env.MAP_KEY ?? MAP_KEY_DEFAULT,
     ossAccessKeyId: env.OSS_ACCESS_KEY_ID ?? 'MUHEDEMO0OSSKEY1',
     ossSecret: secretSetting(env.OSS_ACCESS_KEY_SECRET, dataDir, 'oss-secret'),
     oauthSecret: secretSetting(env.OAUTH_CODE_SECRET, dataDir, 'oauth-secret'),
@@ -191,6 +200,11 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       api: env.LANDING_API ?? '/api/',
       apiServer: env.LANDING_SERVER_API ?? '/sapi/',
       demoBar: (env.LANDING_DEMO_BAR ?? (isLoopback(host) ? '1' : '0')) === '1',
+      frameApi: env.FRAME_API ?? '/api/',
+      frameShare: env.FRAME_SHARE_URL ?? '/html/download.html',
+      mapBase: env.MAP_PICKER_BASE ?? '/mapapi',
+      mapBackUrl: env.MAP_BACK_URL ?? '/html/map.html',
+      mapKey: env.MAP_KEY ?? MAP_KEY_DEFAULT,
     },
   }
 }

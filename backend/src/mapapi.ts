@@ -2,7 +2,8 @@
 // of Chinese cities and districts, behind the vendor's keys (location, key) and reply
 // shape ({status, message, result: {address, address_component}}); address geocoding
 // (address, key) to a seeded institution's point or its district's; and the vendor's
-// web map page for a point, marked as a stand-in.
+// web map page for a point and its location picker, both marked as stand-ins.
+import fs from 'node:fs'
 import type { FastifyInstance } from 'fastify'
 import type { Settings } from './config.ts'
 import type { Db } from './dbTypes.ts'
@@ -61,7 +62,12 @@ function parsePoint(text: string | undefined): { lat: number; lng: number } | nu
 
 const escapeHtml = (t: string) => t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
+const locpicker = fs.readFileSync(new URL('../assets/locpicker.html', import.meta.url), 'utf8')
+
 export function registerMapApi(app: FastifyInstance, settings: Settings, db: Db): void {
+  // The vendor's location picker (search, type, policy, coord, backurl, key, referer).
+  app.get('/mapapi/tools/locpicker', async (_req, reply) => reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(locpicker))
+
   app.get('/mapapi/ws/geocoder/v1/', async (req) => {
     const q = req.query as Record<string, string | undefined>
     // The vendor answers 200 with a status of its own.

@@ -17,4 +17,6 @@ export const buildSettings = {
   // stand-in page under our own /html/) and the vendor account's access id.
   chatHost: import.meta.env.VITE_CHAT_HOST ?? `${origin}/html/`,
   chatAccessId: import.meta.env.VITE_CHAT_ACCESS_ID ?? '7d0c3a52-5b8e-4f1a-9c6d-2e4b8a1f0c39',
+  // Where the caregiver recruitment page asks applicants to come for the interview.
+  interviewAddress: import.meta.env.VITE_INTERVIEW_ADDRESS ?? '广州市天河区体育西路101号维多利广场B座15楼 沐禾照护人事部',
 }

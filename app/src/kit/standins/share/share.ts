@@ -127,18 +127,55 @@ export async function share(payload: SharePayload): Promise<{ errMsg: 'share:ok'
   return { errMsg: 'share:ok' }
 }
 
-/** The phone's native share services (WeChat only, and only while it is installed). */
-export function getShareServices(): Promise<NativeShareService[]> {
-  if (!weixinShareOn()) return Promise.resolve([])
-  const service: NativeShareService = {
-    id: 'weixin',
-    description: '微信',
-    authenticated: true,
-    authorize: () => Promise.resolve(),
+/** QQ and Weibo on the phone: missing, installed but not yet authorised, or authorised. */
+export type OtherShareState = 'off' | 'unauthorised' | 'on'
+const otherDefaults: Record<OtherApp, OtherShareState> = { qq: 'on', sinaweibo: 'unauthorised' }
+type OtherApp = 'qq' | 'sinaweibo'
+const otherNames: Record<OtherApp, string> = { qq: 'QQ', sinaweibo: '新浪微博' }
+
+export function otherShareState(app: OtherApp): OtherShareState {
+  const v = localStorage.getItem(`kitshare:${app}`)
+  return v === 'off' || v === 'unauthorised' || v === 'on' ? v : otherDefaults[app]
+}
+
+export function setOtherShareState(app: OtherApp, state: OtherShareState): void {
+  localStorage.setItem(`kitshare:${app}`, state)
+}
+
+function otherService(app: OtherApp): NativeShareService {
+  const name = otherNames[app]
+  return {
+    id: app,
+    description: name,
+    authenticated: otherShareState(app) === 'on',
+    // the app's own authorisation screen, played as a confirm
+    authorize: async () => {
+      const { showModal } = await import('../../frame/dialogs')
+      const r = await showModal({ title: `模拟${name}授权`, content: `允许沐禾使用你的${name}账号分享吗？`, confirmText: '授权', cancelText: '拒绝' })
+      if (!r.confirm) throw new ShareFailure('authorize:fail:cancel')
+      setOtherShareState(app, 'on')
+    },
     send: async (msg) => {
-      if (!weixinShareOn()) throw new ShareFailure('send:fail:未安装微信')
-      await playWeixin(viewOfNative(msg))
+      if (otherShareState(app) !== 'on') throw new ShareFailure(`send:fail:${name}未授权`)
+      await playWeixin({ ...viewOfNative(msg), scene: name })
     },
   }
-  return Promise.resolve([service])
+}
+
+/** The phone's native share services: WeChat while it is installed, QQ and Weibo as the panel sets them. */
+export function getShareServices(): Promise<NativeShareService[]> {
+  const services: NativeShareService[] = []
+  if (weixinShareOn())
+    services.push({
+      id: 'weixin',
+      description: '微信',
+      authenticated: true,
+      authorize: () => Promise.resolve(),
+      send: async (msg) => {
+        if (!weixinShareOn()) throw new ShareFailure('send:fail:未安装微信')
+        await playWeixin(viewOfNative(msg))
+      },
+    })
+  for (const app of ['qq', 'sinaweibo'] as const) if (otherShareState(app) !== 'off') services.push(otherService(app))
+  return Promise.resolve(services)
 }
