@@ -1,7 +1,7 @@
 // Small operations every page and widget has: open by mode, log-in checks, design
 // units, list slicing, the invitation code.
 import type { ComponentPublicInstance } from 'vue'
-import { kit } from '@/kit'
+import { kit, type HandedRow } from '@/kit'
 import { Routes, StorageKeys } from './catalogue'
 
 const ignore = () => undefined
@@ -15,8 +15,9 @@ export function isLoggedIn(): boolean {
 /**
  * Opens a page or link by a mode that back-end data supplies. Modes compare loosely:
  * empty opens on top, -1 nothing, 10 the system browser, the navigation names theirs.
+ * `row` is what the tapped card showed, for the page to paint before its reply.
  */
-export function openUrl(url?: string | null, mode?: string | number | null): void {
+export function openUrl(url?: string | null, mode?: string | number | null, row?: HandedRow | null): void {
   const m = mode === undefined || mode === null ? '' : String(mode)
   const u = url ?? ''
   if (!u && (m === '' || m === '0')) return
@@ -27,7 +28,7 @@ export function openUrl(url?: string | null, mode?: string | number | null): voi
       kit.switchTab({ url: withSlash(u) }).catch(ignore)
       return
     case 'redirectTo':
-      kit.redirectTo({ url: withSlash(u) }).catch(ignore)
+      kit.redirectTo({ url: withSlash(u), row }).catch(ignore)
       return
     case 'reLaunch':
       kit.reLaunch({ url: withSlash(u) }).catch(ignore)
@@ -40,7 +41,7 @@ export function openUrl(url?: string | null, mode?: string | number | null): voi
       kit.runtime.openURL(u)
       return
     default:
-      kit.navigateTo({ url: withSlash(u) }).catch(ignore)
+      kit.navigateTo({ url: withSlash(u), row }).catch(ignore)
   }
 }
 

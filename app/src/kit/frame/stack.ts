@@ -7,6 +7,7 @@ import { callHook } from './lifecycle'
 import { Emitter } from './emitter'
 import { loadPageComponent } from './pages'
 import { showToast } from './dialogs'
+import { pageOpening, type HandedRow } from './handoff'
 
 /** What the user reads when a page's code cannot be fetched (the server away, a new build). */
 export const PAGE_FETCH_FAILED = '系统繁忙，请稍后重试'
@@ -35,6 +36,8 @@ export interface PageEntry {
   trouble: PageTrouble | null
   /** Bumped to mount the page's component afresh (a retry). */
   mounts: number
+  /** The row the opening card handed over, until the page's own reply. */
+  row: HandedRow | null
 }
 
 /** Why a page shows the frame's state instead of itself. */
@@ -97,6 +100,7 @@ function makeEntry(def: RouteDef, query: PageQuery, search: string, component: C
     resolveCreated,
     trouble: null,
     mounts: 0,
+    row: null,
   }) as unknown as PageEntry
 }
 
@@ -189,6 +193,25 @@ export class NavError extends Error {
 interface NavOptions {
   url: string
   events?: Record<string, (...args: any[]) => void>
+  /** What the tapped card showed, painted by the page before its reply (see `handedRow`). */
+  row?: HandedRow | null
+}
+
+/**
+ * At the tap, before the queue: the page's code is fetched and its open hooks (its first
+ * request) start together, not one after the other.
+ */
+function startOpening(url: string): void {
+  const { route, query } = parseUrl(url ?? '')
+  const def = findRoute(route)
+  if (!def) return
+  loadPageComponent(def.path).catch(() => undefined)
+  pageOpening(def.path, query)
+}
+
+/** The row handed over by the card that opened the page of `vm`, or null (a web link, a reload). */
+export function handedRow(vm: ComponentPublicInstance | null | undefined): HandedRow | null {
+  return entryOf(vm)?.row ?? null
 }
 
 // Navigations run one after another, each seeing the stack the last one left.
@@ -236,10 +259,12 @@ async function settle(entry: PageEntry, fresh: boolean): Promise<void> {
 }
 
 export function navigateTo(opts: NavOptions): Promise<NavResult> {
+  startOpening(opts.url)
   return serial(async () => {
     const t = await resolveTarget('navigateTo', opts.url)
     if (t.def.tab) fail('navigateTo', 'can not navigateTo a tabbar page')
     const entry = makeEntry(t.def, t.query, t.search, t.component)
+    if (opts.row) entry.row = markRaw({ ...opts.row })
     for (const [name, fn] of Object.entries(opts.events ?? {})) entry.eventChannel.on(name, fn)
     hide(topEntry())
     stackState.stack.push(entry)
@@ -249,10 +274,12 @@ export function navigateTo(opts: NavOptions): Promise<NavResult> {
 }
 
 export function redirectTo(opts: NavOptions): Promise<NavResult> {
+  startOpening(opts.url)
   return serial(async () => {
     const t = await resolveTarget('redirectTo', opts.url)
     if (t.def.tab) fail('redirectTo', 'can not redirectTo a tabbar page')
     const entry = makeEntry(t.def, t.query, t.search, t.component)
+    if (opts.row) entry.row = markRaw({ ...opts.row })
     const old = stackState.stack.pop()
     if (old) {
       if (old.def.tab) hide(old)
