@@ -2,7 +2,7 @@
 // code: the page's own identical request, made once it is created, takes the reply.
 // A page is added here with the request its first load sends, keys as it sends them.
 import { kit, type PageQuery } from '@/kit'
-import { BookingEndpoints, DiscoverEndpoints, ShopEndpoints, ShopStorageKeys, StorageKeys } from './catalogue'
+import { BookingEndpoints, DiscoverEndpoints, OrderDetailRoutes, ShopEndpoints, ShopStorageKeys, StorageKeys } from './catalogue'
 import { Common, type Params } from './Common'
 
 type Method = 'GET' | 'POST'
@@ -11,6 +11,7 @@ type FirstRequest = (query: PageQuery) => { path: string; params: Params; method
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export const firstRequests: Record<string, FirstRequest> = {
+  'pages/index/Life/Life': () => ({ path: ShopEndpoints.lifeIndex, params: {} }),
   'pages/ShoppingMall/product/product': (q) => (kit.getStorageSync(ShopStorageKeys.ctp) ? null : { path: ShopEndpoints.productDetail, params: { id: str(q.scene || q.id) } }),
   'pages/Find/artDetail/artDetail': (q) => {
     // The post kept from the last visit is shown without asking.
@@ -19,6 +20,7 @@ export const firstRequests: Record<string, FirstRequest> = {
     return { path: DiscoverEndpoints.details, params: { moment_id: str(q.id) }, method: 'POST' }
   },
   'pages/chaperonage/SetMeal/SetMeal': (q) => ({ path: BookingEndpoints.projectDetail, params: { id: str(q.id) } }),
+  'pages/ShoppingMall/productDetail/productDetail': (q) => ({ path: OrderDetailRoutes.productDetail, params: { orderid: str(q.id) } }),
 }
 
 /** Starts the opened page's first request, when it has one here. */

@@ -251,10 +251,31 @@ function hide(entry: PageEntry | undefined): void {
   if (entry) callHook(entry.vm, 'onHide')
 }
 
-async function settle(entry: PageEntry, fresh: boolean): Promise<void> {
+/** After the next frame has painted (a hidden document paints none: at most 100 ms). */
+export function afterFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    let done = false
+    const go = () => {
+      if (done) return
+      done = true
+      resolve()
+    }
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(go, 0))
+    setTimeout(go, 100)
+  })
+}
+
+async function settle(entry: PageEntry, fresh: boolean, paintFirst = false): Promise<void> {
   notify()
   if (fresh) await entry.created
-  else callHook(entry.vm, 'onShow')
+  else if (!paintFirst) callHook(entry.vm, 'onShow')
+  else {
+    // A tab coming back is painted as it was first; what its show does (the refresh
+    // rules) runs after that frame.
+    await nextTick()
+    await afterFrame()
+    if (topEntry() === entry) callHook(entry.vm, 'onShow')
+  }
   await nextTick()
 }
 
@@ -292,6 +313,9 @@ export function redirectTo(opts: NavOptions): Promise<NavResult> {
 }
 
 export function switchTab(opts: NavOptions): Promise<NavResult> {
+  // A tab opened for the first time starts its first request at the tap too.
+  const route = parseUrl(opts.url ?? '').route
+  if (!stackState.tabs.some((e) => e.route === findRoute(route)?.path)) startOpening(opts.url)
   return serial(async () => {
     const t = await resolveTarget('switchTab', opts.url)
     if (!t.def.tab) fail('switchTab', 'can not switch to no-tabBar page')
@@ -311,7 +335,7 @@ export function switchTab(opts: NavOptions): Promise<NavResult> {
       stackState.tabs.push(target)
     }
     stackState.stack.splice(0, stackState.stack.length, target)
-    await settle(target, fresh)
+    await settle(target, fresh, true)
     return { errMsg: 'switchTab:ok' }
   })
 }
