@@ -97,19 +97,25 @@ function escapeAttr(s: string): string {
 export async function ImgInfo(this: ComponentPublicInstance | void, list: PostItem[], done?: () => void): Promise<void> {
   const page = this as unknown as { allList?: unknown } | undefined
   if (page) page.allList = undefined
-  for (const item of list) {
-    const pics = item.thumb_img
-    if (!Array.isArray(pics) || pics.length !== 1) continue
-    const src = String(pics[0])
-    let style = 'width:100%;'
-    try {
-      const info = await kit.getImageInfo(src)
-      if (!(info.width > info.height)) style = 'max-height:177px;'
-    } catch {
-      // unreadable: full width
-    }
-    item.imghtml = `<img src="${escapeAttr(src)}" style="${style}">`
-  }
+  // Every picture is measured at once: the list waits for the slowest, not for their sum.
+  await Promise.all(
+    list.map(async (item) => {
+      const pics = item.thumb_img
+      if (!Array.isArray(pics) || pics.length !== 1) return
+      const src = String(pics[0])
+      let size = ''
+      let style = 'width:100%;'
+      try {
+        const { width, height } = await kit.getImageInfo(src)
+        // The box is sized before the picture arrives, so the card never grows under the reader.
+        if (width > 0 && height > 0) size = ` width="${width}" height="${height}"`
+        style = width > height ? 'width:100%;height:auto;' : `height:${Math.min(height, 177)}px;width:auto;`
+      } catch {
+        // unreadable: full width
+      }
+      item.imghtml = `<img src="${escapeAttr(src)}"${size} style="${style}">`
+    }),
+  )
   if (page) page.allList = list
   done?.()
 }
