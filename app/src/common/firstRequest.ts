@@ -6,7 +6,12 @@ import { BookingEndpoints, DiscoverEndpoints, OrderDetailRoutes, ShopEndpoints, 
 import { Common, type Params } from './Common'
 
 type Method = 'GET' | 'POST'
-type FirstRequest = (query: PageQuery) => { path: string; params: Params; method?: Method } | null
+interface Ask {
+  path: string
+  params: Params
+  method?: Method
+}
+type FirstRequest = (query: PageQuery) => Ask | Ask[] | null
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -20,13 +25,17 @@ export const firstRequests: Record<string, FirstRequest> = {
     return { path: DiscoverEndpoints.details, params: { moment_id: str(q.id) }, method: 'POST' }
   },
   'pages/chaperonage/SetMeal/SetMeal': (q) => ({ path: BookingEndpoints.projectDetail, params: { id: str(q.id) } }),
+  'pagesA/sureService/sureService': (q) => {
+    const check: Ask = q.froms ? { path: BookingEndpoints.pointCheckorder, params: { id: str(q.id) }, method: 'POST' } : { path: BookingEndpoints.ordercheck, params: q.serviceid ? { projectid: str(q.id), serviceid: str(q.serviceid) } : { projectid: str(q.id) }, method: 'POST' }
+    return [check, { path: BookingEndpoints.usercare, params: {} }]
+  },
   'pages/ShoppingMall/productDetail/productDetail': (q) => ({ path: OrderDetailRoutes.productDetail, params: { orderid: str(q.id) } }),
 }
 
 /** Starts the opened page's first request, when it has one here. */
 export function startFirstRequest(route: string, query: PageQuery): void {
-  const ask = firstRequests[route]?.(query)
-  if (ask) Common.prefetch(ask.path, ask.params, ask.method)
+  const asks = firstRequests[route]?.(query)
+  for (const ask of Array.isArray(asks) ? asks : asks ? [asks] : []) Common.prefetch(ask.path, ask.params, ask.method)
 }
 
 let preloaded = new Set<string>()

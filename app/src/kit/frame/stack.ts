@@ -341,6 +341,7 @@ export function switchTab(opts: NavOptions): Promise<NavResult> {
 }
 
 export function reLaunch(opts: NavOptions): Promise<NavResult> {
+  startOpening(opts.url)
   return serial(async () => {
     const t = await resolveTarget('reLaunch', opts.url)
     const alive = new Set([...stackState.stack].reverse().concat(stackState.tabs))
