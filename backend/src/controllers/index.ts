@@ -46,6 +46,9 @@ import * as org from './org.ts'
 import * as orderOrg from './orderOrg.ts'
 import * as article from './article.ts'
 import * as articleHandle from './articleHandle.ts'
+import * as team from './team.ts'
+import * as wallet from './wallet.ts'
+import * as landing from './landing.ts'
 
 export const controllers: ((api: Api) => void)[] = [
   common.register,
@@ -95,4 +98,7 @@ export const controllers: ((api: Api) => void)[] = [
   orderOrg.register,
   question.register,
   follow.register,
+  team.register,
+  wallet.register,
+  landing.register,
 ]
