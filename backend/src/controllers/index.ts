@@ -49,6 +49,8 @@ import * as articleHandle from './articleHandle.ts'
 import * as team from './team.ts'
 import * as wallet from './wallet.ts'
 import * as landing from './landing.ts'
+import * as information from './information.ts'
+import * as informationHandle from './informationHandle.ts'
 
 export const controllers: ((api: Api) => void)[] = [
   common.register,
@@ -92,6 +94,8 @@ export const controllers: ((api: Api) => void)[] = [
   university.register,
   article.register,
   articleHandle.register,
+  information.register,
+  informationHandle.register,
   topic.register,
   special.register,
   org.register,

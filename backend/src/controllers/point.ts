@@ -3,7 +3,7 @@
 // day, and a repeat is a 409 the page shows; a share is reported after every share and
 // never read, so a repeat answers 200 with nothing paid.
 import type { Api } from '../lib/http/index.ts'
-import type { Db } from '../db.ts'
+import type { Db } from '../dbTypes.ts'
 import { ApiError, Codes, badRequest, notFound, f, parse, z, chinaDateTime } from '../lib/http/index.ts'
 import { id, loadProject, orderCheck, createServiceOrder, readOrderKeys, isCollected, projectDetail, SOURCE_SERVICE } from '../lib/booking/index.ts'
 import { toCents, vipState } from '../lib/orders/index.ts'

@@ -6,7 +6,7 @@ import { f, parse, z, badRequest, notFound, storePath, chinaDate, isDateText, Ap
 import { consumeCode, smsCode, verifyCode, checkPasswordTry, hashPasswordAsync, loginReply, newPassword } from '../lib/accounts/index.ts'
 import { setPayPassword } from '../lib/orders/index.ts'
 import { id, ownCare, optId, ANSWER_OPTIONS, CARE_LEVELS, careLevel, careRecord, holderAge, MIN_HOLDER_AGE, underAge, saveBasic, saveHealth, SELF_ASSESSMENT_KEYS, type Answers } from '../lib/booking/index.ts'
-import type { Db } from '../db.ts'
+import type { Db } from '../dbTypes.ts'
 import { addressRecord, deleteAddress, makeDefault, ownAddress, isKnownRegion, isMapRegion, saveAddress, addressBooks } from '../lib/shop/index.ts'
 import { isIdNumber } from '../seed/idcards.ts'
 import { DRAFT_STATUS, momentPage } from '../lib/content/index.ts'

@@ -1,6 +1,6 @@
 // The Service tab's services channel: banners, icon pages, featured and recommended items.
 import type { Api } from '../lib/http/index.ts'
-import { getKv } from '../db.ts'
+import { getKv } from '../kv.ts'
 import { banners, iconLinks, slotItems } from '../lib/shop/index.ts'
 
 export function register(api: Api): void {

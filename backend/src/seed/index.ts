@@ -1,6 +1,6 @@
 // Demo data by feature. Each part runs once per database, so a feature added later
 // seeds its own data into an older database on the next start.
-import type { Db } from '../db.ts'
+import type { Db } from '../dbTypes.ts'
 import { seedFrame } from './frame.ts'
 import { seedService } from './service.ts'
 import { seedAccounts } from './accounts.ts'
@@ -25,6 +25,7 @@ import { seedWelfare } from './welfare.ts'
 import { seedPortal } from './portal.ts'
 import { seedMall } from './mall.ts'
 import { seedReferral } from './referral.ts'
+import { seedReading } from './reading.ts'
 
 export { DEMO_USER } from './frame.ts'
 
@@ -55,6 +56,7 @@ export const seeds: { name: string; run: (db: Db) => void }[] = [
   { name: 'portal', run: seedPortal },
   { name: 'mall', run: seedMall },
   { name: 'referral', run: seedReferral },
+  { name: 'reading', run: seedReading },
 ]
 
 export function seed(db: Db): void {

@@ -2,8 +2,8 @@
 // rate, the birthday rate, the coupon and the points, in whole cents. The check replies
 // show what this gives and the order creations charge it, so the two never differ. The
 // tables keep yuan; amounts become cents here and leave as yuan.
-import type { Db } from '../../db.ts'
-import { getKv } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
+import { getKv } from '../../kv.ts'
 import { badRequest, chinaDate } from '../http/index.ts'
 import { vipLevels, vipState } from './vip.ts'
 

@@ -1,6 +1,6 @@
 // Merchant storefronts: the store record, its home strip and category browser, and the
 // rows of its three lists.
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 import { notFound } from '../http/index.ts'
 import { money, projectCard, projectColumns } from './showcase.ts'
 
