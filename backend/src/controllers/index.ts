@@ -51,6 +51,9 @@ import * as wallet from './wallet.ts'
 import * as landing from './landing.ts'
 import * as information from './information.ts'
 import * as informationHandle from './informationHandle.ts'
+import * as recommendActivity from './recommendActivity.ts'
+import * as offerLists from './offerLists.ts'
+import * as coupons from './coupons.ts'
 
 export const controllers: ((api: Api) => void)[] = [
   common.register,
@@ -105,4 +108,7 @@ export const controllers: ((api: Api) => void)[] = [
   team.register,
   wallet.register,
   landing.register,
+  recommendActivity.register,
+  offerLists.register,
+  coupons.register,
 ]

@@ -28,6 +28,7 @@ import { portal } from './portal.ts'
 import { mall } from './mall.ts'
 import { referral } from './referral.ts'
 import { reading } from './reading.ts'
+import { rewards } from './rewards.ts'
 
 export interface Migration {
   name: string
@@ -66,4 +67,5 @@ export const migrations: Migration[] = [
   ...named('mall', mall),
   ...named('referral', referral),
   ...named('reading', reading),
+  ...named('rewards', rewards),
 ]

@@ -26,6 +26,7 @@ import { seedPortal } from './portal.ts'
 import { seedMall } from './mall.ts'
 import { seedReferral } from './referral.ts'
 import { seedReading } from './reading.ts'
+import { seedRewards } from './rewards.ts'
 
 export { DEMO_USER } from './frame.ts'
 
@@ -57,6 +58,7 @@ export const seeds: { name: string; run: (db: Db) => void }[] = [
   { name: 'mall', run: seedMall },
   { name: 'referral', run: seedReferral },
   { name: 'reading', run: seedReading },
+  { name: 'rewards', run: seedRewards },
 ]
 
 export function seed(db: Db): void {

@@ -12,6 +12,7 @@ import type { Scene } from './scene.ts'
 import { memberScenes } from './memberScenes.ts'
 import { institutionScenes } from './institutionScenes.ts'
 import { readingScenes } from './readingScenes.ts'
+import { rewardScenes } from './rewardScenes.ts'
 import { cardPictureName, demoCards, drawCardBack, drawCardFront } from './idcards.ts'
 
 const motifs: Record<Scene['motif'], string> = {
@@ -65,6 +66,7 @@ export const demoScenes: Scene[] = [
   ...memberScenes,
   ...institutionScenes,
   ...readingScenes,
+  ...rewardScenes,
   ...demoCards.flatMap((c, i) => [
     { name: cardPictureName(i, 'front'), from: '', to: '', motif: 'person' as const, width: 856, height: 540, svg: drawCardFront(c) },
     { name: cardPictureName(i, 'back'), from: '', to: '', motif: 'person' as const, width: 856, height: 540, svg: drawCardBack(c) },
