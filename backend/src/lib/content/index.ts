@@ -36,3 +36,4 @@ export {
   type QuestionRow,
   userAnswerRows,
 } from './questions.ts'
+export { feedKeys, LECTURE_BANNERS, UniversityTab, universityBanners, universityBoards, universityFeed } from './university.ts'
