@@ -46,6 +46,8 @@ import * as org from './org.ts'
 import * as orderOrg from './orderOrg.ts'
 import * as article from './article.ts'
 import * as articleHandle from './articleHandle.ts'
+import * as information from './information.ts'
+import * as informationHandle from './informationHandle.ts'
 
 export const controllers: ((api: Api) => void)[] = [
   common.register,
@@ -89,6 +91,8 @@ export const controllers: ((api: Api) => void)[] = [
   university.register,
   article.register,
   articleHandle.register,
+  information.register,
+  informationHandle.register,
   topic.register,
   special.register,
   org.register,

@@ -116,6 +116,13 @@ export function register(api: Api): void {
     return { moment: momentDetail(ctx, m) }
   })
 
+  // The viewer's own browsing (what moment/details recorded), newest first.
+  api.route('moment/history', (ctx) => {
+    const uid = ctx.userId()
+    const history = momentRows(ctx.db, uid, 'm.status = 1 AND m.resource_type IN (1, 2, 3) AND v.user_id = ?', [uid], 'ORDER BY v.viewed_at DESC, m.id DESC LIMIT 50', 'JOIN moment_views v ON v.moment_id = m.id')
+    return { history }
+  })
+
   // A user's posts: the owner also sees those in review or refused, nobody sees drafts.
   api.route('moment/userList', (ctx) => {
     const { page, row, user_id, resource_type } = parse(userListKeys, ctx.params)

@@ -1,7 +1,7 @@
 // Special: the member centre (banners, coupon offers claimed once per user, member
-// activities) and the enrolment in a member activity.
+// activities), the enrolment in a member activity, and the portal's lectures.
 import type { Api } from '../lib/http/index.ts'
-import { badRequest, chinaDate, isDateText, notFound, parse, z } from '../lib/http/index.ts'
+import { badRequest, chinaDate, chinaDateTime, f, isDateText, notFound, parse, z } from '../lib/http/index.ts'
 import { banners, isKnownRegion } from '../lib/shop/index.ts'
 import { id } from '../lib/booking/index.ts'
 
@@ -73,5 +73,27 @@ export function register(api: Api): void {
       .run(q.activity_id, uid, q.name, Number(q.gender), q.brith, q.mobile, q.province, q.city, q.region, q.address, Date.now())
     if (!added.changes) throw badRequest('您已报名')
     return { success: 1 }
+  })
+
+  // A lecture with its picture (type 1), video (2) or audio tracks (3); the page's type is only checked.
+  api.route('special/detail', (ctx) => {
+    const q = parse(z.object({ id: f.int('讲座编号', 1), type: z.preprocess((v) => (v === '' ? undefined : v), f.int('讲座类型', 1).optional()) }), ctx.params)
+    const l = ctx.db.prepare('SELECT * FROM lectures WHERE id = ?').get(q.id) as
+      | { id: number; type: number; title: string; thumb: string; video_file: string; author: string; avatar: string; content: string; created_at: number }
+      | undefined
+    if (!l) throw notFound('该讲座不存在或已下架')
+    const audio = ctx.db.prepare('SELECT file_link, ordernum, title, created_at FROM lecture_tracks WHERE lecture_id = ? ORDER BY ordernum, id').all(l.id) as { file_link: string; ordernum: number; title: string; created_at: number }[]
+    return {
+      id: l.id,
+      type: l.type,
+      title: l.title,
+      thumb: l.thumb,
+      video_file: l.video_file,
+      avatar: l.avatar,
+      author: l.author,
+      createtime: chinaDate(l.created_at),
+      content: l.content,
+      audio: audio.map((t) => ({ file_link: t.file_link, ordernum: t.ordernum, title: t.title, createtime: chinaDateTime(t.created_at) })),
+    }
   })
 }

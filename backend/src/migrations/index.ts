@@ -27,6 +27,7 @@ import { welfare } from './welfare.ts'
 import { portal } from './portal.ts'
 import { mall } from './mall.ts'
 import { learning } from './learning.ts'
+import { reading } from './reading.ts'
 
 export interface Migration {
   name: string
@@ -67,4 +68,5 @@ export const migrations: Migration[] = [
   ...named('portal', portal),
   ...named('mall', mall),
   ...named('learning', learning),
+  ...named('reading', reading),
 ]

@@ -25,6 +25,7 @@ import { seedWelfare } from './welfare.ts'
 import { seedPortal } from './portal.ts'
 import { seedMall } from './mall.ts'
 import { seedLearning } from './learning.ts'
+import { seedReading } from './reading.ts'
 
 export { DEMO_USER } from './frame.ts'
 
@@ -55,6 +56,7 @@ export const seeds: { name: string; run: (db: Db) => void }[] = [
   { name: 'portal', run: seedPortal },
   { name: 'mall', run: seedMall },
   { name: 'learning', run: seedLearning },
+  { name: 'reading', run: seedReading },
 ]
 
 export function seed(db: Db): void {

@@ -47,6 +47,8 @@ export const StorageKeys = {
   videoDraft: 'videoDraft',
   // the global search
   his: 'his',
+  /** The portal search entry's texts, oldest first, each once. */
+  searchlist: 'searchlist',
   // the caregiver pages: a word handed to the directory, the search's recent words
   as: 'as',
   history: 'history',

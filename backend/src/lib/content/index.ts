@@ -37,3 +37,4 @@ export {
   userAnswerRows,
 } from './questions.ts'
 export { feedKeys, LECTURE_BANNERS, UniversityTab, universityBanners, universityBoards, universityFeed } from './university.ts'
+export { addReadingComment, COMMENT_ROW, commentContent, likeReadingComment, readingCommentPage, type ReadingKind, replyTo } from './readingComments.ts'

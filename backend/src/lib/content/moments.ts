@@ -128,10 +128,10 @@ export function momentRow(m: MomentRecord, f: ViewerFlags, now = Date.now()) {
   return row
 }
 
-/** Rows of a query over MOMENT_SELECT. */
-export function momentRows(db: Db, viewer: number | null, where: string, params: unknown[], tail = ''): Record<string, unknown>[] {
+/** Rows of a query over MOMENT_SELECT (and `join`, a table joined to it). */
+export function momentRows(db: Db, viewer: number | null, where: string, params: unknown[], tail = '', join = ''): Record<string, unknown>[] {
   const f = viewerFlags(db, viewer)
-  const rows = db.prepare(`${MOMENT_SELECT} WHERE ${where} ${tail}`).all(...params) as MomentRecord[]
+  const rows = db.prepare(`${MOMENT_SELECT} ${join} WHERE ${where} ${tail}`).all(...params) as MomentRecord[]
   const now = Date.now()
   return rows.map((m) => momentRow(m, f, now))
 }
