@@ -9,10 +9,11 @@ export const LearningEndpoints = {
   tabs: ['University/index', 'university/masterShow', 'university/topic', 'university/older', 'university/publicBenefit'],
   special: 'University/special',
   knowledge: 'university/knowledge',
-  knowledgeList: 'university/knowledgeList',
   columns: 'article/column',
   /** {`id`: the header form} → `topbanner`, `middlebanner`. */
   columnIndex: 'Article/column_index',
+  /** {`infoid`, `type` 1}: the information item's favourite; `status` 1 is now on. */
+  informationFavourite: 'informationHandle/interactive',
 } as const
 
 /** Pages of the learning area. */
