@@ -131,8 +131,10 @@ export function seedReading(db: Db): void {
      VALUES (NULL, ?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?)`,
   )
   const covers = ['portal-cover-1', 'portal-cover-2', 'portal-cover-3', 'portal-cover-4', 'portal-cover-5', 'portal-cover-6', 'portal-cover-7', 'portal-cover-8']
-  const post = (kind: 1 | 2 | 3, title: string, pictures: string[], at: number, category: number, timeSpan: string, n: number) =>
+  const post = (kind: 1 | 2 | 3, title: string, names: string[], at: number, category: number, timeSpan: string, n: number) => {
+    const pictures = names.map(pic)
     moment.run(kind, title, cleanRichText(`<p>${title}</p><p>沐禾整理，仅供参考，具体以当地部门公布为准。</p>`), json(pictures), kind === 1 ? json(pictures) : '[]', kind === 2 ? demoFile(`home-${(n % 4) + 1}.mp4`) : '', at, category, 40 + n * 13, 200 + n * 31, n % 6, timeSpan)
+  }
   policies.forEach(([kind, title, count, span], i) => post(kind, title, kind === 2 ? ['video-cover-3'] : covers.slice(i, i + count), now - (i + 1) * 6 * H, 5, span, i))
   knowledge.forEach(([id, , titles], c) => titles.forEach((t, i) => post(i % 3 === 1 ? 2 : 3, t, [i % 3 === 1 ? `video-cover-${(i % 4) + 1}` : covers[(i + c) % covers.length]], now - (c * 20 + i + 1) * 3 * H, id, i % 3 === 1 ? '0:12' : '', i + c)))
 
