@@ -16,6 +16,8 @@ import * as oauth from './standins/oauth/oauth'
 import * as shareKit from './standins/share/share'
 import * as payment from './standins/payment/payment'
 import { createAudioPlayer } from './standins/audio'
+import * as canvas from './standins/canvas'
+import { saveImageToPhotosAlbum } from './standins/album'
 import { reportEvent } from './standins/analytics'
 import { NativeView } from './frame/nativeView'
 import { getApp } from './frame/app'
@@ -116,6 +118,10 @@ export const kit = {
   getImageInfo: misc.getImageInfo,
   // the audio player (the browser's audio element)
   createAudioPlayer,
+  // the canvas widget, its export to a temporary picture, and the photo album
+  createCanvasContext: canvas.createCanvasContext,
+  canvasToTempFilePath: canvas.canvasToTempFilePath,
+  saveImageToPhotosAlbum,
   // pictures
   chooseImage: media.chooseImage,
   /** The full-screen picture viewer; its code loads at the first use. */
@@ -141,6 +147,7 @@ export type Kit = typeof kit
 export type { PageQuery } from './frame/url'
 export { PaymentFailure } from './standins/payment/payment'
 export type { AudioPlayer } from './standins/audio'
+export type { KitCanvasContext, CanvasExportOptions } from './standins/canvas'
 export type { PageRecord, NavResult } from './frame/stack'
 export type { FirstLoad } from './frame/page'
 export { createKitApp, getApp } from './frame/app'

@@ -1,12 +1,13 @@
 // The demo control: moves orders as the platform's staff would (approve, assign, start,
 // end, ship, accept, finish, a balance due), sets a card's balance, gives an account the
-// demo orders or a person in care, and runs the timed steps. Served under its own prefix
+// demo orders or a person in care, sets a distribution balance, pays payout requests out, and runs the timed steps. Served under its own prefix
 // (DEMO_CONTROL_PREFIX), off when that is empty, and to callers on this machine only: it
 // changes anyone's orders and money without a log-in.
 import type { Api, Ctx } from '../lib/http/index.ts'
 import { ApiError, badRequest, notFound, f, parse, z } from '../lib/http/index.ts'
 import { isLoopbackCaller } from '../config.ts'
 import { runTimedSteps, findOrder, moveOrder, type FamilyKey, card, changeCard, tickTracks } from '../lib/orders/index.ts'
+import { markWithdrawalPaid } from '../lib/referral/index.ts'
 import { DEMO_USER } from '../seed/index.ts'
 import { seedOrdersFor } from '../seed/orders.ts'
 
@@ -85,6 +86,23 @@ export function register(outer: Api): void {
       if (want !== now) changeCard(ctx.db, user.id, want - now, 'adjust', { note: '演示调整' })
     })()
     return { happiness_money: (want / 100).toFixed(2) }
+  })
+
+  // Sets an account's withdrawable distribution balance (the demo user's unless a number is given).
+  api.route(`${prefix}/wallet`, (ctx) => {
+    const q = parse(z.object({ mobile: f.mobile().optional(), balance: z.coerce.number({ error: '余额格式不正确' }).min(0, '余额格式不正确').max(1_000_000, '余额格式不正确') }), ctx.params)
+    const user = ctx.db.prepare('SELECT id FROM users WHERE mobile = ?').get(q.mobile ?? DEMO_USER.mobile) as { id: number } | undefined
+    if (!user) throw notFound('用户不存在')
+    const cents = Math.round(q.balance * 100)
+    ctx.db.prepare('INSERT INTO distribution_wallets (user_id, money_cents) VALUES (?, ?) ON CONFLICT(user_id) DO UPDATE SET money_cents = excluded.money_cents').run(user.id, cents)
+    return { user_money: (cents / 100).toFixed(2) }
+  })
+
+  // Pays a payout request out, as staff would after review.
+  api.route(`${prefix}/withdrawal/pay`, (ctx) => {
+    const { id } = parse(z.object({ id: f.int('提现记录', 1) }), ctx.params)
+    markWithdrawalPaid(ctx.db, id)
+    return { success: 1, status: 1 }
   })
 
   // Sets an account's points balance, the change written to its ledger.

@@ -48,6 +48,9 @@ import * as article from './article.ts'
 import * as articleHandle from './articleHandle.ts'
 import * as information from './information.ts'
 import * as informationHandle from './informationHandle.ts'
+import * as team from './team.ts'
+import * as wallet from './wallet.ts'
+import * as landing from './landing.ts'
 
 export const controllers: ((api: Api) => void)[] = [
   common.register,
@@ -99,4 +102,7 @@ export const controllers: ((api: Api) => void)[] = [
   orderOrg.register,
   question.register,
   follow.register,
+  team.register,
+  wallet.register,
+  landing.register,
 ]

@@ -1,11 +1,12 @@
 // user/saveinterest: the logged-in user's interest tags. user/userinfo and
-// user/xcx_invitation: the user record and the invitation picture of the Me tab.
+// user/xcx_invitation: the user record and the invitation picture of the Me tab;
+// user/my_friends: the friends the user invited.
 import fs from 'node:fs'
 import path from 'node:path'
 import QRCode from 'qrcode'
 import type { Api } from '../lib/http/index.ts'
 import { userInfo } from '../lib/accounts/index.ts'
-import { badRequest, f, parse, z } from '../lib/http/index.ts'
+import { badRequest, chinaDateTime, f, parse, z } from '../lib/http/index.ts'
 import { countWhere, momentRows } from '../lib/content/index.ts'
 import { addressBooks, addressesOf, addressRecord } from '../lib/shop/index.ts'
 import { optId, careList, careRecord, ownCare } from '../lib/booking/index.ts'
@@ -68,6 +69,13 @@ function registerCare(api: Api): void {
 // ---- the Me tab ----
 function registerMe(api: Api): void {
   api.route('user/userinfo', (ctx) => userInfo(ctx.db, ctx.userId()))
+
+  // The friends the user invited directly, newest first.
+  api.route('user/my_friends', (ctx) => {
+    const uid = ctx.userId()
+    const rows = ctx.db.prepare('SELECT avatar, nickname, created_at FROM users WHERE inviter_id = ? AND id <> ? ORDER BY created_at DESC, id DESC').all(uid, uid) as { avatar: string; nickname: string; created_at: number }[]
+    return { count: rows.length, list: rows.map((r) => ({ avatar: r.avatar, nickname: r.nickname, registertime: chinaDateTime(r.created_at) })) }
+  })
 
   // The picture is drawn once per user and invitation code, then served from the store.
   api.route('user/xcx_invitation', async (ctx) => {

@@ -15,8 +15,10 @@ export function register(api: Api): void {
 
   api.route('CApi/xcx/index_recommend', ({ db }) => slotItems(db, 'xcx_recommend'))
 
-  // ---- the service project list's category bar ----
-  api.route('xcx/category', ({ db }) =>
-    db.prepare('SELECT id, title FROM service_categories WHERE status = 1 AND parent_id IS NULL AND in_catalogue = 1 ORDER BY sort, id').all(),
-  )
+  // ---- the category bars: type 1 services (the first is the default list), type 2 goods ----
+  api.route('xcx/category', ({ db, params }) => {
+    // The goods classes lead with the whole range, the entry callers drop.
+    if (String(params.type ?? '') === '2') return [{ id: 0, name: '全部商品' }, ...db.prepare('SELECT id, name FROM product_attributes WHERE kind = 1 ORDER BY sort, id').all()]
+    return db.prepare('SELECT id, title FROM service_categories WHERE status = 1 AND parent_id IS NULL AND in_catalogue = 1 ORDER BY sort, id').all()
+  })
 }

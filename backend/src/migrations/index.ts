@@ -28,6 +28,7 @@ import { portal } from './portal.ts'
 import { mall } from './mall.ts'
 import { learning } from './learning.ts'
 import { reading } from './reading.ts'
+import { referral } from './referral.ts'
 
 export interface Migration {
   name: string
@@ -69,4 +70,5 @@ export const migrations: Migration[] = [
   ...named('mall', mall),
   ...named('learning', learning),
   ...named('reading', reading),
+  ...named('referral', referral),
 ]

@@ -26,6 +26,7 @@ import { seedPortal } from './portal.ts'
 import { seedMall } from './mall.ts'
 import { seedLearning } from './learning.ts'
 import { seedReading } from './reading.ts'
+import { seedReferral } from './referral.ts'
 
 export { DEMO_USER } from './frame.ts'
 
@@ -57,6 +58,7 @@ export const seeds: { name: string; run: (db: Db) => void }[] = [
   { name: 'mall', run: seedMall },
   { name: 'learning', run: seedLearning },
   { name: 'reading', run: seedReading },
+  { name: 'referral', run: seedReferral },
 ]
 
 export function seed(db: Db): void {

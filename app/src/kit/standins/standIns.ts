@@ -10,6 +10,8 @@ import { setVideoFault } from './video/videoFaults'
 import { setDeviceFacts, type DeviceFacts } from './device'
 import type { LocationAnswer } from './location/placeChooser'
 import { endPlayingAudio, livePlayers } from './audio'
+import { canvasExports } from './canvas'
+import { albumSaves, setAlbumFails } from './album'
 
 export function exposeStandIns(): void {
   ;(window as unknown as { muheKit: unknown }).muheKit = {
@@ -27,6 +29,9 @@ export function exposeStandIns(): void {
     device: (facts: DeviceFacts) => setDeviceFacts(facts),
     audio: () => livePlayers.map((p) => ({ ...p })),
     endAudio: () => endPlayingAudio(),
+    canvasExports: () => canvasExports.map((e) => ({ ...e })),
+    album: () => albumSaves.map((e) => ({ ...e })),
+    albumFails: (on: boolean) => setAlbumFails(on),
     chooseLocation: (answer: LocationAnswer) => import('./location/placeChooser').then((m) => m.answerLocation(answer)),
   }
 }
