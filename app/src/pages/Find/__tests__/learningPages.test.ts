@@ -141,3 +141,20 @@ describe('information detail', () => {
     expect(t.lastToast()).toBe('收藏成功')
   })
 })
+
+describe('rich text of a detail', () => {
+  it('says so when empty, and offers to view or save a picture', async () => {
+    const { mount } = await import('@vue/test-utils')
+    const uParse = (await import('@/components/uParse/uParse.vue')).default
+    expect(mount(uParse, { props: { content: '' } }).text()).toBe('数据不能为空')
+    const sheet = vi.spyOn(kit, 'showActionSheet').mockResolvedValue({ tapIndex: 1 })
+    const save = vi.spyOn(kit, 'saveImageToPhotosAlbum').mockRejectedValue(new Error('saveImageToPhotosAlbum:fail auth deny'))
+    const w = mount(uParse, { props: { content: '<p>看图<img src="/a.jpg"><img src="/b.jpg" onerror="alert(1)"></p>' } })
+    expect(w.html()).not.toContain('onerror')
+    await w.findAll('img')[1].trigger('click')
+    await pass()
+    expect(sheet.mock.calls[0][0].itemList).toEqual(['查看图片', '保存图片'])
+    expect(save).toHaveBeenCalledWith({ filePath: '/b.jpg' })
+    expect(t.toast.mock.calls.at(-1)?.[0].title).toBe('保存失败，请稍后重试')
+  })
+})
