@@ -138,3 +138,17 @@ describe('university feeds', () => {
     expect(r.new.length).toBeGreaterThan(0)
   })
 })
+
+describe('volunteer card accounts', () => {
+  it.each([
+    ['13800138011', -1, 1],
+    ['13800138012', 0, 0],
+    ['13800138013', 1, 0],
+  ])('%s logs in with the demo password and holds a card at %i', async (mobile, status, checkstatus) => {
+    const login = await be.api('login/login', { method: 'POST', form: { mobile, password: '123456', logintype: '0' } })
+    expect(login.status).toBe(200)
+    const token = JSON.parse(String(login.headers.authsession)).auth as string
+    const card = (await be.api('PublicBenefit/card', { method: 'POST', form: { page: 1, row: 100 }, token })).body.card
+    expect(card).toMatchObject({ status, checkstatus })
+  })
+})

@@ -86,8 +86,10 @@ export function seedLearning(db: Db): void {
     `INSERT INTO volunteer_cards (user_id, status, checkstatus, true_name, gender, age, mobile, avatar, number, id_card, identity_card, updated_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '', ?)`,
   )
+  // One hash of the demo password serves the three: each costs half a second.
+  const hash = hashPassword('123456')
   CARD_USERS.forEach((u, i) => {
-    const id = idOf(u.mobile) ?? Number(addUser.run(u.mobile, hashPassword('123456'), u.nickname, pic('avatar-default'), `MH80${11 + i}`, now).lastInsertRowid)
+    const id = idOf(u.mobile) ?? Number(addUser.run(u.mobile, hash, u.nickname, pic('avatar-default'), `MH80${11 + i}`, now).lastInsertRowid)
     const photos = json([demoFile('idcard-front.jpg'), demoFile('idcard-back.jpg')])
     card.run(id, u.status, u.checkstatus, u.name, i === 1 ? 2 : 1, 62 + i, u.mobile, pic(`caregiver-${5 + i}`), `ZY44010600${21 + i}`, photos, now - (10 + i) * 24 * H)
   })
