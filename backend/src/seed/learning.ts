@@ -5,6 +5,7 @@
 // with banners per tab and a share board of two entries.
 import type { Db } from '../db.ts'
 import { hashPassword } from '../lib/accounts/index.ts'
+import { FEATURED } from '../lib/content/index.ts'
 import { demoFile, demoPicture as pic } from './pictures.ts'
 
 const H = 3600_000
@@ -99,7 +100,9 @@ export function seedLearning(db: Db): void {
   const file = db.prepare("UPDATE moments SET course_category_id = ? WHERE channel = 'course' AND category = ?")
   cats.forEach((c) => file.run(c.id, c.title))
   const health = cats[0]
-  const teacher = idOf('13900000101') ?? null
+  // Authors who are not the experts: the experts' own lists stay as their seed made them.
+  const authors = (db.prepare("SELECT id FROM users WHERE password_hash IS NULL AND mobile LIKE '139%' AND is_expert = 0 ORDER BY id LIMIT 6").all() as { id: number }[]).map((r) => r.id)
+  const teacher = authors[0] ?? null
   const course = db.prepare(
     `INSERT INTO moments (user_id, resource_type, title, content, thumb_img, resource, status, created_at, channel, category, course_category_id, is_vip, vip_level, apply, reade_num, thumbs_num)
      VALUES (?, 3, ?, ?, ?, '[]', 1, ?, 'course', ?, ?, ?, ?, ?, ?, ?)`,
@@ -113,20 +116,18 @@ export function seedLearning(db: Db): void {
   }
 
   // The university's feed; two of its authors have shares, so the share board holds two.
-  const authors = (db.prepare("SELECT id FROM users WHERE password_hash IS NULL AND mobile LIKE '139%' ORDER BY id LIMIT 6").all() as { id: number }[]).map((r) => r.id)
-  const experts = (db.prepare('SELECT id FROM users WHERE is_expert = 1 ORDER BY id').all() as { id: number }[]).map((r) => r.id)
+  // "大咖秀" lists the featured rows, filed under its name.
   const topic = (db.prepare('SELECT id FROM topics ORDER BY id LIMIT 1').get() as { id: number } | undefined)?.id ?? null
   const post = db.prepare(
-    `INSERT INTO moments (user_id, resource_type, title, content, thumb_img, resource, video_url, status, created_at, channel, topic_id, reade_num, thumbs_num, comment_num, share_num)
-     VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?, 'university', ?, ?, ?, ?, ?)`,
+    `INSERT INTO moments (user_id, resource_type, title, content, thumb_img, resource, video_url, status, created_at, channel, topic_id, reade_num, thumbs_num, comment_num, share_num, category)
+     VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?, 'university', ?, ?, ?, ?, ?, ?)`,
   )
-  const pool = [...experts, ...authors]
   feed.forEach((p, i) => {
-    const who = p.expert && experts.length ? experts[i % experts.length] : pool.length ? pool[i % pool.length] : null
+    const who = authors.length ? authors[i % authors.length] : null
     const pictures = p.pictures.map((n) => pic(n))
     const video = p.video ? demoFile(p.video) : ''
     const share = i < 2 ? 8 - i * 3 : 0
-    post.run(who, p.kind, p.title, `<p>${p.title}</p>`, json(pictures), json(p.kind === 2 ? [video] : pictures), video, now - (i + 1) * 3 * H, p.topic ? topic : null, 300 - i * 13, 0, 0, share)
+    post.run(who, p.kind, p.title, `<p>${p.title}</p>`, json(pictures), json(p.kind === 2 ? [video] : pictures), video, now - (i + 1) * 3 * H, p.topic ? topic : null, 300 - i * 13, 0, 0, share, p.expert ? FEATURED : '')
   })
   // Likes and comments on the feed from the demo accounts, so the boards have their order.
   const fans = [idOf('13800138000'), idOf('13800138001'), idOf('13800138009')].filter((x): x is number => !!x)

@@ -36,5 +36,5 @@ export {
   type QuestionRow,
   userAnswerRows,
 } from './questions.ts'
-export { feedKeys, LECTURE_BANNERS, UniversityTab, universityBanners, universityBoards, universityFeed } from './university.ts'
+export { FEATURED, feedKeys, LECTURE_BANNERS, UniversityTab, universityBanners, universityBoards, universityFeed } from './university.ts'
 export { addReadingComment, COMMENT_ROW, commentContent, likeReadingComment, readingCommentPage, type ReadingKind, replyTo } from './readingComments.ts'

@@ -11,6 +11,8 @@ export const UniversityTab = { recommend: 0, master: 1, topic: 2, older: 3, welf
 /** The lecture page's banners sit beside the tabs' under this index. */
 export const LECTURE_BANNERS = 5
 const BOARD_SIZE = 10
+/** The category of the university's featured rows, which "大咖秀" lists. */
+export const FEATURED = '大咖秀'
 
 export const feedKeys = (nav: number) =>
   z.object({
@@ -48,7 +50,7 @@ export function universityBoards(db: Db): Record<keyof typeof boardSql, RankEntr
 
 const FEED_WHERE: Record<number, string> = {
   [UniversityTab.recommend]: "m.status = 1 AND m.channel = 'university'",
-  [UniversityTab.master]: "m.status = 1 AND m.channel = 'university' AND m.user_id IN (SELECT id FROM users WHERE is_expert = 1)",
+  [UniversityTab.master]: `m.status = 1 AND m.channel = 'university' AND m.category = '${FEATURED}'`,
   [UniversityTab.topic]: "m.status = 1 AND m.channel = 'university' AND m.topic_id IS NOT NULL",
 }
 
