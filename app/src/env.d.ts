@@ -16,3 +16,9 @@ interface ImportMetaEnv {
   readonly VITE_CHAT_ACCESS_ID?: string
   readonly VITE_APP_VERSION?: string
 }
+
+/** The address of the region data the build writes out as a JSON asset. */
+declare module 'virtual:area-data' {
+  const url: string
+  export default url
+}

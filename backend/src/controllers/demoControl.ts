@@ -10,6 +10,7 @@ import { runTimedSteps, findOrder, moveOrder, type FamilyKey, card, changeCard, 
 import { markWithdrawalPaid } from '../lib/referral/index.ts'
 import { DEMO_USER } from '../seed/index.ts'
 import { seedOrdersFor } from '../seed/orders.ts'
+import { INVOICE_PICTURE } from '../seed/invoices.ts'
 
 interface Step {
   families: FamilyKey[]
@@ -139,6 +140,16 @@ export function register(outer: Api): void {
     )
     return { id, name: '陈玉珍' }
   })
+
+  // Issues a waiting invoice request (with the demo picture) or fails it, as the platform would.
+  for (const [name, status] of [['issue', 1], ['fail', 2]] as const) {
+    api.route(`${prefix}/invoice/${name}`, (ctx) => {
+      const { id } = parse(z.object({ id: f.int('发票编号', 1) }), ctx.params)
+      const done = ctx.db.prepare('UPDATE invoices SET status = ?, invoice_url = ? WHERE id = ? AND status = 0').run(status, status === 1 ? INVOICE_PICTURE : '', id)
+      if (!done.changes) throw notFound('没有待处理的该发票申请')
+      return { success: 1, status }
+    })
+  }
 
   // Runs the timed steps as if `minutes` had passed.
   api.route(`${prefix}/tick`, (ctx) => {

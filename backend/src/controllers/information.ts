@@ -1,7 +1,7 @@
 // The older information items for readers: news (type 1) and class events (type 2) by
 // page and keyword, an item's detail with the reader's favourite and like, and its comments.
 import type { Api } from '../lib/http/index.ts'
-import type { Db } from '../db.ts'
+import type { Db } from '../dbTypes.ts'
 import { chinaDate, f, notFound, parse, z } from '../lib/http/index.ts'
 import { COMMENT_ROW, containsAny, keywordPattern, readingCommentPage } from '../lib/content/index.ts'
 

@@ -1,7 +1,7 @@
 // Posts: the detail (which records the browsing), likes, favourites, shares, follows,
 // and the comments with their likes and one level of replies.
 import type { Api, Ctx } from '../lib/http/index.ts'
-import type { Db } from '../db.ts'
+import type { Db } from '../dbTypes.ts'
 import { badRequest, notFound, f, parse, z } from '../lib/http/index.ts'
 import { addTime, counterOf, firstToday, MOMENT_SELECT, resourceOf, viewerFlags, type MomentRecord, editableMoment, momentPage, ownMoment, publishMoment, REMOVED_STATUS, countWhere, momentRows, userAnswerRows } from '../lib/content/index.ts'
 import { demoPicture } from '../seed/pictures.ts'

@@ -1,6 +1,6 @@
 // orderProductHandle: changes to the cart, product orders and the user's actions on them.
 import type { Api } from '../lib/http/index.ts'
-import type { Db } from '../db.ts'
+import type { Db } from '../dbTypes.ts'
 import { act, cancelByUser, cancelRefund, deleteOrder, quote, toCents, insertProductOrder, onOrderEvent, returnSpent, spendCoupon, spendPoints } from '../lib/orders/index.ts'
 import { badRequest, f, parse, z } from '../lib/http/index.ts'
 import { assertStock, cartCount, checkoutLines, idList, linesTotal, optId, productOnSale, quantityKey, reserveStock, returnStock, skuOf, ownAddress, unpaidHold } from '../lib/shop/index.ts'

@@ -26,7 +26,7 @@ function hourPrice(r: OrderRecord): number {
 }
 
 /** Whether the caregiver has another order starting within the hour a renewal would take. */
-function caregiverBusy(ctx: { db: import('../db.ts').Db }, r: OrderRecord): boolean {
+function caregiverBusy(ctx: { db: import('../dbTypes.ts').Db }, r: OrderRecord): boolean {
   if (!r.caregiver_id) return false
   const end = parseChina(r.endtime)
   if (Number.isNaN(end)) return false

@@ -1,7 +1,7 @@
 // The global search: one word over services, caregivers, products, institutions, users
 // and posts, each kind also paged on its own, and a logged-in user's search history.
 import type { Api, Ctx } from '../lib/http/index.ts'
-import type { Db } from '../db.ts'
+import type { Db } from '../dbTypes.ts'
 import { containsAny, containsPattern, searchWord, momentRows } from '../lib/content/index.ts'
 import { caregiverCard, caregiverColumns, money, projectCard, projectColumns, type CaregiverRow } from '../lib/shop/index.ts'
 import { f, parse, z } from '../lib/http/index.ts'

@@ -4,8 +4,8 @@ import type { Api } from '../lib/http/index.ts'
 import { badRequest, chinaDate, chinaDateTime, f, isDateText, notFound, parse, z } from '../lib/http/index.ts'
 import { banners, isKnownRegion } from '../lib/shop/index.ts'
 import { id } from '../lib/booking/index.ts'
+import { claimOffer } from '../lib/orders/index.ts'
 
-const DAY = 86400 * 1000
 
 const blank = (v: unknown) => (v === undefined || v === null ? '' : v)
 const text = (max: number, message: string) => z.preprocess(blank, z.string().trim().max(max, message))
@@ -36,7 +36,7 @@ export function register(api: Api): void {
     const coupon = ctx.db
       .prepare(
         `SELECT o.id, t.money, t.title, EXISTS (SELECT 1 FROM member_offer_claims c WHERE c.offer_id = o.id AND c.user_id = ?) AS accept
-         FROM member_offers o JOIN coupon_templates t ON t.id = o.template_id WHERE o.status = 1 ORDER BY o.sort, o.id`,
+         FROM member_offers o JOIN coupon_templates t ON t.id = o.template_id WHERE o.status = 1 AND o.in_centre = 1 ORDER BY o.sort, o.id`,
       )
       .all(uid)
     const activity = ctx.db.prepare('SELECT id, thumb, title, createtime FROM member_activities WHERE status = 1 ORDER BY sort, id').all()
@@ -47,14 +47,7 @@ export function register(api: Api): void {
   api.route('Special/getCoupon', (ctx) => {
     const uid = ctx.userId()
     const { id: offerId } = parse(z.object({ id: id('优惠券') }), ctx.params)
-    const offer = ctx.db.prepare('SELECT id, template_id, valid_days FROM member_offers WHERE id = ? AND status = 1').get(offerId) as { id: number; template_id: number; valid_days: number } | undefined
-    if (!offer) throw notFound('优惠券不存在')
-    const now = Date.now()
-    ctx.db.transaction(() => {
-      if (ctx.db.prepare('SELECT 1 FROM member_offer_claims WHERE offer_id = ? AND user_id = ?').get(offer.id, uid)) throw badRequest('已领取')
-      const coupon = ctx.db.prepare('INSERT INTO user_coupons (user_id, template_id, status, expires_at, created_at) VALUES (?, ?, 0, ?, ?)').run(uid, offer.template_id, now + offer.valid_days * DAY, now)
-      ctx.db.prepare('INSERT INTO member_offer_claims (offer_id, user_id, coupon_id, created_at) VALUES (?, ?, ?, ?)').run(offer.id, uid, coupon.lastInsertRowid, now)
-    })()
+    claimOffer(ctx.db, uid, offerId)
     return { success: 1 }
   })
 

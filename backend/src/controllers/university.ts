@@ -2,7 +2,7 @@
 // likes, favourites, comments and replies are the post's own, and the post detail opens
 // the same course.
 import type { Api, Ctx } from '../lib/http/index.ts'
-import type { Db } from '../db.ts'
+import type { Db } from '../dbTypes.ts'
 import { badRequest, notFound, f, parse, z } from '../lib/http/index.ts'
 import { countWhere, feedKeys, LECTURE_BANNERS, list, MOMENT_SELECT, momentPage, momentRows, type MomentRecord, universityBanners, universityBoards, universityFeed, UniversityTab } from '../lib/content/index.ts'
 import { banners } from '../lib/shop/index.ts'

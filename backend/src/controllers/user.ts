@@ -8,7 +8,7 @@ import type { Api } from '../lib/http/index.ts'
 import { userInfo } from '../lib/accounts/index.ts'
 import { badRequest, chinaDateTime, f, parse, z } from '../lib/http/index.ts'
 import { countWhere, momentRows } from '../lib/content/index.ts'
-import { addressBooks, addressesOf, addressRecord } from '../lib/shop/index.ts'
+import { addressBooks, addressesOf, addressRecord, collectable, favouriteRows } from '../lib/shop/index.ts'
 import { optId, careList, careRecord, ownCare } from '../lib/booking/index.ts'
 
 export const MIN_INTERESTS = 6
@@ -44,6 +44,14 @@ export function register(api: Api): void {
   for (const [book, suffix] of addressBooks) api.route(`user/address${suffix}`, (ctx) => addressesOf(ctx.db, ctx.userId(), book).map(addressRecord))
   registerCare(api)
   registerMe(api)
+
+  // The user's favourites of one kind, all at once.
+  api.route('user/collection', (ctx) => {
+    const uid = ctx.userId()
+    const { source } = parse(z.object({ source: z.coerce.number({ error: '收藏类型不正确' }).int('收藏类型不正确') }), ctx.params)
+    if (!collectable[source]) throw badRequest('收藏类型不正确')
+    return favouriteRows(ctx.db, uid, source)
+  })
 
   // Published posts of the expert accounts, searched by title.
   api.route('user/ExpertsTeach', (ctx) => {

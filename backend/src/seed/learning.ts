@@ -3,7 +3,7 @@
 // volunteer cards stand at -1, 0 and 1, courses in each category (one category over ten,
 // one course for a level above the demo account's), the university's feed over two pages
 // with banners per tab and a share board of two entries.
-import type { Db } from '../db.ts'
+import type { Db } from '../dbTypes.ts'
 import { hashPassword } from '../lib/accounts/index.ts'
 import { FEATURED } from '../lib/content/index.ts'
 import { demoFile, demoPicture as pic } from './pictures.ts'

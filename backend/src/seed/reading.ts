@@ -5,7 +5,7 @@
 // video with no duration; knowledge categories, the first over two pages; icons and
 // banners of the learning homes; a few posts the demo account has browsed; and "颐康" in
 // two services, two institutions and one product.
-import type { Db } from '../db.ts'
+import type { Db } from '../dbTypes.ts'
 import { cleanRichText } from '../lib/content/index.ts'
 import { DEMO_USER } from './frame.ts'
 import { demoFile, demoPicture as pic } from './pictures.ts'

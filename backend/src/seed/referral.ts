@@ -2,8 +2,8 @@
 // friends, a team two levels deep (one member without an area), earnings orders in every
 // status and period, payout requests in both states; the partner account with empty
 // figures; the payout amounts, the posters and the brokerage of goods and packages.
-import type { Db } from '../db.ts'
-import { setKv } from '../db.ts'
+import type { Db } from '../dbTypes.ts'
+import { setKv } from '../kv.ts'
 import { DEMO_USER } from './frame.ts'
 import { PARTNER_USER } from './me.ts'
 import { demoPicture } from './pictures.ts'

@@ -34,6 +34,8 @@ export const StorageKeys = {
   orderNav: 'orderNav',
   kzrDyList: 'kzr-dy-list',
   videoThumbList: 'videoThumbList',
+  /** [{id, type}]: the orders ticked on the invoice list, read by the invoice form when it sends. */
+  invoiceOrder: 'invoiceOrder',
   addVideo: 'addVideo',
   // the Discover tab and the post detail
   shareObj: 'shareObj',

@@ -2,9 +2,6 @@
 import { raisePushMessage } from './push'
 import { openWithLink } from '../frame/runtime'
 import { setLocationService } from './location/location'
-import { setAppleSignIn } from './oauth/oauth'
-import { answerPayment } from './payment/payment'
-import { setWeixinShare } from './share/share'
 import { listMaps } from './map/registry'
 import { setVideoFault } from './video/videoFaults'
 import { setDeviceFacts, type DeviceFacts } from './device'
@@ -18,9 +15,9 @@ export function exposeStandIns(): void {
     push: (payload: unknown) => raisePushMessage(payload),
     openLink: (link: string) => openWithLink(link),
     locationService: (on: boolean) => setLocationService(on),
-    appleSignIn: (on: boolean) => setAppleSignIn(on),
-    pay: (code: string) => answerPayment(code),
-    weixinShare: (on: boolean) => setWeixinShare(on),
+    appleSignIn: (on: boolean) => import('./oauth/oauth').then((m) => m.setAppleSignIn(on)),
+    pay: (code: string) => import('./payment/payment').then((m) => m.answerPayment(code)),
+    weixinShare: (on: boolean) => import('./share/share').then((m) => m.setWeixinShare(on)),
     maps: () => listMaps(),
     videoPlugins: (faults: { cover?: boolean; compress?: boolean }) => {
       if (faults.cover !== undefined) setVideoFault('cover', faults.cover)

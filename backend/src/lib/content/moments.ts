@@ -1,6 +1,6 @@
 // Content records as the app reads them: list rows and the detail form, with the
 // viewer's own flags (liked, followed, favourite), all 0 for a logged-out viewer.
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 import type { Ctx } from '../http/index.ts'
 import { demoPicture } from '../../seed/pictures.ts'
 import { vipState } from '../orders/index.ts'

@@ -1,7 +1,7 @@
 // Readers' comments on reading matter (portal articles, information items): pages of
 // comments with their replies and the viewer's likes, a new comment or reply, and the
 // like toggle. Every family keeps its comments in one table, told apart by target_kind.
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 import type { Ctx } from '../http/index.ts'
 import { badRequest, chinaDateTime, notFound, z } from '../http/index.ts'
 import { demoPicture } from '../../seed/pictures.ts'

@@ -1,6 +1,6 @@
 // The in-app university: its tab feeds (banners, rows of the university channel, and on
 // the first page of "推荐" the four boards), and the lecture overview.
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 import type { Ctx } from '../http/index.ts'
 import { f, parse, z } from '../http/index.ts'
 import { demoPicture } from '../../seed/pictures.ts'

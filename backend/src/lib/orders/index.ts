@@ -8,3 +8,5 @@ export { act, cancelByUser, cancelRefund, deleteOrder, notOffered, runTimedSteps
 export { filterSql, institutionRow, listQuery, PAGE_ROWS, pageOfOrders, productRows, serviceRow } from './orderRows.ts'
 export { productDetail, relayNumber, serviceAddressOf, serviceDetail, serviceRefundAllowed, treatmentPlan } from './orderDetail.ts'
 export { catchUpTrack, tickTracks, TRACK_POINTS, trackOf } from './tracks.ts'
+export { bindCard, CARD_LOCK_MS, CARD_MAX_FAILS, cardLedger, cardToTry, countCardTry, holdsCard } from './cards.ts'
+export { claimOffer, couponLists } from './coupons.ts'

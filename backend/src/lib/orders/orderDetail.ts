@@ -1,7 +1,7 @@
 // The records the order detail pages read: a service order with the person cared for,
 // its caregiver, address, care records and after-sales record; a product order with
 // its lines, address or pick-up store. Money leaves as yuan texts worked out from cents.
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 import { chinaTime, statusLabel, yuan, type OrderRecord } from './orders.ts'
 import { serviceRow, type LineRow } from './orderRows.ts'
 

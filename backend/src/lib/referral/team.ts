@@ -1,7 +1,7 @@
 // The inviter chain: a user's direct invitees (invited by the user) and indirect ones
 // (invited by a direct invitee). A user is never in their own team, even where a chain
 // loops back.
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 import { z } from '../http/index.ts'
 
 export const Grade = { direct: 1, indirect: 2 } as const

@@ -1,7 +1,7 @@
 // The distribution wallet: what a partner earned and may withdraw, apart from the
 // stored-value card. A payout request moves its amount from money to examine in one
 // transaction; staff marking it paid takes it out of examine.
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 import { badRequest, notFound } from '../http/index.ts'
 import { consumeCode, verifyCode } from '../accounts/index.ts'
 
