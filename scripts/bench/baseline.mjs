@@ -220,21 +220,6 @@ export async function tapToPicture(page, tapSelector, pictureSelector) {
   )
 }
 
-/** The main thread's tasks while `action` runs, from a trace. */
-export async function mainThreadTasks(page, action) {
-  const cdp = await page.context().newCDPSession(page)
-  const events = []
-  cdp.on('Tracing.dataCollected', (e) => events.push(...e.value))
-  const finished = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
-  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' })
-  await action(cdp)
-  await cdp.send('Tracing.end')
-  await finished
-  await cdp.detach()
-  const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-  return events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && main && e.pid === main.pid && e.tid === main.tid).map((e) => e.dur / 1000)
-}
-
 /** Opens a page by its web link and gives the ms until `selector` is on the shown page and painted. */
 export const linkToPaint = (page, route, selector) =>
   page.evaluate(
