@@ -6,11 +6,12 @@
 import type { Api, Ctx } from '../lib/http/index.ts'
 import { ApiError, badRequest, notFound, f, parse, z } from '../lib/http/index.ts'
 import { isLoopbackCaller } from '../config.ts'
-import { runTimedSteps, findOrder, moveOrder, type FamilyKey, card, changeCard, tickTracks } from '../lib/orders/index.ts'
+import { runTimedSteps, findOrder, moveOrder, type FamilyKey, card, changeCard, tickTracks, recordDelivery, replyToRating } from '../lib/orders/index.ts'
 import { markWithdrawalPaid } from '../lib/referral/index.ts'
 import { DEMO_USER } from '../seed/index.ts'
 import { seedOrdersFor } from '../seed/orders.ts'
 import { INVOICE_PICTURE } from '../seed/invoices.ts'
+import { seedRatingsFor } from '../seed/ratings.ts'
 
 interface Step {
   families: FamilyKey[]
@@ -76,6 +77,20 @@ export function register(outer: Api): void {
     return { success: 1, status: 17 }
   })
 
+  // A meal carrier hands over the next meal of a meal order in delivery.
+  api.route(`${prefix}/order/deliver`, (ctx) => {
+    const { orderid } = parse(key, ctx.params)
+    if (!recordDelivery(ctx.db, orderid)) throw badRequest('该订单不是配送中的送餐订单')
+    return { success: 1 }
+  })
+
+  // The platform answers a rating.
+  api.route(`${prefix}/rating/reply`, (ctx) => {
+    const q = parse(z.object({ commentid: f.int('评价编号', 1), reply: f.text('回复内容', 500) }), ctx.params)
+    if (!replyToRating(ctx.db, q.commentid, q.reply)) throw notFound('评价不存在')
+    return { success: 1 }
+  })
+
   // Sets a card's spendable balance (the demo user's unless a number is given).
   api.route(`${prefix}/card`, (ctx) => {
     const q = parse(z.object({ mobile: f.mobile().optional(), balance: z.coerce.number({ error: '余额格式不正确' }).min(0, '余额格式不正确').max(1_000_000, '余额格式不正确') }), ctx.params)
@@ -123,7 +138,12 @@ export function register(outer: Api): void {
     const { mobile } = parse(z.object({ mobile: f.mobile() }), ctx.params)
     const user = ctx.db.prepare('SELECT id FROM users WHERE mobile = ?').get(mobile) as { id: number } | undefined
     if (!user) throw notFound('用户不存在')
-    if (!ctx.db.transaction(() => seedOrdersFor(ctx.db, user.id))()) throw badRequest('该账号已有演示订单')
+    const given = ctx.db.transaction(() => {
+      if (!seedOrdersFor(ctx.db, user.id)) return false
+      seedRatingsFor(ctx.db, user.id)
+      return true
+    })()
+    if (!given) throw badRequest('该账号已有演示订单')
     return { success: 1 }
   })
 

@@ -31,6 +31,7 @@ import { lifeLists } from './lifeLists.ts'
 import { referral } from './referral.ts'
 import { reading } from './reading.ts'
 import { rewards } from './rewards.ts'
+import { ratings } from './ratings.ts'
 import { learning } from './learning.ts'
 
 export interface Migration {
@@ -73,5 +74,6 @@ export const migrations: Migration[] = [
   ...named('referral', referral),
   ...named('reading', reading),
   ...named('rewards', rewards),
+  ...named('ratings', ratings),
   ...named('learning', learning),
 ]

@@ -30,6 +30,7 @@ import { seedLifeLists } from './lifeLists.ts'
 import { seedReferral } from './referral.ts'
 import { seedReading } from './reading.ts'
 import { seedRewards } from './rewards.ts'
+import { seedRatings } from './ratings.ts'
 import { seedLearning } from './learning.ts'
 
 export { DEMO_USER } from './frame.ts'
@@ -66,6 +67,7 @@ export const seeds: { name: string; run: (db: Db) => void }[] = [
   { name: 'referral', run: seedReferral },
   { name: 'reading', run: seedReading },
   { name: 'rewards', run: seedRewards },
+  { name: 'ratings', run: seedRatings },
   { name: 'learning', run: seedLearning },
 ]
 

@@ -10,3 +10,6 @@ export { productDetail, relayNumber, serviceAddressOf, serviceDetail, serviceRef
 export { catchUpTrack, tickTracks, TRACK_POINTS, trackOf } from './tracks.ts'
 export { bindCard, CARD_LOCK_MS, CARD_MAX_FAILS, cardLedger, cardToTry, countCardTry, holdsCard } from './cards.ts'
 export { claimOffer, couponLists } from './coupons.ts'
+export { institutionRatingDetail, productRatingDetail, productRatingList, rateInstitution, rateProductLine, rateService, replyToRating, serviceRatingDetail, serviceRatingList } from './ratings.ts'
+export { PRODUCT_REFUNDABLE, requestProductAfterSales, withdrawRefundRecord } from './afterSales.ts'
+export { mealDetail, recordDelivery } from './meals.ts'

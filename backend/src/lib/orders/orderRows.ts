@@ -57,6 +57,7 @@ export function serviceRow(r: OrderRecord, nickname: string): Record<string, unk
 export interface LineRow {
   order_id: number
   productid: number
+  sku_id: number | null
   thumb: string
   title: string
   cpname: string
