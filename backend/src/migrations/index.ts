@@ -26,6 +26,7 @@ import { personal } from './personal.ts'
 import { welfare } from './welfare.ts'
 import { portal } from './portal.ts'
 import { mall } from './mall.ts'
+import { legacyBooking } from './legacyBooking.ts'
 
 export interface Migration {
   name: string
@@ -65,4 +66,5 @@ export const migrations: Migration[] = [
   ...named('welfare', welfare),
   ...named('portal', portal),
   ...named('mall', mall),
+  ...named('legacyBooking', legacyBooking),
 ]

@@ -24,6 +24,7 @@ import { seedQa } from './qa.ts'
 import { seedWelfare } from './welfare.ts'
 import { seedPortal } from './portal.ts'
 import { seedMall } from './mall.ts'
+import { seedLegacyBooking } from './legacyBooking.ts'
 
 export { DEMO_USER } from './frame.ts'
 
@@ -53,6 +54,7 @@ export const seeds: { name: string; run: (db: Db) => void }[] = [
   { name: 'welfare', run: seedWelfare },
   { name: 'portal', run: seedPortal },
   { name: 'mall', run: seedMall },
+  { name: 'legacy-booking', run: seedLegacyBooking },
 ]
 
 export function seed(db: Db): void {

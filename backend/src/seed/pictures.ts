@@ -11,6 +11,7 @@ import { itemDrawings, type ItemKind } from './itemDrawings.ts'
 import { memberScenes } from './memberScenes.ts'
 import { institutionScenes } from './institutionScenes.ts'
 import { readingScenes } from './readingScenes.ts'
+import { legacyScenes } from './legacyScenes.ts'
 import { cardPictureName, demoCards, drawCardBack, drawCardFront } from './idcards.ts'
 
 export interface Scene {
@@ -78,6 +79,7 @@ export const demoScenes: Scene[] = [
   ...memberScenes,
   ...institutionScenes,
   ...readingScenes,
+  ...legacyScenes,
   ...demoCards.flatMap((c, i) => [
     { name: cardPictureName(i, 'front'), from: '', to: '', motif: 'person' as const, width: 856, height: 540, svg: drawCardFront(c) },
     { name: cardPictureName(i, 'back'), from: '', to: '', motif: 'person' as const, width: 856, height: 540, svg: drawCardBack(c) },

@@ -1,6 +1,6 @@
 export { chinaTime, type CreateReply, emitOrderEvent, type FamilyKey, findOrder, insertCareHomeOrder, insertInstitutionOrder, insertProductOrder, insertServiceOrder, moveOrder, type NewServiceOrder, onOrderEvent, type OrderRecord, requestRefund, statusLabel, yuan } from './orders.ts'
 export { card, changeCard, checkPayPassword, hasPayPassword, NOTIFY_PATH, PAYMENT_LIVE_MS, paymentNotice, setPayPassword, startPayment } from './payments.ts'
-export { deduct, pointsYuan, quote, toCents, usableCoupons, userRates, vipPriceFor } from './pricing.ts'
+export { deduct, formCoupon, formPriceCents, type FormPriceInput, monthEntryPrice, type MonthEntryPrices, pointsYuan, quote, toCents, usableCoupons, userRates, vipPriceFor } from './pricing.ts'
 export { claimGift, createVipOrder, OrderState, payableVipOrder, payPriceCents, pendingGift, quote as vipQuote, settleVipOrder, setVipLevel, startVipPayment, upgradeCents, vipLevels, vipOrder, vipState, yearAfter } from './vip.ts'
 export { returnSpent, spendCoupon, spendPoints } from './spend.ts'
 export { balanceQuote, createBalanceOrder } from './balance.ts'
@@ -8,3 +8,4 @@ export { act, cancelByUser, cancelRefund, deleteOrder, notOffered, runTimedSteps
 export { filterSql, institutionRow, listQuery, PAGE_ROWS, pageOfOrders, productRows, serviceRow } from './orderRows.ts'
 export { productDetail, relayNumber, serviceAddressOf, serviceDetail, serviceRefundAllowed, treatmentPlan } from './orderDetail.ts'
 export { catchUpTrack, tickTracks, TRACK_POINTS, trackOf } from './tracks.ts'
+export { caregiverBusy, hourPrice, parseChina, renewable, RENEWAL_MS } from './renewal.ts'
