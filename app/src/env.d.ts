@@ -15,4 +15,6 @@ interface ImportMetaEnv {
   /** The hosted chat vendor's access id (a UUID). */
   readonly VITE_CHAT_ACCESS_ID?: string
   readonly VITE_APP_VERSION?: string
+  /** The text-to-speech service's address (its path "/text2audio"); default: this page's origin. */
+  readonly VITE_SPEECH_BASE?: string
 }
