@@ -37,7 +37,7 @@ export const legacyScenes: Scene[] = [
   card('vtgl1.png', 2, '服务项目选择', 330, 200),
   card('vtgl2.png', 5, '沐禾家护师', 330, 200),
   ...['服务项目', '机构养老', '健康管理', '找家护师', '老年大学', '适老商城'].map((t, i) => card(`home-tile${i + 1}.png`, i, t, 220, 220)),
-  ...['专题讲座', '好听音频', '好看视频'].map((t, i) => card(`home-special${i + 1}.png`, i + 3, t, 220, 140)),
+  ...[0, 1, 2].map((i) => card(`home-special${i + 1}.png`, i + 3, '', 220, 140)),
   card('home-bg.png', 0, '', 750, 360),
   ...['上门照护 专业放心', '沐禾会员 尊享九折', '钟点陪伴 随约随到'].map((t, i) => card(`home-banner${i + 1}.jpg`, i, t, 750, 320)),
   ...['居家照护 专业上门', '三甲护士 全程指导'].map((t, i) => card(`visiting-banner${i + 1}.jpg`, i + 1, t, 750, 360)),
