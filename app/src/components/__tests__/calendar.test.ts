@@ -19,7 +19,7 @@ describe('calendar cells', () => {
     expect(w).toHaveLength(weeks)
     expect(w.every((row) => row.length === 7)).toBe(true)
     expect(cells.findIndex((c) => !c.other)).toBe(lead)
-    expect(cells.length - 1 - cells.findLastIndex((c) => !c.other)).toBe(trail)
+    expect(cells.length - 1 - cells.map((c) => !c.other).lastIndexOf(true)).toBe(trail)
     expect(cells.filter((c) => !c.other).map((c) => c.date)[0]).toBe('1')
   })
 
