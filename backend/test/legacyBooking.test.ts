@@ -169,17 +169,23 @@ describe('renewal with the older form', () => {
     expect((await post('orderService/orderagaincheck', { orderid: done.id })).status).toBe(409)
   })
 
-  it('takes the coupon off once, and answers 33 for the busy caregiver', async () => {
+  it('a burst of renewals with one coupon makes one renewal and uses the coupon once; the busy caregiver answers 33', async () => {
     const orders = renewable()
     const checks = await Promise.all(orders.map((o) => post('orderService/orderagaincheck', { orderid: o.id })))
-    const replies = await Promise.all(orders.map((o, i) => post('orderServiceHandle/createserviceagainorder', { orderid: o.id, couponid: checks[i].body.counpons[0].id })))
-    const busy = replies.find((r) => r.body.code === 33)
-    expect(busy?.body.message).toBe('因该服务人员已有另一单即将开始，暂时无法续费')
-    const made = replies.find((r) => r.body.code === 32)!
-    const i = replies.indexOf(made)
-    expect(Number(made.body.amount)).toBeCloseTo(Number(checks[i].body.again_price) - Number(checks[i].body.counpons[0].money), 2)
-    const used = be.db.prepare('SELECT status, order_id FROM user_coupons WHERE id = ?').get(checks[i].body.counpons[0].id) as { status: number; order_id: number }
-    expect(used).toEqual({ status: 1, order_id: made.body.orderid })
+    const busyAt = orders.findIndex((o) => o.title === '钟点陪伴照护')
+    const freeAt = 1 - busyAt
+    const coupon = checks[freeAt].body.counpons[0]
+    const before = orderCount()
+    const burst = await Promise.all(Array.from({ length: 5 }, () => post('orderServiceHandle/createserviceagainorder', { orderid: orders[freeAt].id, couponid: coupon.id })))
+    const made = burst.filter((r) => r.body.code === 32)
+    expect(made).toHaveLength(1)
+    expect(burst.filter((r) => r.status === 409)).toHaveLength(4)
+    expect(orderCount()).toBe(before + 1)
+    expect(Number(made[0].body.amount)).toBeCloseTo(Number(checks[freeAt].body.again_price) - Number(coupon.money), 2)
+    const used = be.db.prepare('SELECT status, order_id FROM user_coupons WHERE id = ?').get(coupon.id) as { status: number; order_id: number }
+    expect(used).toEqual({ status: 1, order_id: made[0].body.orderid })
+    const busy = await post('orderServiceHandle/createserviceagainorder', { orderid: orders[busyAt].id, couponid: checks[busyAt].body.counpons[0]?.id ?? '' })
+    expect(busy.body).toEqual({ code: 33, message: '因该服务人员已有另一单即将开始，暂时无法续费' })
   })
 })
 

@@ -1,7 +1,7 @@
 // The older booking form's pieces that are not drawing: the star choices, the coupon list
 // kept by id across reloads, the visit-time text, the body of the booking and where a
 // renewal reply leads.
-import { NO_COUPON, type CouponOption } from '@/common/orders/coupons'
+import { couponOptions, type CouponOption } from '@/common/orders/coupons'
 import type { MonthEntryPrices } from '@/common/orders/formPrice'
 
 export interface LevelPrice {
@@ -41,7 +41,7 @@ export const fixedStars = (): Star[] => [1, 2, 3, 4, 5].map((n) => ({ name: `${n
 
 /** A coupon list as the form offers it: the no-coupon entry first, the choice kept by id while offered, else none. */
 export function keepCoupon(offered: readonly CouponOption[] | null | undefined, chosenId: number | string | null | undefined): { list: CouponOption[]; index: number } {
-  const list = offered && offered.length ? [NO_COUPON, ...offered] : []
+  const list = couponOptions(offered)
   const at = chosenId === '' || chosenId === null || chosenId === undefined || Number(chosenId) === 0 ? -1 : list.findIndex((c, i) => i > 0 && String(c.id) === String(chosenId))
   return { list, index: at > 0 ? at : 0 }
 }
