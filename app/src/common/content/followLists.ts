@@ -1,5 +1,6 @@
 // The two lists of the followings pages, each paged on its own: the followed users and
 // the favourite posts (whose videos are handed to the video pages after each load).
+import { defineComponent } from 'vue'
 import { createPagedList, type PagedList } from '../pagedList'
 import { PersonalEndpoints, type FollowGroup, type PersonRow } from '../catalogue'
 import { handOffVideos } from '../native/handOff'
@@ -41,3 +42,27 @@ export function followLists(host: FollowListHost): { users: PagedList<PersonRow>
   })
   return { users, posts }
 }
+
+/** The followings pages' tab frame: tab 0 the users, 1 the posts; each tab pulls and pages its own list. */
+export const followTabs = defineComponent({
+  data() {
+    return { active: 0 as 0 | 1 }
+  },
+  onPullDownRefresh() {
+    this.tabList().reload()
+  },
+  onReachBottom() {
+    const l = this.tabList()
+    if (l.page > 0) l.next()
+  },
+  methods: {
+    tabList(): PagedList<PersonRow> | PagedList<PostRow> {
+      const lists = (this as unknown as { lists: ReturnType<typeof followLists> }).lists
+      return this.active === 0 ? lists.users : lists.posts
+    },
+    change(tab: 0 | 1) {
+      this.active = tab
+      this.tabList().reload()
+    },
+  },
+})
