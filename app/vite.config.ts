@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/rpx.ts'
+import { areaDataPlugin } from './build/areaData.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 // `npm run dev`: the back end the dev server passes these on to.
@@ -10,7 +11,7 @@ const proxied = Object.fromEntries(['/api/', '/uploads/', '/mapapi/', '/html/', 
 
 export default defineConfig(({ isSsrBuild }) => ({
   base: '/h5/',
-  plugins: [rpxPlugin(), vue({ template: { transformAssetUrls: { includeAbsolute: true } } })],
+  plugins: [rpxPlugin(), areaDataPlugin(), vue({ template: { transformAssetUrls: { includeAbsolute: true } } })],
   resolve: {
     alias: [
       { find: /^\/static\//, replacement: `${src}/static/` },

@@ -59,7 +59,7 @@ test("an article's audio plays, pauses, and ends on the play icon", async ({ pag
   await expect(page.getByRole('dialog', { name: '模拟分享' })).toContainText('pagesB/search/search?id=2')
 })
 
-test('favourite logged out asks for the log-in; logged in it flips with its toasts', async ({ page, context }) => {
+test('favourite logged out asks for the log-in and sends nothing', async ({ page }) => {
   await openApp(page, { seen: true, hash: '#/pagesB/search/search?id=5' })
   await activePage(page).locator('[data-act="collect"]').click()
   const modal = page.locator('.kit-modal')
@@ -69,8 +69,10 @@ test('favourite logged out asks for the log-in; logged in it flips with its toas
   await modal.getByText('确定', { exact: true }).click()
   await expectRoute(page, 'pagesB/login/login')
   expect(sent.n).toBe(0)
+})
 
-  const logged = await context.newPage()
+// A page of its own: a logged-out page beside it in one browser shares its storage.
+test('favourite logged in flips with its toasts', async ({ page: logged }) => {
   const token = await logInNewUser(logged)
   await openApp(logged, { seen: true, hash: '#/pagesB/search/search?id=5' })
   const icon = activePage(logged).locator('[data-act="collect"] img')

@@ -174,6 +174,7 @@ async function measure(ctx) {
   const entryKB = js.reduce((n, f) => n + gzipKB(f), 0)
   const cssKB = css.reduce((n, f) => n + gzipKB(f), 0)
   report('entry chunk (kit, frame, Vue), gzip', entryKB, 'KB', `${(entryKB / 90).toFixed(2)} of the 90 KB budget; style sheet ${cssKB.toFixed(1)} KB`)
+  target('entry chunk, gzip', entryKB, 72, ' KB')
   const pageChunks = fs
     .readdirSync(path.join(dist, 'assets'))
     .filter((f) => f.endsWith('.js') && !js.includes(`assets/${f}`))
@@ -181,6 +182,10 @@ async function measure(ctx) {
     .sort((x, y) => y.kb - x.kb)
   const largest = pageChunks[0]
   if (largest) report('largest lazy chunk, gzip', largest.kb, 'KB', `${largest.f}; ${(largest.kb / entryKB).toFixed(2)} of the entry chunk; ${pageChunks.length} lazy chunks`)
+  if (largest) target('largest lazy chunk, gzip', largest.kb, 20, ' KB')
+  // The region data is data, fetched once at the picker's first open, not code.
+  const areaData = fs.readdirSync(path.join(dist, 'assets')).find((f) => /^area-data-.*\.json$/.test(f))
+  if (areaData) report('region data (a JSON asset), gzip', gzipKB(`assets/${areaData}`), 'KB', `${areaData}, fetched at the region picker's first open and kept`)
 
   // Benchmarks of single features.
   const dir = path.join(root, 'scripts', 'bench')

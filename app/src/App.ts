@@ -150,4 +150,5 @@ export function stopAppTimers(): void {
   launchRun++
   if (unreadTimer) clearInterval(unreadTimer)
   if (pushTimer) clearInterval(pushTimer)
+  tabbarView.stop()
 }

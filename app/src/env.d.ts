@@ -18,3 +18,9 @@ interface ImportMetaEnv {
   /** The text-to-speech service's address (its path "/text2audio"); default: this page's origin. */
   readonly VITE_SPEECH_BASE?: string
 }
+
+/** The address of the region data the build writes out as a JSON asset. */
+declare module 'virtual:area-data' {
+  const url: string
+  export default url
+}

@@ -76,6 +76,21 @@ export interface Settings {
   vipOrderTtlMs: number
   /** The in-house chat: its port, its built pages, its picture store and the shared secret. */
   chat: ChatLinkSettings
+  /** What the web landing pages are told: store listings, market page, package files, API entries, the demo bar. */
+  landing: LandingSettings
+}
+
+export interface LandingSettings {
+  appStore: string
+  appStoreServer: string
+  market: string
+  packageName: string
+  packageNameServer: string
+  apk: string
+  apkServer: string
+  api: string
+  apiServer: string
+  demoBar: boolean
 }
 
 export interface ChatLinkSettings {
@@ -164,6 +179,19 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     unpaidMaxUnits: Math.max(1, num(env.UNPAID_ORDER_MAX_UNITS, 20)),
     unpaidMaxOrders: Math.max(1, num(env.UNPAID_ORDERS_MAX, 5)),
     chat: chatLink({ ...env, DATA_DIR: dataDir }),
+    // The stores lie outside this machine: by default a local page marked "模拟" plays them.
+    landing: {
+      appStore: env.APP_STORE_URL ?? '/html/store.html?os=ios&app=muhe',
+      appStoreServer: env.APP_STORE_SERVER_URL ?? '/html/store.html?os=ios&app=dizeze',
+      market: env.APP_MARKET_URL ?? '/html/store.html?os=android&package=',
+      packageName: env.APP_PACKAGE ?? 'com.muhe.app',
+      packageNameServer: env.APP_SERVER_PACKAGE ?? 'com.muhe.service',
+      apk: env.APP_APK ?? '/app/muhe.apk',
+      apkServer: env.APP_SERVER_APK ?? '/app/dizeze.apk',
+      api: env.LANDING_API ?? '/api/',
+      apiServer: env.LANDING_SERVER_API ?? '/sapi/',
+      demoBar: (env.LANDING_DEMO_BAR ?? (isLoopback(host) ? '1' : '0')) === '1',
+    },
   }
 }
 

@@ -4,8 +4,7 @@ import Database from 'better-sqlite3'
 import fs from 'node:fs'
 import path from 'node:path'
 import { migrations } from './migrations/index.ts'
-
-export type Db = Database.Database
+import type { Db } from './dbTypes.ts'
 
 export function migrate(db: Db): void {
   db.exec('CREATE TABLE IF NOT EXISTS migrations (name TEXT PRIMARY KEY, at INTEGER NOT NULL)')
@@ -28,14 +27,4 @@ export function openDatabase(file: string): Db {
   db.pragma('foreign_keys = ON')
   migrate(db)
   return db
-}
-
-/** Reads a JSON value of the key-value table. */
-export function getKv<T>(db: Db, key: string, fallback: T): T {
-  const row = db.prepare('SELECT value FROM kv WHERE key = ?').get(key) as { value: string } | undefined
-  return row ? (JSON.parse(row.value) as T) : fallback
-}
-
-export function setKv(db: Db, key: string, value: unknown): void {
-  db.prepare('INSERT INTO kv (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value').run(key, JSON.stringify(value))
 }

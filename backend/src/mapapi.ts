@@ -5,7 +5,7 @@
 // web map page for a point, marked as a stand-in.
 import type { FastifyInstance } from 'fastify'
 import type { Settings } from './config.ts'
-import type { Db } from './db.ts'
+import type { Db } from './dbTypes.ts'
 import { pointOfAddress } from './lib/institutions/index.ts'
 import { cityTable as table } from '../../app/src/kit/standins/map/cityTable.ts'
 

@@ -4,7 +4,7 @@
 // exchange for the open id. No open id of anyone's choosing is signed here.
 import type { FastifyInstance } from 'fastify'
 import type { Settings } from './config.ts'
-import type { Db } from './db.ts'
+import type { Db } from './dbTypes.ts'
 import { issueOauthCode } from './lib/accounts/index.ts'
 import { ApiError } from './lib/http/index.ts'
 

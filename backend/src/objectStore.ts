@@ -12,7 +12,7 @@ import path from 'node:path'
 import { pipeline } from 'node:stream/promises'
 import { Transform } from 'node:stream'
 import type { Settings } from './config.ts'
-import type { Db } from './db.ts'
+import type { Db } from './dbTypes.ts'
 import { chinaDayStart } from './lib/http/index.ts'
 
 export const OSS_PREFIX = '/oss/'

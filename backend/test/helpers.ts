@@ -5,7 +5,7 @@ import path from 'node:path'
 import type { FastifyInstance, InjectOptions } from 'fastify'
 import { buildApp } from '../src/app.ts'
 import { loadSettings, type Settings } from '../src/config.ts'
-import type { Db } from '../src/db.ts'
+import type { Db } from '../src/dbTypes.ts'
 import { DEMO_USER } from '../src/seed/index.ts'
 import { createSession } from '../src/lib/accounts/index.ts'
 

@@ -33,9 +33,9 @@ describe('user/userinfo', () => {
     const r = await get('user/userinfo', {}, be.loginDemo())
     expect(r.status).toBe(200)
     const uid = r.body.id
-    const usable = be.db.prepare('SELECT COUNT(*) AS n FROM user_coupons WHERE user_id = ? AND status = 0').get(uid) as { n: number }
+    const usable = be.db.prepare('SELECT COUNT(*) AS n FROM user_coupons WHERE user_id = ? AND status = 0 AND expires_at > ?').get(uid, Date.now()) as { n: number }
     const people = be.db.prepare('SELECT COUNT(*) AS n FROM care_recipients WHERE user_id = ? AND deleted_at IS NULL').get(uid) as { n: number }
-    expect(r.body).toMatchObject({ mobile: DEMO_USER.mobile, referral_code: DEMO_USER.inviteCode, is_sign: 0, is_team: 0, coupon: usable.n, level_name: '黄金VIP' })
+    expect(r.body).toMatchObject({ mobile: DEMO_USER.mobile, referral_code: DEMO_USER.inviteCode, is_sign: 0, is_team: 1, coupon: usable.n, level_name: '黄金VIP' })
     const card = be.db.prepare('SELECT balance_cents FROM happiness_cards WHERE user_id = ?').get(uid) as { balance_cents: number }
     expect(card.balance_cents).toBeGreaterThan(0)
     expect(r.body.user_money).toBe((card.balance_cents / 100).toFixed(2))

@@ -94,10 +94,17 @@ describe('filters of the seeded lists', () => {
   it('pages ten rows at a time and says when no more follow', async () => {
     const first = await list('orderService/serviceorder', 0)
     expect(first.rows).toHaveLength(10)
-    expect(first.pagination).toMatchObject({ more: 1, page: 1 })
-    const second = await list('orderService/serviceorder', 0, 2)
-    expect(second.pagination.more).toBe(0)
-    expect(new Set([...first.rows, ...second.rows].map((r) => r.id)).size).toBe(first.rows.length + second.rows.length)
+    const pages = Math.ceil(first.pagination.count / 10)
+    expect(pages).toBeGreaterThan(1)
+    expect(first.pagination).toMatchObject({ more: pages - 1, page: 1 })
+    const rest = []
+    for (let p = 2; p <= pages; p++) {
+      const next = await list('orderService/serviceorder', 0, p)
+      expect(next.pagination.more).toBe(pages - p)
+      expect(next.rows).toHaveLength(p < pages ? 10 : first.pagination.count - 10 * (pages - 1))
+      rest.push(...next.rows)
+    }
+    expect(new Set([...first.rows, ...rest].map((r) => r.id)).size).toBe(first.pagination.count)
   })
 
   it('offers every filter of the order centre something to list', async () => {

@@ -86,12 +86,21 @@ export class SqliteChatDb implements ChatDb {
     for (const s of schema) this.db.exec(s)
   }
 
+  /** Statements prepared once: preparing costs more than running the small ones here. */
+  private statements = new Map<string, Database.Statement>()
+
+  private prepare(s: string): Database.Statement {
+    let st = this.statements.get(s)
+    if (!st) this.statements.set(s, (st = this.db.prepare(s)))
+    return st
+  }
+
   private run(s: string, ...p: unknown[]): number {
-    return this.db.prepare(s).run(...p).changes
+    return this.prepare(s).run(...p).changes
   }
 
   async user(id: number) {
-    return this.db.prepare(sql.user).get(id) as WsUser | undefined
+    return this.prepare(sql.user).get(id) as WsUser | undefined
   }
   async setUserOnline(id: number, name: string) {
     this.run(sql.setUserOnline, name, id)
@@ -100,7 +109,7 @@ export class SqliteChatDb implements ChatDb {
     return this.run("INSERT INTO wsuser (id, name, status, service, unread) VALUES (?, ?, '1', 'null', 0) ON CONFLICT (id) DO NOTHING", id, name) > 0
   }
   async service(account: string) {
-    return this.db.prepare(sql.service).get(account) as WsService | undefined
+    return this.prepare(sql.service).get(account) as WsService | undefined
   }
   async setServiceOnline(account: string) {
     this.run(sql.setServiceOnline, account)
@@ -109,13 +118,13 @@ export class SqliteChatDb implements ChatDb {
     this.run("INSERT INTO wsservice (account, pwd, status) VALUES (?, ?, '0') ON CONFLICT (account) DO UPDATE SET pwd = excluded.pwd", account, pwd)
   }
   async serviceCount() {
-    return (this.db.prepare(sql.serviceCount).get() as { n: number }).n
+    return (this.prepare(sql.serviceCount).get() as { n: number }).n
   }
   async listUsers(account: string) {
-    return this.db.prepare(sql.listUsers).all(account) as WsUser[]
+    return this.prepare(sql.listUsers).all(account) as WsUser[]
   }
   async onlineServices() {
-    return this.db.prepare(sql.onlineServices).all() as Pick<WsService, 'account' | 'status'>[]
+    return this.prepare(sql.onlineServices).all() as Pick<WsService, 'account' | 'status'>[]
   }
   async take(id: number, account: string) {
     this.run(sql.take, account, id)
@@ -127,7 +136,7 @@ export class SqliteChatDb implements ChatDb {
     this.run(sql.transfer, account, id)
   }
   async raiseUnread(id: number) {
-    const row = this.db.prepare('UPDATE wsuser SET unread = unread + 1 WHERE id = ? RETURNING unread').get(id) as { unread: number } | undefined
+    const row = this.prepare('UPDATE wsuser SET unread = unread + 1 WHERE id = ? RETURNING unread').get(id) as { unread: number } | undefined
     return row?.unread
   }
   async setServiceOffline(account: string) {

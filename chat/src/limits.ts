@@ -5,6 +5,7 @@
 /** Times of events per key within a window. */
 export class Window {
   private times = new Map<string, number[]>()
+  private swept = 0
 
   constructor(private readonly ms: number) {}
 
@@ -19,8 +20,12 @@ export class Window {
     const list = this.times.get(key) ?? []
     for (let i = 0; i < n; i++) list.push(now)
     this.times.set(key, list)
-    // A key idle for the window is forgotten; a large map is swept now and then.
-    if (this.times.size > 10_000) for (const k of [...this.times.keys()]) this.count(k, now)
+    // A key idle for the window is forgotten; a large map is swept, at most once a window,
+    // so a busy server does not walk every key at every event.
+    if (this.times.size > 10_000 && now - this.swept >= this.ms) {
+      this.swept = now
+      for (const k of [...this.times.keys()]) this.count(k, now)
+    }
   }
 
   /** Takes back the newest event of the key (a try that proved right). */

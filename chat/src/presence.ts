@@ -35,9 +35,13 @@ export class MemoryPresence implements Presence {
   }
   async claim(messageKey: string) {
     const now = Date.now()
-    if (this.claims.size > 10_000) for (const [k, at] of this.claims) if (now - at > claimTtlMs) this.claims.delete(k)
-    const at = this.claims.get(messageKey)
-    if (at !== undefined && now - at <= claimTtlMs) return false
+    // Claims are kept in the order they were made, so the expired ones are the first few:
+    // forgetting them costs little per message however many a busy server holds.
+    for (const [k, at] of this.claims) {
+      if (now - at <= claimTtlMs) break
+      this.claims.delete(k)
+    }
+    if (this.claims.has(messageKey)) return false
     this.claims.set(messageKey, now)
     return true
   }

@@ -80,6 +80,9 @@ export interface ChatServer {
 const SESSION_RECHECK_MS = 60_000
 let connSeq = 0
 
+/** The room of one staff account's consoles. */
+const consoleRoom = (account: string) => `console:${account}`
+
 const keyOf = (i: Identity) => (i.kind === 'customer' ? `c:${i.id}` : `s:${i.account}`)
 
 function text(v: unknown, max: number): string {
@@ -254,7 +257,8 @@ export async function createChatServer(settings: ChatSettings, opts: ChatServerO
     }
     const { socket } = conn
     if (!row) throw new Refusal(`客服账号不存在：${account}`, '账号或密码错误')
-    await socket.join('service')
+    // 'service' hears what every console does; its own room, the counts of its customers.
+    await socket.join(['service', consoleRoom(account)])
     socket.emit('loginSuccess', account, signToken(opts.secret, { kind: 'staff', account }, settings.staffSessionTtl, clock()))
     if (row.status !== '1') await db.setServiceOnline(account)
     await countIn(conn, { kind: 'staff', account })
@@ -341,9 +345,12 @@ export async function createChatServer(settings: ChatSettings, opts: ChatServerO
       void saved.finally(() => inFlight.delete(mkey))
     }
     // The relay needs only who serves the customer; the consoles' count follows.
-    if (row.service && row.service !== 'null') relay(row)
+    const served = !!row.service && row.service !== 'null'
+    if (served) relay(row)
     const unread = v.role === 1 ? ((await db.raiseUnread(v.id)) ?? row.unread) : row.unread
-    conn.socket.to('service').emit('tipsnews', v.role, v.id, unread)
+    // A console lists the customers served by nobody and its own, so a served customer's
+    // count goes to its staff member's consoles alone, not to every console per message.
+    conn.socket.to(served ? consoleRoom(row.service) : 'service').emit('tipsnews', v.role, v.id, unread)
   }
 
   const handlers: Record<string, { tag: Tag; run: (conn: Conn, args: unknown[], ack?: (r: unknown) => void) => Promise<void> }> = {
@@ -538,6 +545,7 @@ export async function createChatServer(settings: ChatSettings, opts: ChatServerO
       await new Promise((r) => setTimeout(r, 20))
       for (const c of redisClients) await c.quit().catch(() => undefined)
       await presence.close()
+      await store.close()
       await log.flush()
       if (!opts.db) await db.close()
     },

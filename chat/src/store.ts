@@ -23,6 +23,18 @@ export type ChatHistory = Record<string, ChatMessageEntry[]>
 
 const dayName = /^\d{4}-\d{2}-\d{2}$/
 
+/** An open day file is closed after this long without an append. */
+const IDLE_MS = 10_000
+
+interface DayFile {
+  dir: string
+  handle: fs.promises.FileHandle | null
+  waiting: { text: string; done: (err: Error | null) => void }[]
+  busy: boolean
+  /** When its last write ended. */
+  used: number
+}
+
 export class MessageStore {
   readonly root: string
 
@@ -59,23 +71,95 @@ export class MessageStore {
   /** Day folders known to exist, so a busy conversation does not ask again per message. */
   private made = new Set<string>()
 
-  /** Appends an entry to today's file in one write. */
+  /**
+   * Day files being written to, kept open while they are busy: one write per append
+   * instead of an open, a write and a close, appends of one file in the order they came,
+   * those that queued behind a write joined into the next.
+   */
+  private files = new Map<string, DayFile>()
+  private sweeper: NodeJS.Timeout | null = null
+
+  /** Appends an entry to today's file in one write; resolves once the write is done. */
   async append(id: number, entry: ChatMessageEntry): Promise<void> {
     const dir = path.join(this.customerDir(id), this.today())
+    const file = path.join(dir, 'msg.txt')
+    let f = this.files.get(file)
+    if (!f) this.files.set(file, (f = { dir, handle: null, waiting: [], busy: false, used: 0 }))
+    const day = f
+    return new Promise<void>((resolve, reject) => {
+      day.waiting.push({ text: `,${JSON.stringify(entry)}`, done: (err) => (err ? reject(err) : resolve()) })
+      if (!day.busy) void this.drain(file, day)
+    })
+  }
+
+  private async drain(file: string, f: DayFile): Promise<void> {
+    f.busy = true
+    while (f.waiting.length) {
+      const batch = f.waiting.splice(0)
+      let failure: Error | null = null
+      try {
+        await this.write(file, f, batch.length === 1 ? batch[0].text : batch.map((b) => b.text).join(''))
+      } catch (err) {
+        failure = err as Error
+      }
+      for (const b of batch) b.done(failure)
+    }
+    f.busy = false
+    f.used = Date.now()
+    this.sweeper ??= setInterval(() => void this.sweep(IDLE_MS), IDLE_MS).unref()
+  }
+
+  private async write(file: string, f: DayFile, text: string): Promise<void> {
+    f.handle ??= await this.openDay(file, f.dir)
+    const bytes = Buffer.from(text)
+    try {
+      for (let at = 0; at < bytes.length; ) at += (await f.handle.write(bytes, at)).bytesWritten
+    } catch (err) {
+      const h = f.handle
+      f.handle = null
+      await h.close().catch(() => undefined)
+      throw err
+    }
+  }
+
+  private async openDay(file: string, dir: string): Promise<fs.promises.FileHandle> {
     if (!this.made.has(dir)) {
       await fs.promises.mkdir(dir, { recursive: true })
       if (this.made.size > 50_000) this.made.clear()
       this.made.add(dir)
     }
     try {
-      await fs.promises.appendFile(path.join(dir, 'msg.txt'), `,${JSON.stringify(entry)}`)
+      return await fs.promises.open(file, 'a')
     } catch (err) {
       // The folder may have been pruned meanwhile: make it again once.
       if ((err as NodeJS.ErrnoException).code !== 'ENOENT') throw err
       this.made.delete(dir)
       await fs.promises.mkdir(dir, { recursive: true })
-      await fs.promises.appendFile(path.join(dir, 'msg.txt'), `,${JSON.stringify(entry)}`)
+      return fs.promises.open(file, 'a')
     }
+  }
+
+  /** Closes the day files idle for `idleMs` (all idle ones with 0), or only those under `under`. */
+  private async sweep(idleMs: number, under?: string): Promise<void> {
+    const now = Date.now()
+    const closing: Promise<void>[] = []
+    for (const [file, f] of this.files) {
+      if (f.busy || f.waiting.length || now - f.used < idleMs) continue
+      if (under && !file.startsWith(under + path.sep)) continue
+      this.files.delete(file)
+      if (f.handle) closing.push(f.handle.close().catch(() => undefined))
+    }
+    await Promise.all(closing)
+    if (!this.files.size && this.sweeper) {
+      clearInterval(this.sweeper)
+      this.sweeper = null
+    }
+  }
+
+  /** Lets the appends under way finish and closes every day file. */
+  async close(): Promise<void> {
+    for (const f of this.files.values()) while (f.busy) await new Promise((r) => setTimeout(r, 5))
+    await this.sweep(0)
   }
 
   /** Writes the picture under a random name in today's folder (no one can guess another's) and appends its entry. */
@@ -157,6 +241,8 @@ export class MessageStore {
   async prune(id: number, keep: number): Promise<void> {
     if (!keep) return
     const dir = this.customerDir(id)
+    // An open day file must not outlive its folder: its writes would go nowhere.
+    await this.sweep(0, dir)
     const window = new Set(getDayArr(keep, this.clock()))
     let names: string[]
     try {

@@ -50,6 +50,28 @@ describe.each(dbKinds())('chat protocol on %s', (kind) => {
     expect((await staff.events.next('tipsnews'))).toEqual([2, 5, 1])
   })
 
+  it('counts a served customer’s texts on their staff member’s consoles only, an unserved one’s on every console', async () => {
+    await rig.addStaff('kefu02', 'pw-kefu02')
+    const served = await rig.customer(11)
+    const waiting = await rig.customer(12)
+    const a = await rig.console('kefu01')
+    const a2 = await rig.console('kefu01')
+    const b = await rig.console('kefu02', 'pw-kefu02')
+    a.socket.emit('tochat', 11, 'kefu01', 1)
+    await served.events.next('serviceop')
+    await pause(50)
+
+    await served.socket.emitWithAck('postMsg', '一', '#000', 11, 1, 's1')
+    await waiting.socket.emitWithAck('postMsg', '二', '#000', 12, 1, 'w1')
+    expect(await a.events.next('tipsnews')).toEqual([1, 11, 1])
+    expect(await a2.events.next('tipsnews')).toEqual([1, 11, 1])
+    expect(await a.events.next('tipsnews')).toEqual([1, 12, 1])
+    expect(await b.events.next('tipsnews')).toEqual([1, 12, 1])
+    // kefu02's console does not list customer 11: it hears nothing of them.
+    await pause(50)
+    expect(b.events.of('tipsnews')).toEqual([])
+  })
+
   it('shows a customer’s second page what the first one writes', async () => {
     const a = await rig.customer(8)
     const b = await rig.customer(8)

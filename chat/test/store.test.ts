@@ -24,7 +24,10 @@ beforeEach(() => {
   now = new Date(2020, 5, 18, 10, 0, 0).getTime()
   store = new MessageStore(path.join(dir, 'servermsg'), 'http://web.test/html', log, () => now)
 })
-afterEach(() => fs.rmSync(dir, { recursive: true, force: true }))
+afterEach(async () => {
+  await store.close()
+  fs.rmSync(dir, { recursive: true, force: true })
+})
 
 describe('message store', () => {
   it('gives back texts with commas, quotes and line breaks as written, days in date order', async () => {
@@ -70,6 +73,27 @@ describe('message store', () => {
     expect(fs.readdirSync(path.join(dir, 'servermsg', '7')).sort()).toEqual(['2020-06-29', '2020-06-30', '2020-07-01'])
     await store.prune(7, 0)
     expect(fs.readdirSync(path.join(dir, 'servermsg', '7'))).toHaveLength(3)
+  })
+
+  it('keeps a burst of appends in the order they came, each on disk once its promise resolves', async () => {
+    const file = path.join(dir, 'servermsg', '4', '2020-06-18', 'msg.txt')
+    const onDisk: boolean[] = []
+    await Promise.all(
+      Array.from({ length: 120 }, (_, i) =>
+        store.append(4, entry(`第${i}条`, now + i)).then(() => onDisk.push(fs.readFileSync(file, 'utf8').includes(`"第${i}条"`))),
+      ),
+    )
+    expect(onDisk).toEqual(Array(120).fill(true))
+    expect((await store.readHistory(4))['2020-06-18'].map((e) => e.content)).toEqual(Array.from({ length: 120 }, (_, i) => `第${i}条`))
+  })
+
+  it('closes a day it had open before a prune removes it; the next day is written as usual', async () => {
+    await store.append(6, entry('昨天', now))
+    now += 86_400_000
+    await store.prune(6, 1)
+    await store.append(6, entry('今天', now))
+    expect(fs.readdirSync(path.join(dir, 'servermsg', '6'))).toEqual(['2020-06-19'])
+    expect((await store.readHistory(6))['2020-06-19'].map((e) => e.content)).toEqual(['今天'])
   })
 
   it.each([['../x'], [0], [-1], [1.5], ['7'], [Number.MAX_SAFE_INTEGER + 1]])('refuses the customer id %s before touching a file', async (id) => {

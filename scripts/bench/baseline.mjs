@@ -219,3 +219,57 @@ export async function tapToPicture(page, tapSelector, pictureSelector) {
     { tapSelector, pictureSelector, painted: PICTURE_PAINTED },
   )
 }
+
+/** Opens a page by its web link and gives the ms until `selector` is on the shown page and painted. */
+export const linkToPaint = (page, route, selector) =>
+  page.evaluate(
+    ({ route, selector }) =>
+      new Promise((resolve) => {
+        let t0 = 0
+        const mo = new MutationObserver(() => {
+          if (!document.querySelector(`.kit-page--active ${selector}`)) return
+          mo.disconnect()
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0))
+        })
+        mo.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'style'] })
+        t0 = performance.now()
+        window.location.hash = `#/${route}`
+      }),
+    { route, selector },
+  )
+
+/**
+ * A page opened from Discover by its web link to `selector` painted, against its own markup
+ * shown by a static page on a tap, `runs` pairs back to back: the medians and the median of
+ * each pair's ratio (the machine's drift cancels in it).
+ */
+export async function linkAgainstStatic(ctx, route, selector, name) {
+  const runs = ctx.runs ?? 5
+  const app = []
+  const base = []
+  let snapshot = null
+  for (let i = 0; i < runs; i++) {
+    const page = await openDiscover(ctx)
+    app.push(await linkToPaint(page, route, selector))
+    await settle(page)
+    snapshot ??= await snapshotOf(page)
+    await page.close()
+    base.push((await staticVisit(ctx, snapshot, name)).cold)
+  }
+  return { app: median(app), base: median(base), ratio: median(app.map((t, i) => t / base[i])) }
+}
+
+/** The main thread's tasks while `action` runs, from a trace. */
+export async function mainThreadTasks(page, action) {
+  const cdp = await page.context().newCDPSession(page)
+  const events = []
+  cdp.on('Tracing.dataCollected', (e) => events.push(...e.value))
+  const finished = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' })
+  await action(cdp)
+  await cdp.send('Tracing.end')
+  await finished
+  await cdp.detach()
+  const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+  return events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && main && e.pid === main.pid && e.tid === main.tid).map((e) => e.dur / 1000)
+}

@@ -5,6 +5,7 @@
 // rate; delivered / sent; the server's resident memory at peak against idle.
 import { spawn } from 'node:child_process'
 import fs from 'node:fs'
+import http from 'node:http'
 import net from 'node:net'
 import os from 'node:os'
 import path from 'node:path'
@@ -19,6 +20,7 @@ const N = Number(process.env.BENCH_CHAT_CUSTOMERS ?? 500)
 const M = Number(process.env.BENCH_CHAT_STAFF ?? 20)
 const RATE = Number(process.env.BENCH_CHAT_RATE ?? 1) // texts per customer per second
 const SECONDS = Number(process.env.BENCH_CHAT_SECONDS ?? 10)
+const ROUNDS = Number(process.env.BENCH_CHAT_ROUNDS ?? 3)
 const ORIGIN = 'http://bench.invalid'
 
 // Times cross threads: the staff side runs in a worker, so its work of receiving every
@@ -62,13 +64,24 @@ function startProcess(args, env, ready) {
   })
 }
 
-/** Samples a process's memory until stopped; gives the peak. */
+/** CPU time (user and system) a process has used, in ms; NaN where /proc has no answer. */
+function cpuMs(pid) {
+  try {
+    const f = fs.readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ')
+    return ((Number(f[11]) + Number(f[12])) * 1000) / 100
+  } catch {
+    return NaN
+  }
+}
+
+/** Samples a process's memory until stopped; gives the peak and the CPU time it used meanwhile. */
 function sampler(pid) {
   let peak = rssKB(pid)
+  const cpu0 = cpuMs(pid)
   const t = setInterval(() => (peak = Math.max(peak, rssKB(pid))), 100)
   return () => {
     clearInterval(t)
-    return peak
+    return { peak, cpu: cpuMs(pid) - cpu0 }
   }
 }
 
@@ -116,10 +129,10 @@ async function echoRun() {
     sent++
     ws.send(`e:${now()}`)
   })
-  const peak = stop()
+  const { peak, cpu } = stop()
   for (const ws of clients) ws.close()
   child.kill('SIGTERM')
-  return { lat, sent, got, idle, peak }
+  return { lat, sent, got, idle, peak, cpu }
 }
 
 async function chatRun() {
@@ -135,8 +148,12 @@ async function chatRun() {
   for (const a of staff) await db.putService(a, digest)
   await db.close()
 
+  // The chat server asks the back end whether a customer's app session is live, at log-in:
+  // a stand-in back end says yes, so the run measures the relay and nothing else.
+  const backend = http.createServer((_req, res) => res.end('{"ok":1}'))
+  await new Promise((r) => backend.listen(0, '127.0.0.1', r))
   const port = await freePort()
-  const child = await startProcess(['--import', 'tsx', 'src/main.ts'], { DATA_DIR: dataDir, CHAT_PORT: String(port), HOST: '127.0.0.1', CHAT_SECRET: secret, CHAT_ORIGINS: ORIGIN, CHAT_SERVER_ID: 'bench' }, 'server start')
+  const child = await startProcess(['--import', 'tsx', 'src/main.ts'], { DATA_DIR: dataDir, CHAT_PORT: String(port), HOST: '127.0.0.1', PORT: String(backend.address().port), PUBLIC_URL: '', CHAT_SECRET: secret, CHAT_ORIGINS: ORIGIN, CHAT_SERVER_ID: 'bench' }, 'server start')
   const url = `http://127.0.0.1:${port}`
   const idle = rssKB(child.pid)
   const connect = (auth) =>
@@ -177,7 +194,7 @@ async function chatRun() {
     sent++
     c.s.emit('postMsg', `c:${now()}`, '#000', c.id, 1, `b${k}`, () => acked++)
   })
-  const peak = stop()
+  const { peak, cpu } = stop()
   const done = fromWorker('done')
   worker.postMessage('stop')
   const { lat, got } = await done
@@ -185,8 +202,9 @@ async function chatRun() {
   for (const c of customers) c.s.disconnect()
   child.kill('SIGTERM')
   await once(child, 'exit')
+  backend.close()
   fs.rmSync(dataDir, { recursive: true, force: true })
-  return { lat, sent, got, acked, idle, peak }
+  return { lat, sent, got, acked, idle, peak, cpu }
 }
 
 /** The staff side, in a worker: consoles take their customers, a pane each, every relayed text timed. */
@@ -228,24 +246,47 @@ async function staffSide({ url, origin, staff }) {
 
 if (!isMainThread && workerData?.staff) await staffSide(workerData)
 
-export async function run({ report }) {
-  const echo = await echoRun()
-  const chat = await chatRun()
-  const e50 = pct(echo.lat, 50)
-  const e99 = pct(echo.lat, 99)
-  const c50 = pct(chat.lat, 50)
-  const c99 = pct(chat.lat, 99)
-  const load = `${N} customers, ${M} staff, ${RATE}/s each for ${SECONDS} s`
-  report('chat relay latency p50, customer → staff', c50, 'ms', `raw WebSocket echo ${e50.toFixed(1)} ms; ratio ${(c50 / e50).toFixed(2)}; ${load}`)
-  report('chat relay latency p99, customer → staff', c99, 'ms', `raw WebSocket echo ${e99.toFixed(1)} ms; ratio ${(c99 / e99).toFixed(2)} (target ≤ 2)`)
-  report('chat delivered / sent', chat.got / chat.sent, '', `${chat.got} of ${chat.sent} relayed, ${chat.acked} stored and acknowledged (target 1.000); echo ${(echo.got / echo.sent).toFixed(3)}`)
+const median = (xs) => pct(xs, 50)
+
+export async function run({ report, target = () => undefined }) {
+  // Sub-millisecond figures on a shared machine: each round measures the echo and the relay
+  // back to back, and the figures are the medians of the rounds (the ratios of each pair).
+  const rounds = []
+  for (let i = 0; i < ROUNDS; i++) rounds.push({ echo: await echoRun(), chat: await chatRun() })
+  const of = (f) => median(rounds.map(f))
+  const e50 = of((r) => pct(r.echo.lat, 50))
+  const e99 = of((r) => pct(r.echo.lat, 99))
+  const c50 = of((r) => pct(r.chat.lat, 50))
+  const c99 = of((r) => pct(r.chat.lat, 99))
+  const r50 = of((r) => pct(r.chat.lat, 50) / pct(r.echo.lat, 50))
+  const r99 = of((r) => pct(r.chat.lat, 99) / pct(r.echo.lat, 99))
+  const sent = rounds.reduce((n, r) => n + r.chat.sent, 0)
+  const got = rounds.reduce((n, r) => n + r.chat.got, 0)
+  const acked = rounds.reduce((n, r) => n + r.chat.acked, 0)
+  const echoShare = rounds.reduce((n, r) => n + r.echo.got, 0) / rounds.reduce((n, r) => n + r.echo.sent, 0)
+  const chat = rounds.at(-1).chat
+  const echo = rounds.at(-1).echo
+  const load = `${N} customers, ${M} staff, ${RATE}/s each for ${SECONDS} s; median of ${ROUNDS} rounds`
+  // In µs: the figures are below a millisecond or near it.
+  const us = (ms) => ms * 1000
+  report('chat relay latency p50, customer → staff', us(c50), 'µs', `raw WebSocket echo ${us(e50).toFixed(0)} µs; ratio ${r50.toFixed(2)}; ${load}`)
+  report('chat relay latency p99, customer → staff', us(c99), 'µs', `raw WebSocket echo ${us(e99).toFixed(0)} µs; ratio ${r99.toFixed(2)} (target ≤ 2); rounds ${rounds.map((r) => (pct(r.chat.lat, 99) / pct(r.echo.lat, 99)).toFixed(2)).join(', ')}`)
+  report('chat delivered / sent', got / sent, '', `${got} of ${sent} relayed, ${acked} stored and acknowledged (target 1.000); echo ${echoShare.toFixed(3)}`)
+  // The server's own work per message, which the machine's other load does not change much.
+  const perMsg = (x) => (x.cpu * 1000) / x.sent
+  report('chat server CPU per message', of((r) => perMsg(r.chat)), 'µs', `echo server ${of((r) => perMsg(r.echo)).toFixed(0)} µs per message`)
   report('chat server memory at peak', chat.peak / 1024, 'MB', `idle ${(chat.idle / 1024).toFixed(0)} MB, ratio ${(chat.peak / chat.idle).toFixed(2)}; echo server ${(echo.idle / 1024).toFixed(0)} → ${(echo.peak / 1024).toFixed(0)} MB`)
+  target('chat relay p99 against the raw WebSocket echo', r99, 2)
+  target('chat messages sent but not stored and acknowledged', sent - acked, 0, ' messages')
 }
 
 // Run on its own: node scripts/bench/chat-relay.mjs
 if (isMainThread && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const rows = []
-  await run({ report: (name, value, unit, note) => rows.push(`- ${name}: ${unit ? value.toFixed(1) : value.toFixed(3)} ${unit}  (${note})`) })
+  await run({
+    report: (name, value, unit, note) => rows.push(`- ${name}: ${unit ? value.toFixed(2) : value.toFixed(3)} ${unit}  (${note})`),
+    target: (name, value, limit, unit = 'x') => rows.push(`- target: ${name}: ${value.toFixed(2)}${unit}, ${value <= limit ? 'meets' : 'MISSES'} its target ≤ ${limit}${unit}`),
+  })
   console.log(rows.join('\n'))
   process.exit(0)
 }

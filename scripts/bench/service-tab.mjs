@@ -6,7 +6,7 @@
 
 import fs from 'node:fs'
 import path from 'node:path'
-import { TAB, median, openDiscover, settle, tabVisits } from './baseline.mjs'
+import { TAB, mainThreadTasks, median, openDiscover, settle, tabVisits } from './baseline.mjs'
 
 // The baseline of a swipe: four panes of plain rows in a strip that follows the finger by
 // a transform and turns with a transition, written by hand, served from the same server.
@@ -22,21 +22,6 @@ w.addEventListener('touchstart', (e) => { x0 = e.touches[0].clientX; s.style.tra
 w.addEventListener('touchmove', (e) => { e.preventDefault(); dx = Math.round(e.touches[0].clientX - x0); s.style.transform = 'translate3d(' + (rest + dx) + 'px,0,0)' }, { passive: false })
 w.addEventListener('touchend', () => { if (Math.abs(dx) > W / 8) rest = Math.max(-3 * W, Math.min(0, rest + (dx < 0 ? -W : W))); dx = 0; s.style.transition = 'transform 200ms ease-out'; s.style.transform = 'translate3d(' + rest + 'px,0,0)' })
 </script></body></html>`
-
-/** The main thread's tasks while `action` runs, from a trace. */
-async function mainThreadTasks(page, action) {
-  const cdp = await page.context().newCDPSession(page)
-  const events = []
-  cdp.on('Tracing.dataCollected', (e) => events.push(...e.value))
-  const finished = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
-  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' })
-  await action(cdp)
-  await cdp.send('Tracing.end')
-  await finished
-  await cdp.detach()
-  const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-  return events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && main && e.pid === main.pid && e.tid === main.tid).map((e) => e.dur / 1000)
-}
 
 /** The finger's part of a swipe: down, then moves a frame apart; dx < 0 pulls the next channel in. */
 async function dragAcross(cdp, page, dx) {

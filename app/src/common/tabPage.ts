@@ -14,7 +14,7 @@ export const tabPage = defineComponent({
     this.$tabbarView.$watch()
   },
   onHide() {
-    setTimeout(() => this.$tabbarView.$watch(), 200)
+    this.$tabbarView.$watch(200)
   },
   onUnload() {
     kit.$off(GlobalEvents.Refresh, scrollUp)

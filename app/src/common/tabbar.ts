@@ -21,7 +21,6 @@ export interface TabBarItem {
   midButton?: boolean
 }
 
-const defer = (fn: () => void) => setTimeout(fn, 0)
 
 export class TabbarView {
   configs = {
@@ -52,6 +51,21 @@ export class TabbarView {
   /** The page that hid the bar (for a sheet over it); a late redraw keeps it hidden there. */
   private heldOn = ''
   private items: NativeView[] = []
+  /** Redraws waiting for the next turn; stop() drops them (the app is going away). */
+  private pending = new Set<ReturnType<typeof setTimeout>>()
+
+  private defer(fn: () => void, ms = 0): void {
+    const t = setTimeout(() => {
+      this.pending.delete(t)
+      fn()
+    }, ms)
+    this.pending.add(t)
+  }
+
+  stop(): void {
+    this.pending.forEach((t) => clearTimeout(t))
+    this.pending.clear()
+  }
 
   private topRoute(): string {
     const pages = kit.getCurrentPages()
@@ -130,9 +144,9 @@ export class TabbarView {
     ]
   }
 
-  /** Redraws the items for the page on top; shows the bar only on tab pages. */
-  $watch(): void {
-    defer(() => {
+  /** Redraws the items for the page on top (after `delay` ms); shows the bar only on tab pages. */
+  $watch(delay = 0): void {
+    this.defer(() => {
       const route = this.topRoute()
       this.box?.show()
       // A redraw from the page left behind, 200 ms after it hid, must not show the bar
@@ -147,11 +161,11 @@ export class TabbarView {
       })
       if (onTab) this.box?.show()
       else this.box?.hide()
-    })
+    }, delay)
   }
 
   tabHide(): void {
-    defer(() => {
+    this.defer(() => {
       this.heldOn = this.topRoute()
       this.items.forEach((v) => v.hide())
       this.box?.hide()
@@ -159,7 +173,7 @@ export class TabbarView {
   }
 
   tabShow(): void {
-    defer(() => {
+    this.defer(() => {
       this.heldOn = ''
       this.items.forEach((v) => v.show())
       this.box?.show()

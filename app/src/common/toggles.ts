@@ -23,10 +23,10 @@ export const isOn = (r: ToggleResult | null | undefined): boolean => Number(r?.s
 
 export const LOGIN_PROMPT = '您还未登录，请点击确定前往登录'
 
-/** True when logged in; otherwise offers the log-in page (at `loginUrl` when given) with the given text. */
-export function loginFirst(content = LOGIN_PROMPT, loginUrl = `/${Routes.login}`): boolean {
+/** True when logged in; otherwise offers the log-in page (at `loginUrl` when given) with the given text and title. */
+export function loginFirst(content = LOGIN_PROMPT, loginUrl = `/${Routes.login}`, title = '温馨提示'): boolean {
   if (isLoggedIn()) return true
-  void kit.showModal({ title: '温馨提示', content }).then((r) => {
+  void kit.showModal({ title, content }).then((r) => {
     if (r.confirm) kit.navigateTo({ url: loginUrl }).catch(() => undefined)
   })
   return false

@@ -12,10 +12,9 @@ import * as push from './standins/push'
 import * as location from './standins/location/location'
 import * as misc from './frame/misc'
 import * as media from './standins/media'
-import * as oauth from './standins/oauth/oauth'
-import * as shareKit from './standins/share/share'
-import * as payment from './standins/payment/payment'
 import { createAudioPlayer } from './standins/audio'
+import * as canvas from './standins/canvas'
+import { saveImageToPhotosAlbum } from './standins/album'
 import { reportEvent } from './standins/analytics'
 import { NativeView } from './frame/nativeView'
 import { getApp } from './frame/app'
@@ -25,9 +24,14 @@ import { dropFirstScreen } from './frame/firstScreen'
 import type { ChooseVideoOptions, ChooseVideoResult, CompressOptions, CoverOptions } from './standins/video/video'
 import type { ChosenLocation } from './standins/location/placeChooser'
 import type { PreviewImageOptions } from './frame/imagePreview'
+import type { SharePayload } from './standins/share/share'
 
 /** The video chooser and plugins, loaded at their first use. */
 const videoCode = () => import('./standins/video/video')
+// Log-in with an outside account, sharing and payment: their stand-ins load at their first use.
+const oauthCode = () => import('./standins/oauth/oauth')
+const shareCode = () => import('./standins/share/share')
+const paymentCode = () => import('./standins/payment/payment')
 
 /** The kit's global event channel (page-to-page events). */
 export const globalEvents = new Emitter()
@@ -93,17 +97,17 @@ export const kit = {
   },
   // outside-account log-in and analytics
   oauth: {
-    getProviders: oauth.getOAuthProviders,
-    login: oauth.oauthLogin,
+    getProviders: () => oauthCode().then((m) => m.getOAuthProviders()),
+    login: (opts: { provider: string }) => oauthCode().then((m) => m.oauthLogin(opts)),
   },
   reportEvent,
   // sharing to WeChat
-  getProvider: (opts: { service: 'share' }) => (opts.service === 'share' ? shareKit.getShareProviders() : Promise.resolve({ provider: [] as string[] })),
-  share: shareKit.share,
-  shareServices: shareKit.getShareServices,
+  getProvider: (opts: { service: 'share' }) => (opts.service === 'share' ? shareCode().then((m) => m.getShareProviders()) : Promise.resolve({ provider: [] as string[] })),
+  share: (payload: SharePayload) => shareCode().then((m) => m.share(payload)),
+  shareServices: () => shareCode().then((m) => m.getShareServices()),
   // platform payment and the digest of the pay password
-  requestPayment: payment.requestPayment,
-  md5: payment.md5,
+  requestPayment: (opts: { provider: string; orderInfo: unknown; session?: Record<string, string> }) => paymentCode().then((m) => m.requestPayment(opts)),
+  md5: (text: string) => paymentCode().then((m) => m.md5(text)),
   // location
   isLocationServiceOn: location.isLocationServiceOn,
   getLocation: location.getLocation,
@@ -116,6 +120,10 @@ export const kit = {
   getImageInfo: misc.getImageInfo,
   // the audio player (the browser's audio element)
   createAudioPlayer,
+  // the canvas widget, its export to a temporary picture, and the photo album
+  createCanvasContext: canvas.createCanvasContext,
+  canvasToTempFilePath: canvas.canvasToTempFilePath,
+  saveImageToPhotosAlbum,
   // pictures
   chooseImage: media.chooseImage,
   /** The full-screen picture viewer; its code loads at the first use. */
@@ -139,8 +147,9 @@ export const kit = {
 
 export type Kit = typeof kit
 export type { PageQuery } from './frame/url'
-export { PaymentFailure } from './standins/payment/payment'
+export { PaymentFailure } from './standins/payment/failure'
 export type { AudioPlayer } from './standins/audio'
+export type { KitCanvasContext, CanvasExportOptions } from './standins/canvas'
 export type { PageRecord, NavResult } from './frame/stack'
 export type { FirstLoad } from './frame/page'
 export { createKitApp, getApp } from './frame/app'

@@ -1,8 +1,9 @@
-// The article portal for readers: its head (banners and hot titles), the categories,
-// the articles of a category by page, and an article's detail, which counts a view.
+// The article portal for readers: its head (banners and hot titles), the search entry's
+// hot titles, the categories, the articles of a category by page, an article's detail,
+// which counts a view, and its readers' comments with their likes.
 import type { Api } from '../lib/http/index.ts'
 import { chinaDate, f, parse, z } from '../lib/http/index.ts'
-import { PORTAL_ROW, portalArticle, portalRow, type PortalArticleRecord } from '../lib/content/index.ts'
+import { likeReadingComment, PORTAL_ROW, portalArticle, portalRow, readingCommentPage, type PortalArticleRecord } from '../lib/content/index.ts'
 
 const HOT_ROW = 5
 
@@ -64,5 +65,20 @@ export function register(api: Api): void {
       comment_count: a.comment_count,
       good_count: a.good_count,
     }
+  })
+
+  api.route('article/hot_search', ({ db }) => db.prepare('SELECT title FROM portal_hot_titles ORDER BY sort, id').all())
+
+  // An article comment carries the reader's like as good (0 not liked).
+  api.route('article/comment', (ctx) => {
+    const { articleid, page } = parse(z.object({ articleid: f.int('文章编号', 1), page: f.page() }), ctx.params)
+    const a = portalArticle(ctx.db, articleid)
+    return { list: readingCommentPage(ctx, 'article', a.id, page).map(({ mine, ...c }) => ({ ...c, good: mine })) }
+  })
+
+  api.route('article/commentgood', (ctx) => {
+    const uid = ctx.userId()
+    const { commentid } = parse(z.object({ commentid: f.int('评论编号', 1) }), ctx.params)
+    return likeReadingComment(ctx.db, uid, 'article', commentid)
   })
 }

@@ -1,7 +1,7 @@
 // A reader's actions on a portal article: the favourite and like toggles and comments.
 import type { Api } from '../lib/http/index.ts'
-import { badRequest, f, notFound, parse, z } from '../lib/http/index.ts'
-import { cleanRichText, hasSubstance, portalArticle } from '../lib/content/index.ts'
+import { f, parse, z } from '../lib/http/index.ts'
+import { addReadingComment, commentContent, portalArticle, replyTo } from '../lib/content/index.ts'
 
 const LIKE = 3
 const articleKey = z.object({ articleid: f.int('文章编号', 1) })
@@ -25,17 +25,10 @@ export function register(api: Api): void {
   // cleaned before it is kept.
   api.route('articleHandle/comment', (ctx) => {
     const uid = ctx.userId()
-    const { articleid, content, commentid } = parse(
-      articleKey.extend({ content: z.string({ error: '请输入评论内容' }).max(2000, '评论内容不能超过500字'), commentid: z.preprocess((v) => (v === '' ? undefined : v), f.int('回复的评论').optional()) }),
-      ctx.params,
-    )
+    const { articleid, content, commentid } = parse(articleKey.extend({ content: commentContent, commentid: replyTo }), ctx.params)
     const a = portalArticle(ctx.db, articleid)
-    const clean = cleanRichText(content.trim())
-    if (!hasSubstance(clean)) throw badRequest('请输入评论内容')
-    if ([...clean].length > 500) throw badRequest('评论内容不能超过500字')
-    if (commentid && !ctx.db.prepare("SELECT 1 FROM reading_comments WHERE id = ? AND target_kind = 'article' AND target_id = ?").get(commentid, a.id)) throw notFound('要回复的评论不存在')
     return ctx.db.transaction(() => {
-      ctx.db.prepare("INSERT INTO reading_comments (target_kind, target_id, user_id, parent_id, content, created_at) VALUES ('article', ?, ?, ?, ?, ?)").run(a.id, uid, commentid || null, clean, Date.now())
+      addReadingComment(ctx.db, uid, 'article', a.id, content, commentid)
       const row = ctx.db.prepare('UPDATE portal_articles SET comment_count = comment_count + 1 WHERE id = ? RETURNING comment_count').get(a.id) as { comment_count: number }
       return { comment_count: row.comment_count }
     })()

@@ -7,17 +7,14 @@ import { homeCategories, storeCategories, storeRecord, storeRows, optId } from '
 const idKey = z.object({ id: f.int('店铺', 1) })
 const companyKey = z.object({ company_id: f.int('店铺', 1) })
 
-const toggle = (label: string) =>
-  z.preprocess((v) => (v === '' || v === undefined ? 0 : v), z.coerce.number({ error: `${label}排序不正确` }).int(`${label}排序不正确`).min(0, `${label}排序不正确`).max(2, `${label}排序不正确`))
-
 const listKeys = z.object({
   page: f.page(),
   row: f.row(50, 10),
   company_id: f.int('店铺', 1),
   category_id: optId('店铺分类'),
-  sale: toggle('销量'),
-  price: toggle('价格'),
-  good: toggle('好评'),
+  sale: f.toggle('销量'),
+  price: f.toggle('价格'),
+  good: f.toggle('好评'),
 })
 
 export function register(api: Api): void {

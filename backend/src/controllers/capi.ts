@@ -1,6 +1,7 @@
 // The old home page's feed.
 import type { Api } from '../lib/http/index.ts'
-import { getKv, type Db } from '../db.ts'
+import { getKv } from '../kv.ts'
+import type { Db } from '../dbTypes.ts'
 
 /** The hot search words, most wanted first. */
 export function hotKeywords(db: Db): { keyword: string }[] {

@@ -6,7 +6,7 @@ import { randomBytes } from 'node:crypto'
 import { pipeline } from 'node:stream/promises'
 import type { FastifyRequest } from 'fastify'
 import type { Api } from '../lib/http/index.ts'
-import { getKv } from '../db.ts'
+import { getKv } from '../kv.ts'
 import { ApiError, badRequest, notFound, f, parse, z } from '../lib/http/index.ts'
 import { banners, codePicture, readScene, saveScene, sceneOf } from '../lib/shop/index.ts'
 import { listenAddress } from '../config.ts'
@@ -95,7 +95,27 @@ async function receivePicture(req: FastifyRequest, dataDir: string): Promise<{ r
   }
 }
 
+interface InvitationSettings {
+  title: string
+  content: string
+  bg_color: string
+  word_color: string
+}
+
 export function register(api: Api): void {
+  // The invitation posters: the whole record for the logged-in user; for the web
+  // invitation page (an id and no log-in) only what a visitor sees of that inviter.
+  api.route('Common/invitation', (ctx) => {
+    const me = ctx.maybeUserId()
+    const uid = me ?? (ctx.params.id === undefined || ctx.params.id === '' ? ctx.userId() : parse(z.object({ id: f.int('邀请人', 1) }), ctx.params).id)
+    const u = ctx.db.prepare('SELECT nickname, invite_code FROM users WHERE id = ?').get(uid) as { nickname: string; invite_code: string } | undefined
+    if (!u) throw notFound('邀请人不存在')
+    const images = (ctx.db.prepare('SELECT image FROM invitation_posters ORDER BY sort, id').all() as { image: string }[]).map((r) => r.image)
+    const set = getKv<InvitationSettings>(ctx.db, 'invitation', { title: '', content: '', bg_color: '', word_color: '' })
+    const open = { images, title: set.title, nickname: u.nickname, referral_code: u.invite_code }
+    return me === null ? open : { ...open, content: set.content, bg_color: set.bg_color, word_color: set.word_color }
+  })
+
   api.route('Common/platform', ({ db }) => getKv(db, 'platform', { off: 1, android_off: 0 }))
 
   api.route('common/edition', (ctx) => {

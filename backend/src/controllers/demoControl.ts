@@ -1,14 +1,17 @@
 // The demo control: moves orders as the platform's staff would (approve, assign, start,
 // end, ship, accept, finish, a balance due), sets a card's balance, gives an account the
-// demo orders or a person in care, and runs the timed steps. Served under its own prefix
+// demo orders or a person in care, sets a distribution balance, pays payout requests out, and runs the timed steps. Served under its own prefix
 // (DEMO_CONTROL_PREFIX), off when that is empty, and to callers on this machine only: it
 // changes anyone's orders and money without a log-in.
 import type { Api, Ctx } from '../lib/http/index.ts'
 import { ApiError, badRequest, notFound, f, parse, z } from '../lib/http/index.ts'
 import { isLoopbackCaller } from '../config.ts'
-import { runTimedSteps, findOrder, moveOrder, type FamilyKey, card, changeCard, tickTracks } from '../lib/orders/index.ts'
+import { runTimedSteps, findOrder, moveOrder, type FamilyKey, card, changeCard, tickTracks, recordDelivery, replyToRating } from '../lib/orders/index.ts'
+import { markWithdrawalPaid } from '../lib/referral/index.ts'
 import { DEMO_USER } from '../seed/index.ts'
 import { seedOrdersFor } from '../seed/orders.ts'
+import { INVOICE_PICTURE } from '../seed/invoices.ts'
+import { seedRatingsFor } from '../seed/ratings.ts'
 
 interface Step {
   families: FamilyKey[]
@@ -74,6 +77,20 @@ export function register(outer: Api): void {
     return { success: 1, status: 17 }
   })
 
+  // A meal carrier hands over the next meal of a meal order in delivery.
+  api.route(`${prefix}/order/deliver`, (ctx) => {
+    const { orderid } = parse(key, ctx.params)
+    if (!recordDelivery(ctx.db, orderid)) throw badRequest('该订单不是配送中的送餐订单')
+    return { success: 1 }
+  })
+
+  // The platform answers a rating.
+  api.route(`${prefix}/rating/reply`, (ctx) => {
+    const q = parse(z.object({ commentid: f.int('评价编号', 1), reply: f.text('回复内容', 500) }), ctx.params)
+    if (!replyToRating(ctx.db, q.commentid, q.reply)) throw notFound('评价不存在')
+    return { success: 1 }
+  })
+
   // Sets a card's spendable balance (the demo user's unless a number is given).
   api.route(`${prefix}/card`, (ctx) => {
     const q = parse(z.object({ mobile: f.mobile().optional(), balance: z.coerce.number({ error: '余额格式不正确' }).min(0, '余额格式不正确').max(1_000_000, '余额格式不正确') }), ctx.params)
@@ -85,6 +102,23 @@ export function register(outer: Api): void {
       if (want !== now) changeCard(ctx.db, user.id, want - now, 'adjust', { note: '演示调整' })
     })()
     return { happiness_money: (want / 100).toFixed(2) }
+  })
+
+  // Sets an account's withdrawable distribution balance (the demo user's unless a number is given).
+  api.route(`${prefix}/wallet`, (ctx) => {
+    const q = parse(z.object({ mobile: f.mobile().optional(), balance: z.coerce.number({ error: '余额格式不正确' }).min(0, '余额格式不正确').max(1_000_000, '余额格式不正确') }), ctx.params)
+    const user = ctx.db.prepare('SELECT id FROM users WHERE mobile = ?').get(q.mobile ?? DEMO_USER.mobile) as { id: number } | undefined
+    if (!user) throw notFound('用户不存在')
+    const cents = Math.round(q.balance * 100)
+    ctx.db.prepare('INSERT INTO distribution_wallets (user_id, money_cents) VALUES (?, ?) ON CONFLICT(user_id) DO UPDATE SET money_cents = excluded.money_cents').run(user.id, cents)
+    return { user_money: (cents / 100).toFixed(2) }
+  })
+
+  // Pays a payout request out, as staff would after review.
+  api.route(`${prefix}/withdrawal/pay`, (ctx) => {
+    const { id } = parse(z.object({ id: f.int('提现记录', 1) }), ctx.params)
+    markWithdrawalPaid(ctx.db, id)
+    return { success: 1, status: 1 }
   })
 
   // Sets an account's points balance, the change written to its ledger.
@@ -104,7 +138,12 @@ export function register(outer: Api): void {
     const { mobile } = parse(z.object({ mobile: f.mobile() }), ctx.params)
     const user = ctx.db.prepare('SELECT id FROM users WHERE mobile = ?').get(mobile) as { id: number } | undefined
     if (!user) throw notFound('用户不存在')
-    if (!ctx.db.transaction(() => seedOrdersFor(ctx.db, user.id))()) throw badRequest('该账号已有演示订单')
+    const given = ctx.db.transaction(() => {
+      if (!seedOrdersFor(ctx.db, user.id)) return false
+      seedRatingsFor(ctx.db, user.id)
+      return true
+    })()
+    if (!given) throw badRequest('该账号已有演示订单')
     return { success: 1 }
   })
 
@@ -121,6 +160,16 @@ export function register(outer: Api): void {
     )
     return { id, name: '陈玉珍' }
   })
+
+  // Issues a waiting invoice request (with the demo picture) or fails it, as the platform would.
+  for (const [name, status] of [['issue', 1], ['fail', 2]] as const) {
+    api.route(`${prefix}/invoice/${name}`, (ctx) => {
+      const { id } = parse(z.object({ id: f.int('发票编号', 1) }), ctx.params)
+      const done = ctx.db.prepare('UPDATE invoices SET status = ?, invoice_url = ? WHERE id = ? AND status = 0').run(status, status === 1 ? INVOICE_PICTURE : '', id)
+      if (!done.changes) throw notFound('没有待处理的该发票申请')
+      return { success: 1, status }
+    })
+  }
 
   // Runs the timed steps as if `minutes` had passed.
   api.route(`${prefix}/tick`, (ctx) => {

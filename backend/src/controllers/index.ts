@@ -46,6 +46,15 @@ import * as org from './org.ts'
 import * as orderOrg from './orderOrg.ts'
 import * as article from './article.ts'
 import * as articleHandle from './articleHandle.ts'
+import * as invoice from './invoice.ts'
+import * as team from './team.ts'
+import * as wallet from './wallet.ts'
+import * as landing from './landing.ts'
+import * as information from './information.ts'
+import * as informationHandle from './informationHandle.ts'
+import * as recommendActivity from './recommendActivity.ts'
+import * as offerLists from './offerLists.ts'
+import * as coupons from './coupons.ts'
 
 export const controllers: ((api: Api) => void)[] = [
   common.register,
@@ -89,10 +98,19 @@ export const controllers: ((api: Api) => void)[] = [
   university.register,
   article.register,
   articleHandle.register,
+  invoice.register,
+  information.register,
+  informationHandle.register,
   topic.register,
   special.register,
   org.register,
   orderOrg.register,
   question.register,
   follow.register,
+  team.register,
+  wallet.register,
+  landing.register,
+  recommendActivity.register,
+  offerLists.register,
+  coupons.register,
 ]

@@ -1,7 +1,7 @@
 // Posts: the detail (which records the browsing), likes, favourites, shares, follows,
 // and the comments with their likes and one level of replies.
 import type { Api, Ctx } from '../lib/http/index.ts'
-import type { Db } from '../db.ts'
+import type { Db } from '../dbTypes.ts'
 import { badRequest, notFound, f, parse, z } from '../lib/http/index.ts'
 import { addTime, counterOf, firstToday, MOMENT_SELECT, resourceOf, viewerFlags, type MomentRecord, editableMoment, momentPage, ownMoment, publishMoment, REMOVED_STATUS, countWhere, momentRows, userAnswerRows } from '../lib/content/index.ts'
 import { demoPicture } from '../seed/pictures.ts'
@@ -114,6 +114,13 @@ export function register(api: Api): void {
     countRead(ctx, m.id)
     if (viewer) ctx.db.prepare('INSERT INTO moment_views (user_id, moment_id, viewed_at) VALUES (?, ?, ?) ON CONFLICT (user_id, moment_id) DO UPDATE SET viewed_at = excluded.viewed_at').run(viewer, m.id, Date.now())
     return { moment: momentDetail(ctx, m) }
+  })
+
+  // The viewer's own browsing (what moment/details recorded), newest first.
+  api.route('moment/history', (ctx) => {
+    const uid = ctx.userId()
+    const history = momentRows(ctx.db, uid, 'm.status = 1 AND m.resource_type IN (1, 2, 3) AND v.user_id = ?', [uid], 'ORDER BY v.viewed_at DESC, m.id DESC LIMIT 50', 'JOIN moment_views v ON v.moment_id = m.id')
+    return { history }
   })
 
   // A user's posts: the owner also sees those in review or refused, nobody sees drafts.

@@ -1,7 +1,8 @@
 // OrderPension: the order centre's institution tab, which lists institution orders and
-// care-home offer orders together, and its cancel and cancel-refund actions.
+// care-home offer orders together, its cancel and cancel-refund actions, and the ratings
+// of institution orders from both order lists.
 import type { Api } from '../lib/http/index.ts'
-import { filterSql, institutionRow, listQuery, PAGE_ROWS, cancelByUser, cancelRefund, runTimedSteps } from '../lib/orders/index.ts'
+import { filterSql, institutionRow, listQuery, PAGE_ROWS, cancelByUser, cancelRefund, runTimedSteps, rateInstitution, institutionRatingDetail } from '../lib/orders/index.ts'
 import type { OrderRecord } from '../lib/orders/index.ts'
 
 const families = ['institution', 'careHome'] as const
@@ -24,6 +25,8 @@ export function register(api: Api): void {
       return institutionRow(row, !!care_home)
     })
   })
+  api.route('OrderPension/comment', (ctx) => rateInstitution(ctx))
+  api.route('OrderPension/commentdetail', (ctx) => institutionRatingDetail(ctx))
   api.route('OrderPension/cancelorder', (ctx) => cancelByUser(ctx, families))
   api.route('OrderPension/cancelrefund', (ctx) => cancelRefund(ctx, families))
 }

@@ -1,7 +1,7 @@
 // orderProduct: what the user's product orders read: the orders by filter a page at a
 // time, the cart, and the checkout's pricing.
 import type { Api } from '../lib/http/index.ts'
-import { pageOfOrders, productRows, userOrder, productDetail, pointsYuan, usableCoupons, userRates } from '../lib/orders/index.ts'
+import { pageOfOrders, productRows, userOrder, productDetail, pointsYuan, usableCoupons, userRates, productRatingList, productRatingDetail } from '../lib/orders/index.ts'
 import { money, checkoutLines, lineRecord, linesTotal, addressRecord, defaultAddress } from '../lib/shop/index.ts'
 
 export function register(api: Api): void {
@@ -11,6 +11,9 @@ export function register(api: Api): void {
     const o = userOrder(ctx, ['product'])
     return productDetail(ctx.db, o.row, o.row.status === 2 || o.row.status === 3)
   })
+
+  api.route('orderProduct/productcomment', (ctx) => productRatingList(ctx))
+  api.route('orderProduct/productcommentdetail', (ctx) => productRatingDetail(ctx))
 
   api.route('orderProduct/shoppingcart', (ctx) => {
     const uid = ctx.userId()

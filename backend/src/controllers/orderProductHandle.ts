@@ -1,7 +1,7 @@
 // orderProductHandle: changes to the cart, product orders and the user's actions on them.
 import type { Api } from '../lib/http/index.ts'
-import type { Db } from '../db.ts'
-import { act, cancelByUser, cancelRefund, deleteOrder, quote, toCents, insertProductOrder, onOrderEvent, returnSpent, spendCoupon, spendPoints } from '../lib/orders/index.ts'
+import type { Db } from '../dbTypes.ts'
+import { act, cancelByUser, cancelRefund, deleteOrder, quote, toCents, insertProductOrder, onOrderEvent, returnSpent, spendCoupon, spendPoints, rateProductLine, requestProductAfterSales, withdrawRefundRecord } from '../lib/orders/index.ts'
 import { badRequest, f, parse, z } from '../lib/http/index.ts'
 import { assertStock, cartCount, checkoutLines, idList, linesTotal, optId, productOnSale, quantityKey, reserveStock, returnStock, skuOf, ownAddress, unpaidHold } from '../lib/shop/index.ts'
 
@@ -34,7 +34,15 @@ function giveBack(db: Db, order: { family: string; id: number }): void {
 export function register(api: Api): void {
   api.route('orderProductHandle/receiveorder', (ctx) => act(ctx, families, [3], 4))
   api.route('orderProductHandle/cancelorder', (ctx) => cancelByUser(ctx, families))
-  api.route('orderProductHandle/cancelrefund', (ctx) => cancelRefund(ctx, families))
+  api.route('orderProductHandle/cancelrefund', (ctx) =>
+    ctx.db.transaction(() => {
+      const reply = cancelRefund(ctx, families)
+      withdrawRefundRecord(ctx)
+      return reply
+    })(),
+  )
+  api.route('orderProductHandle/refundorder', (ctx) => requestProductAfterSales(ctx))
+  api.route('orderProductHandle/productcomment', (ctx) => rateProductLine(ctx))
   api.route('orderProductHandle/deleteorder', (ctx) => deleteOrder(ctx, families))
 
   api.route('orderProductHandle/shoppingcart', (ctx) => {

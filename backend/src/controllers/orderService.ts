@@ -4,7 +4,8 @@ import type { Api } from '../lib/http/index.ts'
 import { notFound, parse, z } from '../lib/http/index.ts'
 import { amount, careList, id, optId, loadProject, orderCheck, assessmentReport } from '../lib/booking/index.ts'
 import { defaultAddress, serviceBook } from '../lib/shop/index.ts'
-import { hourPrice, renewable, usableCoupons, pageOfOrders, serviceRow, notOffered, userOrder, relayNumber, serviceDetail, treatmentPlan, catchUpTrack, trackOf, balanceQuote } from '../lib/orders/index.ts'
+import { hourPrice, renewable, usableCoupons, pageOfOrders, serviceRow, notOffered, userOrder, relayNumber, serviceDetail, treatmentPlan, catchUpTrack, trackOf, balanceQuote, mealDetail, serviceRatingList, serviceRatingDetail } from '../lib/orders/index.ts'
+import { badRequest } from '../lib/http/index.ts'
 
 export function register(api: Api): void {
   api.route('orderService/ordercheck', (ctx) => {
@@ -54,6 +55,16 @@ export function register(api: Api): void {
     const nickname = (ctx.db.prepare('SELECT nickname FROM users WHERE id = ?').get(o.userId) as { nickname: string }).nickname
     return serviceDetail(ctx.db, o.row, nickname)
   })
+
+  api.route('orderService/mealserviceorderdetail', (ctx) => {
+    const o = userOrder(ctx, ['service'])
+    if (Number(o.row.type) !== 1) throw badRequest('该订单不是送餐订单')
+    const nickname = (ctx.db.prepare('SELECT nickname FROM users WHERE id = ?').get(o.userId) as { nickname: string }).nickname
+    return mealDetail(ctx.db, o.row, nickname)
+  })
+
+  api.route('orderService/servicecomment', (ctx) => serviceRatingList(ctx))
+  api.route('orderService/servicecommentdetail', (ctx) => serviceRatingDetail(ctx))
 
   // The caregiver's number through the platform's relay, for the detail page's call.
   api.route('orderService/ordermobile', (ctx) => {

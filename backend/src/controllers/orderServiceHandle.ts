@@ -1,7 +1,7 @@
 // orderServiceHandle: the creation of service orders from the booking page, the user's actions
 // on them, and the renewal of one in service.
 import type { Api } from '../lib/http/index.ts'
-import { act, formCoupon, emitOrderEvent, spendCoupon, cancelByUser, cancelRefund, deleteOrder, notOffered, userOrder, chinaTime, insertServiceOrder, moveOrder, onOrderEvent, requestRefund, serviceRefundAllowed, createBalanceOrder } from '../lib/orders/index.ts'
+import { act, formCoupon, emitOrderEvent, spendCoupon, cancelByUser, cancelRefund, deleteOrder, notOffered, userOrder, chinaTime, insertServiceOrder, moveOrder, onOrderEvent, requestRefund, serviceRefundAllowed, createBalanceOrder, rateService, withdrawRefundRecord } from '../lib/orders/index.ts'
 import { caregiverBusy, hourPrice, parseChina, renewable, RENEWAL_MS } from '../lib/orders/index.ts'
 import { createFormOrder, createServiceOrder, giveBackServiceOrder, readOrderKeys } from '../lib/booking/index.ts'
 import { f, parse, z } from '../lib/http/index.ts'
@@ -30,7 +30,7 @@ export function register(api: Api): void {
   api.route('orderServiceHandle/cancelrefund', (ctx) =>
     ctx.db.transaction(() => {
       const reply = cancelRefund(ctx, families)
-      ctx.db.prepare('UPDATE order_refunds SET status = 3 WHERE order_id = ? AND status = 1').run(Number(ctx.params.orderid))
+      withdrawRefundRecord(ctx)
       return reply
     })(),
   )
@@ -60,6 +60,7 @@ export function register(api: Api): void {
     if (o.row.status !== 17 || o.row.role !== 'order') throw notOffered()
     return createBalanceOrder(ctx.db, o.userId, o.row, keys)
   })
+  api.route('orderServiceHandle/servicecomment', (ctx) => rateService(ctx))
   api.route('orderServiceHandle/deleteorder', (ctx) => deleteOrder(ctx, families))
 
   // 33: the caregiver cannot stay on; 32: the renewal order waits for its payment (status 19).

@@ -1,7 +1,7 @@
 // The care homes that have joined the platform: the Service tab's section, the directory
 // with its facets and orderings, a home's detail, its own posts and its offers.
 import type { Api } from '../lib/http/index.ts'
-import type { Db } from '../db.ts'
+import type { Db } from '../dbTypes.ts'
 import { f, notFound, parse, z } from '../lib/http/index.ts'
 import { banners, careHomeCards, jsonList, money } from '../lib/shop/index.ts'
 import { momentPage } from '../lib/content/index.ts'

@@ -3,13 +3,14 @@
 // day, and a repeat is a 409 the page shows; a share is reported after every share and
 // never read, so a repeat answers 200 with nothing paid.
 import type { Api } from '../lib/http/index.ts'
-import type { Db } from '../db.ts'
+import type { Db } from '../dbTypes.ts'
 import { ApiError, Codes, badRequest, notFound, f, parse, z, chinaDateTime } from '../lib/http/index.ts'
 import { id, loadProject, orderCheck, createServiceOrder, readOrderKeys, isCollected, projectDetail, SOURCE_SERVICE } from '../lib/booking/index.ts'
 import { toCents, vipState } from '../lib/orders/index.ts'
 import { keywordPattern } from '../lib/content/index.ts'
 import { PointsTaskType, payTask, goodsCheck, goodsOrder, quantityKey, unpaidHold, claimMemberSign, missionBoard, signIn, pointsShop, goodsItemsOf, productOfGoodsItem } from '../lib/shop/index.ts'
 import { productDetail } from './product.ts'
+import { buyDraw, draw, drawDetail } from '../lib/shop/index.ts'
 
 export interface PointsItem {
   id: number
@@ -29,7 +30,14 @@ export function pointsItem(db: Db, itemId: number): PointsItem {
 
 const taskType = f.int('任务类型', 1).pipe(z.number().max(5, '任务类型不存在'))
 
+const activityKey = z.object({ activity_id: id('抽奖活动') })
+
 export function register(api: Api): void {
+  // ---- the lucky-draw wheel ----
+  api.route('Point/activity_detail', (ctx) => drawDetail(ctx.db, parse(activityKey, ctx.params).activity_id, ctx.maybeUserId()))
+  api.route('Point/buy_prize_num', (ctx) => ({ surplus: buyDraw(ctx.db, parse(activityKey, ctx.params).activity_id, ctx.userId()) }))
+  api.route('Point/prize', (ctx) => draw(ctx.db, parse(activityKey, ctx.params).activity_id, ctx.userId()))
+
   // A points service priced as its project, with the item's points price and cash part.
   api.route('point/checkorder', (ctx) => {
     const uid = ctx.userId()

@@ -1,7 +1,7 @@
 // product: one product with its variants and its comments by grade; the mall home,
 // its columns, the search's filter lists and the product search.
 import type { Api } from '../lib/http/index.ts'
-import type { Db } from '../db.ts'
+import type { Db } from '../dbTypes.ts'
 import { f, parse, z } from '../lib/http/index.ts'
 import { money, cartCount, jsonList, productOnSale, skuRecord, skusOf, banners, optId, mallHome, mallColumns, mallColumn, columnContent, productAttributes, assertGroup, assertAttribute, searchProducts } from '../lib/shop/index.ts'
 import { keywordPattern } from '../lib/content/index.ts'

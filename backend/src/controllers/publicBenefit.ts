@@ -2,7 +2,7 @@
 // viewer's sign-up and like, comments with one level of replies, likes of both, share
 // counts), the sign-up, and the volunteer card with its records and totals.
 import type { Api, Ctx } from '../lib/http/index.ts'
-import type { Db } from '../db.ts'
+import type { Db } from '../dbTypes.ts'
 import { ApiError, chinaDate, Codes, notFound, f, parse, z } from '../lib/http/index.ts'
 import {
   activityPage,

@@ -1,7 +1,7 @@
 // The global search: one word over services, caregivers, products, institutions, users
 // and posts, each kind also paged on its own, and a logged-in user's search history.
 import type { Api, Ctx } from '../lib/http/index.ts'
-import type { Db } from '../db.ts'
+import type { Db } from '../dbTypes.ts'
 import { containsAny, containsPattern, searchWord, momentRows } from '../lib/content/index.ts'
 import { caregiverCard, caregiverColumns, money, projectCard, projectColumns, type CaregiverRow } from '../lib/shop/index.ts'
 import { f, parse, z } from '../lib/http/index.ts'
@@ -131,7 +131,13 @@ export function register(api: Api): void {
   api.route('CApi/home/orglist', (ctx) => kindPage(ctx, kinds.org, 'all'))
   api.route('CApi/Home/user_search', (ctx) => kindPage(ctx, kinds.customer))
 
+  // With category_id and no resource_type: that category's list (the policy list), a bare
+  // list of its first page.
   api.route('moment/search', (ctx) => {
+    if (ctx.params.category_id !== undefined && (ctx.params.resource_type === undefined || ctx.params.resource_type === '')) {
+      const { category_id } = parse(z.object({ category_id: f.int('分类编号', 1) }), ctx.params)
+      return pagedMoments(ctx, 'm.status = 1 AND m.resource_type IN (1, 2, 3) AND m.category_id = ?', [category_id])
+    }
     const word = searchWord(ctx.params.keyword)
     const { resource_type } = parse(z.object({ resource_type: z.coerce.number({ error: '内容类型不正确' }).int('内容类型不正确').min(1, '内容类型不正确').max(3, '内容类型不正确') }), ctx.params)
     return pagedMoments(ctx, momentMatch(resource_type), [containsPattern(word)])

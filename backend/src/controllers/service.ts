@@ -1,6 +1,6 @@
 // The Service tab's recommended channel: its sections and the quality-service list.
 import type { Api } from '../lib/http/index.ts'
-import { getKv } from '../db.ts'
+import { getKv } from '../kv.ts'
 import { banners, caregiverCard, caregiverColumns, iconLinks, slotCount, slotItems, type CaregiverRow } from '../lib/shop/index.ts'
 import { f, parse, z } from '../lib/http/index.ts'
 import { hotKeywords } from './capi.ts'

@@ -1,6 +1,6 @@
 // Service categories, the project lists and a project's detail.
 import type { Api } from '../lib/http/index.ts'
-import { getKv } from '../db.ts'
+import { getKv } from '../kv.ts'
 import { f, parse, z } from '../lib/http/index.ts'
 import { id, optId, projectDetail } from '../lib/booking/index.ts'
 import { projectCard, projectColumns } from '../lib/shop/index.ts'

@@ -1,7 +1,7 @@
 // The caregivers: the Service tab's showcase, the filtered list, a caregiver's profile,
 // basic information, ratings and projects.
 import type { Api } from '../lib/http/index.ts'
-import type { Db } from '../db.ts'
+import type { Db } from '../dbTypes.ts'
 import { banners, caregiverCard, caregiverColumns, jsonList, projectCard, projectColumns, type CaregiverRow } from '../lib/shop/index.ts'
 import { chinaDate, f, notFound, parse, z } from '../lib/http/index.ts'
 import { serviceAddressOf, type OrderRecord } from '../lib/orders/index.ts'

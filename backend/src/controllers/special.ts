@@ -1,11 +1,11 @@
 // Special: the member centre (banners, coupon offers claimed once per user, member
-// activities) and the enrolment in a member activity.
+// activities), the enrolment in a member activity, and the portal's lectures.
 import type { Api } from '../lib/http/index.ts'
-import { badRequest, chinaDate, isDateText, notFound, parse, z } from '../lib/http/index.ts'
+import { badRequest, chinaDate, chinaDateTime, f, isDateText, notFound, parse, z } from '../lib/http/index.ts'
 import { banners, isKnownRegion } from '../lib/shop/index.ts'
 import { id } from '../lib/booking/index.ts'
+import { claimOffer } from '../lib/orders/index.ts'
 
-const DAY = 86400 * 1000
 
 const blank = (v: unknown) => (v === undefined || v === null ? '' : v)
 const text = (max: number, message: string) => z.preprocess(blank, z.string().trim().max(max, message))
@@ -36,7 +36,7 @@ export function register(api: Api): void {
     const coupon = ctx.db
       .prepare(
         `SELECT o.id, t.money, t.title, EXISTS (SELECT 1 FROM member_offer_claims c WHERE c.offer_id = o.id AND c.user_id = ?) AS accept
-         FROM member_offers o JOIN coupon_templates t ON t.id = o.template_id WHERE o.status = 1 ORDER BY o.sort, o.id`,
+         FROM member_offers o JOIN coupon_templates t ON t.id = o.template_id WHERE o.status = 1 AND o.in_centre = 1 ORDER BY o.sort, o.id`,
       )
       .all(uid)
     const activity = ctx.db.prepare('SELECT id, thumb, title, createtime FROM member_activities WHERE status = 1 ORDER BY sort, id').all()
@@ -47,14 +47,7 @@ export function register(api: Api): void {
   api.route('Special/getCoupon', (ctx) => {
     const uid = ctx.userId()
     const { id: offerId } = parse(z.object({ id: id('优惠券') }), ctx.params)
-    const offer = ctx.db.prepare('SELECT id, template_id, valid_days FROM member_offers WHERE id = ? AND status = 1').get(offerId) as { id: number; template_id: number; valid_days: number } | undefined
-    if (!offer) throw notFound('优惠券不存在')
-    const now = Date.now()
-    ctx.db.transaction(() => {
-      if (ctx.db.prepare('SELECT 1 FROM member_offer_claims WHERE offer_id = ? AND user_id = ?').get(offer.id, uid)) throw badRequest('已领取')
-      const coupon = ctx.db.prepare('INSERT INTO user_coupons (user_id, template_id, status, expires_at, created_at) VALUES (?, ?, 0, ?, ?)').run(uid, offer.template_id, now + offer.valid_days * DAY, now)
-      ctx.db.prepare('INSERT INTO member_offer_claims (offer_id, user_id, coupon_id, created_at) VALUES (?, ?, ?, ?)').run(offer.id, uid, coupon.lastInsertRowid, now)
-    })()
+    claimOffer(ctx.db, uid, offerId)
     return { success: 1 }
   })
 
@@ -73,5 +66,27 @@ export function register(api: Api): void {
       .run(q.activity_id, uid, q.name, Number(q.gender), q.brith, q.mobile, q.province, q.city, q.region, q.address, Date.now())
     if (!added.changes) throw badRequest('您已报名')
     return { success: 1 }
+  })
+
+  // A lecture with its picture (type 1), video (2) or audio tracks (3); the page's type is only checked.
+  api.route('special/detail', (ctx) => {
+    const q = parse(z.object({ id: f.int('讲座编号', 1), type: z.preprocess((v) => (v === '' ? undefined : v), f.int('讲座类型', 1).optional()) }), ctx.params)
+    const l = ctx.db.prepare('SELECT * FROM lectures WHERE id = ?').get(q.id) as
+      | { id: number; type: number; title: string; thumb: string; video_file: string; author: string; avatar: string; content: string; created_at: number }
+      | undefined
+    if (!l) throw notFound('该讲座不存在或已下架')
+    const audio = ctx.db.prepare('SELECT file_link, ordernum, title, created_at FROM lecture_tracks WHERE lecture_id = ? ORDER BY ordernum, id').all(l.id) as { file_link: string; ordernum: number; title: string; created_at: number }[]
+    return {
+      id: l.id,
+      type: l.type,
+      title: l.title,
+      thumb: l.thumb,
+      video_file: l.video_file,
+      avatar: l.avatar,
+      author: l.author,
+      createtime: chinaDate(l.created_at),
+      content: l.content,
+      audio: audio.map((t) => ({ file_link: t.file_link, ordernum: t.ordernum, title: t.title, createtime: chinaDateTime(t.created_at) })),
+    }
   })
 }

@@ -2,9 +2,10 @@
 // likes, favourites, comments and replies are the post's own, and the post detail opens
 // the same course.
 import type { Api } from '../lib/http/index.ts'
-import type { Db } from '../db.ts'
+import type { Db } from '../dbTypes.ts'
 import { notFound, f, parse, z } from '../lib/http/index.ts'
-import { countWhere, MOMENT_SELECT, momentRows, type MomentRecord } from '../lib/content/index.ts'
+import { countWhere, MOMENT_SELECT, momentPage, momentRows, type MomentRecord } from '../lib/content/index.ts'
+import { banners } from '../lib/shop/index.ts'
 import { addMomentComment, collectMoment, commentText, countRead, likeMoment, likeMomentComment, momentComments, momentDetail } from './moment.ts'
 
 const idKey = z.object({ id: f.int('课程编号', 1) })
@@ -16,6 +17,24 @@ function course(db: Db, id: number): MomentRecord {
 }
 
 const LISTED_ROW = 10
+/** Rows a page of the lecture home and the knowledge browser holds. */
+const LEARNING_ROW = 6
+const KNOWLEDGE_ROW = 10
+const published = 'm.status = 1 AND m.resource_type IN (1, 2, 3)'
+const LECTURE = 1
+const TUTORIAL = 2
+const KNOWLEDGE = 4
+
+const inKind = (type: number) => `${published} AND m.category_id IN (SELECT id FROM learning_categories WHERE type = ${type})`
+const categoryCards = (db: Db, type: number) => db.prepare('SELECT id, icon, name AS title FROM learning_categories WHERE type = ? ORDER BY sort, id').all(type)
+/** Rows of `where` with their learning category's name (categoryname, and cat as the knowledge tiles read it). */
+function learningRows(db: Db, viewer: number | null, where: string, params: unknown[], tail: string) {
+  const cat = db.prepare('SELECT c.name FROM moments m JOIN learning_categories c ON c.id = m.category_id WHERE m.id = ?')
+  return momentRows(db, viewer, where, params, tail).map((r) => {
+    const name = (cat.get(r.moment_id) as { name: string } | undefined)?.name ?? ''
+    return { ...r, categoryname: name, cat: name }
+  })
+}
 
 export function register(api: Api): void {
   // One learning category's items, with its sibling categories of the same type.
@@ -70,5 +89,51 @@ export function register(api: Api): void {
     const uid = ctx.userId()
     const { special_id } = parse(z.object({ special_id: f.int('课程编号', 1) }), ctx.params)
     return collectMoment(ctx.db, uid, course(ctx.db, special_id).id)
+  })
+
+  // The tutorial home: banners, the tutorial categories, the most played and the newest tutorials.
+  api.route('university/newstudy', (ctx) => {
+    const viewer = ctx.maybeUserId()
+    return {
+      banner: banners(ctx.db, 'study'),
+      category: categoryCards(ctx.db, TUTORIAL),
+      recommend: learningRows(ctx.db, viewer, inKind(TUTORIAL), [], 'ORDER BY m.play_num DESC, m.id DESC LIMIT 4'),
+      study: learningRows(ctx.db, viewer, inKind(TUTORIAL), [], 'ORDER BY m.created_at DESC, m.id DESC LIMIT 6'),
+    }
+  })
+
+  // The lecture home: its head follows every page, its list pages the lectures.
+  api.route('University/newspecial', (ctx) => {
+    const { page } = parse(z.object({ page: f.page() }), ctx.params)
+    const list = momentPage(ctx, inKind(LECTURE), [], { page, row: LEARNING_ROW })
+    return {
+      banner: banners(ctx.db, 'special'),
+      category: categoryCards(ctx.db, LECTURE),
+      author: ctx.db.prepare("SELECT id, avatar, nickname, job_title, org FROM users WHERE is_expert = 1 ORDER BY id").all(),
+      list,
+    }
+  })
+
+  // category_id 0 lists the first category.
+  api.route('university/knowledgeList', (ctx) => {
+    const { category_id, page } = parse(z.object({ category_id: f.int('分类编号', 0), page: f.page() }), ctx.params)
+    const category = ctx.db.prepare('SELECT id, name FROM learning_categories WHERE type = ? ORDER BY sort, id').all(KNOWLEDGE) as { id: number; name: string }[]
+    const chosen = category_id === 0 ? category[0] : category.find((c) => c.id === category_id)
+    if (!chosen) throw notFound('该分类不存在')
+    const where = `${published} AND m.category_id = ?`
+    const offset = ctx.paginate({ page, row: KNOWLEDGE_ROW, total: countWhere(ctx.db, where, [chosen.id]) })
+    return { category, moment: learningRows(ctx.db, ctx.maybeUserId(), where, [chosen.id], `ORDER BY m.created_at DESC, m.id DESC LIMIT ${KNOWLEDGE_ROW} OFFSET ${offset}`) }
+  })
+
+  // The course home of the university portal.
+  api.route('university/course', (ctx) => {
+    const viewer = ctx.maybeUserId()
+    const course = `${published} AND m.channel = 'course'`
+    return {
+      banner: banners(ctx.db, 'university_course'),
+      category: categoryCards(ctx.db, TUTORIAL),
+      moment: momentRows(ctx.db, viewer, course, [], 'ORDER BY m.reade_num DESC, m.id DESC LIMIT 4'),
+      recommend: momentRows(ctx.db, viewer, inKind(TUTORIAL), [], 'ORDER BY m.created_at DESC, m.id DESC LIMIT 4'),
+    }
   })
 }

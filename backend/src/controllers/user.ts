@@ -1,13 +1,14 @@
 // user/saveinterest: the logged-in user's interest tags. user/userinfo and
-// user/xcx_invitation: the user record and the invitation picture of the Me tab.
+// user/xcx_invitation: the user record and the invitation picture of the Me tab;
+// user/my_friends: the friends the user invited.
 import fs from 'node:fs'
 import path from 'node:path'
 import QRCode from 'qrcode'
 import type { Api } from '../lib/http/index.ts'
 import { userInfo } from '../lib/accounts/index.ts'
-import { badRequest, f, parse, z } from '../lib/http/index.ts'
+import { badRequest, chinaDateTime, f, parse, z } from '../lib/http/index.ts'
 import { countWhere, momentRows } from '../lib/content/index.ts'
-import { addressBooks, addressesOf, addressRecord } from '../lib/shop/index.ts'
+import { addressBooks, addressesOf, addressRecord, collectable, favouriteRows } from '../lib/shop/index.ts'
 import { optId, careList, careRecord, ownCare } from '../lib/booking/index.ts'
 
 export const MIN_INTERESTS = 6
@@ -44,6 +45,14 @@ export function register(api: Api): void {
   registerCare(api)
   registerMe(api)
 
+  // The user's favourites of one kind, all at once.
+  api.route('user/collection', (ctx) => {
+    const uid = ctx.userId()
+    const { source } = parse(z.object({ source: z.coerce.number({ error: '收藏类型不正确' }).int('收藏类型不正确') }), ctx.params)
+    if (!collectable[source]) throw badRequest('收藏类型不正确')
+    return favouriteRows(ctx.db, uid, source)
+  })
+
   // Published posts of the expert accounts, searched by title.
   api.route('user/ExpertsTeach', (ctx) => {
     const { page, row, keyword } = parse(z.object({ page: f.page(), row: f.row(50, 10), keyword: z.string().trim().max(50, '搜索内容过长').default('') }), ctx.params)
@@ -68,6 +77,13 @@ function registerCare(api: Api): void {
 // ---- the Me tab ----
 function registerMe(api: Api): void {
   api.route('user/userinfo', (ctx) => userInfo(ctx.db, ctx.userId()))
+
+  // The friends the user invited directly, newest first.
+  api.route('user/my_friends', (ctx) => {
+    const uid = ctx.userId()
+    const rows = ctx.db.prepare('SELECT avatar, nickname, created_at FROM users WHERE inviter_id = ? AND id <> ? ORDER BY created_at DESC, id DESC').all(uid, uid) as { avatar: string; nickname: string; created_at: number }[]
+    return { count: rows.length, list: rows.map((r) => ({ avatar: r.avatar, nickname: r.nickname, registertime: chinaDateTime(r.created_at) })) }
+  })
 
   // The picture is drawn once per user and invitation code, then served from the store.
   api.route('user/xcx_invitation', async (ctx) => {

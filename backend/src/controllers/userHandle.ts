@@ -6,8 +6,8 @@ import { f, parse, z, badRequest, notFound, storePath, chinaDate, isDateText, Ap
 import { consumeCode, smsCode, verifyCode, checkPasswordTry, hashPasswordAsync, loginReply, newPassword } from '../lib/accounts/index.ts'
 import { setPayPassword } from '../lib/orders/index.ts'
 import { id, ownCare, optId, ANSWER_OPTIONS, CARE_LEVELS, careLevel, careRecord, holderAge, MIN_HOLDER_AGE, underAge, saveBasic, saveHealth, SELF_ASSESSMENT_KEYS, type Answers } from '../lib/booking/index.ts'
-import type { Db } from '../db.ts'
-import { addressRecord, deleteAddress, makeDefault, ownAddress, isKnownRegion, isMapRegion, saveAddress, addressBooks } from '../lib/shop/index.ts'
+import type { Db } from '../dbTypes.ts'
+import { addressRecord, deleteAddress, makeDefault, ownAddress, isKnownRegion, isMapRegion, saveAddress, addressBooks, collectable } from '../lib/shop/index.ts'
 import { isIdNumber } from '../seed/idcards.ts'
 import { DRAFT_STATUS, momentPage } from '../lib/content/index.ts'
 
@@ -164,16 +164,14 @@ function healthFields(ctx: Ctx) {
   }
 }
 
-// The records each favourite source (CollectionSource) names, so a favourite always points at something.
-const collectable: Record<number, string> = { 2: 'products', 3: 'caregivers', 4: 'service_projects', 5: 'care_homes', 6: 'stores' }
-
 export function isFavourite(db: Db, uid: number, source: number, objectId: number): boolean {
   return !!db.prepare('SELECT 1 FROM collections WHERE user_id = ? AND source = ? AND object_id = ?').get(uid, source, objectId)
 }
+// A removal may name several ids joined by "," (the favourites page's ticked rows).
 const collectionKeys = z.object({
   type: z.coerce.number({ error: '操作类型不正确' }).int().min(1, '操作类型不正确').max(2, '操作类型不正确'),
   source: z.coerce.number({ error: '收藏类型不正确' }).int(),
-  objectid: id('收藏对象'),
+  objectid: z.preprocess((v) => (v === undefined || v === null ? '' : String(v)), z.string().trim().max(2000, '所选收藏过多')),
 })
 
 const idKey = z.object({ id: f.int('地址', 1) })
@@ -241,9 +239,19 @@ export function register(api: Api): void {
     const k = parse(collectionKeys, ctx.params)
     const table = collectable[k.source]
     if (!table) throw badRequest('收藏类型不正确')
-    if (!ctx.db.prepare(`SELECT 1 FROM ${table} WHERE id = ? AND status = 1`).get(k.objectid)) throw notFound('收藏的内容不存在')
-    if (k.type === 1) ctx.db.prepare('INSERT OR IGNORE INTO collections (user_id, source, object_id, created_at) VALUES (?, ?, ?, ?)').run(uid, k.source, k.objectid, Date.now())
-    else ctx.db.prepare('DELETE FROM collections WHERE user_id = ? AND source = ? AND object_id = ?').run(uid, k.source, k.objectid)
+    if (k.type === 2) {
+      // Never "remove all": nothing ticked is refused.
+      if (!k.objectid) throw badRequest('请选择要删除的收藏')
+      if (!/^\d+(,\d+)*$/.test(k.objectid)) throw badRequest('收藏对象格式不正确')
+      const ids = [...new Set(k.objectid.split(',').map(Number))]
+      const drop = ctx.db.prepare('DELETE FROM collections WHERE user_id = ? AND source = ? AND object_id = ?')
+      ctx.db.transaction(() => ids.forEach((oid) => drop.run(uid, k.source, oid)))()
+      return { success: 1 }
+    }
+    const objectid = Number(k.objectid)
+    if (!/^\d+$/.test(k.objectid) || objectid < 1) throw badRequest('收藏对象格式不正确')
+    if (!ctx.db.prepare(`SELECT 1 FROM ${table} WHERE id = ? AND status = 1`).get(objectid)) throw notFound('收藏的内容不存在')
+    ctx.db.prepare('INSERT OR IGNORE INTO collections (user_id, source, object_id, created_at) VALUES (?, ?, ?, ?)').run(uid, k.source, objectid, Date.now())
     return { success: 1 }
   })
 

@@ -1,7 +1,7 @@
 // The VIP membership: its home (levels, the user's state, member offers), prices,
 // orders, the claim of a gift, and the offline activities.
 import type { Api, Ctx } from '../lib/http/index.ts'
-import { getKv } from '../db.ts'
+import { getKv } from '../kv.ts'
 import { chinaDate, notFound, f, parse, z } from '../lib/http/index.ts'
 import { claimGift, createVipOrder, payPriceCents, pendingGift, vipQuote, vipLevels, vipState, yuan } from '../lib/orders/index.ts'
 

@@ -1,6 +1,6 @@
 // Caregivers' papers, the ratings of every order family, and caregivers keyed by their
 // accounts' ids.
-import type { Step } from './index.ts'
+import type { Step } from '../dbTypes.ts'
 import { keyCaregiversToAccounts } from '../lib/booking/index.ts'
 
 export const caregivers: Step[] = [

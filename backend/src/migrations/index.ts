@@ -11,7 +11,7 @@ import { discover } from './discover.ts'
 import { shop } from './shop.ts'
 import { vip } from './vip.ts'
 import { me } from './me.ts'
-import type { Db } from '../db.ts'
+import type { Db, Step } from '../dbTypes.ts'
 import { search } from './search.ts'
 import { orderDetail } from './orderDetail.ts'
 import { posts } from './posts.ts'
@@ -26,6 +26,12 @@ import { personal } from './personal.ts'
 import { welfare } from './welfare.ts'
 import { portal } from './portal.ts'
 import { mall } from './mall.ts'
+import { invoices } from './invoices.ts'
+import { lifeLists } from './lifeLists.ts'
+import { referral } from './referral.ts'
+import { reading } from './reading.ts'
+import { rewards } from './rewards.ts'
+import { ratings } from './ratings.ts'
 import { legacyBooking } from './legacyBooking.ts'
 
 export interface Migration {
@@ -34,9 +40,6 @@ export interface Migration {
   /** Work SQL alone cannot do, run after the SQL in the same transaction. */
   run?: (db: Db) => void
 }
-
-/** A schema step: its SQL, or SQL and a function. */
-export type Step = string | { sql: string; run?: (db: Db) => void }
 
 const named = (prefix: string, steps: Step[]): Migration[] => steps.map((s, i) => ({ name: `${prefix}-${i + 1}`, ...(typeof s === 'string' ? { sql: s } : s) }))
 
@@ -66,5 +69,11 @@ export const migrations: Migration[] = [
   ...named('welfare', welfare),
   ...named('portal', portal),
   ...named('mall', mall),
+  ...named('invoices', invoices),
+  ...named('lifeLists', lifeLists),
+  ...named('referral', referral),
+  ...named('reading', reading),
+  ...named('rewards', rewards),
+  ...named('ratings', ratings),
   ...named('legacyBooking', legacyBooking),
 ]

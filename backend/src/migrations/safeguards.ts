@@ -1,6 +1,6 @@
 // Attempt reservations, upload quotas, one-time outside log-in codes, the demo orders
 // given once, and the counters that count a user (or address) once a day.
-import type { Step } from './index.ts'
+import type { Step } from '../dbTypes.ts'
 
 export const safeguards: Step[] = [
   // The prefixes of the upload policies signed for users, and what each user stored.

@@ -1,8 +1,8 @@
 // Sessions keep a digest of the token and an expiry; log-in failures and the address
 // an SMS was asked from are kept for the attempt limits.
 import { createHash } from 'node:crypto'
-import type { Db } from '../db.ts'
-import type { Step } from './index.ts'
+import type { Db } from '../dbTypes.ts'
+import type { Step } from '../dbTypes.ts'
 
 const SESSION_MS = 30 * 86_400_000
 

@@ -1,6 +1,6 @@
 // Demo data of the accounts: interest tags, the two agreement texts, the demo user's
 // tags (so a password log-in goes straight back) and a WeChat account bound to them.
-import type { Db } from '../db.ts'
+import type { Db } from '../dbTypes.ts'
 import { DEMO_USER } from './frame.ts'
 
 /** The stand-in outside account that the demo user has bound (see the kit's log-in dialog). */

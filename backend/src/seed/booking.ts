@@ -2,8 +2,8 @@
 // assessments, one with a demo identity card), service addresses, the member centre,
 // coupons, points, a VIP level with its birthday today, the price details the booking
 // page needs, busy slots on two projects, and points services.
-import type { Db } from '../db.ts'
-import { setKv } from '../db.ts'
+import type { Db } from '../dbTypes.ts'
+import { setKv } from '../kv.ts'
 import { chinaDate, DisplayNames } from '../lib/http/index.ts'
 import { DEMO_USER } from './frame.ts'
 import { hashPassword } from '../lib/accounts/index.ts'

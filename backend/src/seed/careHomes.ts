@@ -1,5 +1,5 @@
 // Twelve care homes with their fees, facets, strengths, online visit and offers.
-import type { Db } from '../db.ts'
+import type { Db } from '../dbTypes.ts'
 import { demoPicture } from './pictures.ts'
 
 // [title, subtitle, region, lat, lng, beds, fee from, fee to, types, objects, items, layouts, nature, hot]

@@ -1,5 +1,5 @@
 // The caregivers' own data: their accounts, papers, posts and the ratings of their orders.
-import type { Db } from '../db.ts'
+import type { Db } from '../dbTypes.ts'
 import { keyCaregiversToAccounts } from '../lib/booking/index.ts'
 import { demoFile, demoPicture } from './pictures.ts'
 

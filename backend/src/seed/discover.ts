@@ -1,7 +1,7 @@
 // Demo data of the Discover tab and the post detail: authors, posts of every kind in
 // every channel, pinned posts, topics, comments with replies, follows, a gated post, the
 // pop-up advert, questions, public-welfare activities and course categories.
-import type { Db } from '../db.ts'
+import type { Db } from '../dbTypes.ts'
 import { cleanRichText } from '../lib/content/index.ts'
 import { DisplayNames } from '../lib/http/index.ts'
 import { demoFile, demoPicture } from './pictures.ts'

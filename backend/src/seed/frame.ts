@@ -1,6 +1,6 @@
 // Demo data, in Chinese, as a person trying the app would expect.
-import type { Db } from '../db.ts'
-import { setKv } from '../db.ts'
+import type { Db } from '../dbTypes.ts'
+import { setKv } from '../kv.ts'
 import { hashPassword } from '../lib/accounts/index.ts'
 import { demoPicture } from './pictures.ts'
 import { articles } from './articles.ts'

@@ -1,6 +1,6 @@
 // Demo data by feature. Each part runs once per database, so a feature added later
 // seeds its own data into an older database on the next start.
-import type { Db } from '../db.ts'
+import type { Db } from '../dbTypes.ts'
 import { seedFrame } from './frame.ts'
 import { seedService } from './service.ts'
 import { seedAccounts } from './accounts.ts'
@@ -24,6 +24,13 @@ import { seedQa } from './qa.ts'
 import { seedWelfare } from './welfare.ts'
 import { seedPortal } from './portal.ts'
 import { seedMall } from './mall.ts'
+import { seedInvoices } from './invoices.ts'
+import { seedFavourites } from './favourites.ts'
+import { seedLifeLists } from './lifeLists.ts'
+import { seedReferral } from './referral.ts'
+import { seedReading } from './reading.ts'
+import { seedRewards } from './rewards.ts'
+import { seedRatings } from './ratings.ts'
 import { seedLegacyBooking } from './legacyBooking.ts'
 
 export { DEMO_USER } from './frame.ts'
@@ -54,6 +61,13 @@ export const seeds: { name: string; run: (db: Db) => void }[] = [
   { name: 'welfare', run: seedWelfare },
   { name: 'portal', run: seedPortal },
   { name: 'mall', run: seedMall },
+  { name: 'invoices', run: seedInvoices },
+  { name: 'favourites', run: seedFavourites },
+  { name: 'life-lists', run: seedLifeLists },
+  { name: 'referral', run: seedReferral },
+  { name: 'reading', run: seedReading },
+  { name: 'rewards', run: seedRewards },
+  { name: 'ratings', run: seedRatings },
   { name: 'legacy-booking', run: seedLegacyBooking },
 ]
 

@@ -1,6 +1,6 @@
 // Pictures of the institution catalogue: each institution's cover and the detail's
 // gallery, the offers' cards and the catalogue home's banners.
-import type { Scene } from './pictures.ts'
+import type { Scene } from './scene.ts'
 
 const tones: [string, string][] = [
   ['#8FD694', '#2E9E4F'],

@@ -3,7 +3,7 @@
 // institution's entries, short-stay prices for 30, 90 and 180 days, the one-yuan visit and
 // two long-stay offers, and the catalogue home's banners. Institution 1 takes every
 // offer and short stays, institution 4 only a long stay, institution 5 nothing.
-import type { Db } from '../db.ts'
+import type { Db } from '../dbTypes.ts'
 import { demoPicture } from './pictures.ts'
 import { PARTNER_USER } from './me.ts'
 import { chinaDate, addDays } from '../lib/http/index.ts'

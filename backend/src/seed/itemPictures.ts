@@ -1,6 +1,6 @@
 // A database seeded before the items had pictures of their kind: the goods and services
 // that still show a demo picture of the older set show the one of their kind instead.
-import type { Db } from '../db.ts'
+import type { Db } from '../dbTypes.ts'
 import { itemPicture } from './pictures.ts'
 
 const older = /^\/uploads\/demo\/(product|project|gallery)-\d+\.(jpg|svg)$/

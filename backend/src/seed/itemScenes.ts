@@ -1,7 +1,7 @@
 // The pictures of the demo items, one per kind of item: what a title names decides the
 // kind (a walker, a bath stool, a visit at home, a meal…), so every seeded product,
 // service and post shows what it is about.
-import type { Scene } from './pictures.ts'
+import type { Scene } from './scene.ts'
 import type { ItemKind } from './itemDrawings.ts'
 
 // The first kind whose word the title holds; the order puts the narrower words first.

@@ -1,8 +1,8 @@
 // Demo data of the older booking form and its entry pages: the category chooser's group,
 // the health tiles, level prices on the monthly card's entries, the home-care page and
 // the legacy home's banners and recommendations.
-import type { Db } from '../db.ts'
-import { setKv } from '../db.ts'
+import type { Db } from '../dbTypes.ts'
+import { setKv } from '../kv.ts'
 import { demoPicture } from './pictures.ts'
 
 const web = (file: string) => `/static/images/${file}`

@@ -1,7 +1,7 @@
 // Pictures of the older entry pages, served under the web host's /static/images/ by their
 // file names: the questionnaire's answer cards, the home-care page's tiles and selling
 // points, and the legacy home's tiles.
-import type { Scene } from './pictures.ts'
+import type { Scene } from './scene.ts'
 
 const tones: [string, string][] = [
   ['#5FD068', '#16BF23'],

@@ -1,7 +1,7 @@
 // Demo data of the mall: its columns, groups and entries, the search's classes and
 // materials, the points mall's items in every category, ledger movements, and three
 // storefronts (goods, services, the platform's own) with their categories.
-import type { Db } from '../db.ts'
+import type { Db } from '../dbTypes.ts'
 import { DEMO_USER } from './frame.ts'
 import { PARTNER_USER } from './me.ts'
 import { demoPicture, itemPicture } from './pictures.ts'

@@ -5,7 +5,7 @@
 import { createHash } from 'node:crypto'
 import fs from 'node:fs'
 import path from 'node:path'
-import type { Db } from '../db.ts'
+import type { Db } from '../dbTypes.ts'
 import { hashPassword } from '../lib/accounts/index.ts'
 import { chinaDate, DisplayNames } from '../lib/http/index.ts'
 import { DEMO_USER } from './frame.ts'

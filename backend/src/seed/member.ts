@@ -1,6 +1,6 @@
 // Demo data of the member centre: its banners, five coupon offers (one of 9.90) and three
 // member activities. What an account has claimed or joined is seeded with the family.
-import type { Db } from '../db.ts'
+import type { Db } from '../dbTypes.ts'
 import { demoPicture } from './pictures.ts'
 
 export interface MemberCentreSeed {

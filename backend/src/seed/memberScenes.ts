@@ -1,6 +1,6 @@
 // Pictures of the member centre: its two banners and the three member activities (a
 // card picture and the tall poster their own page shows).
-import type { Scene } from './pictures.ts'
+import type { Scene } from './scene.ts'
 
 const banner = (name: string, from: string, to: string, motif: Scene['motif'], caption: string): Scene => ({ name, from, to, motif, caption, width: 750, height: 320 })
 const thumb = (name: string, from: string, to: string, motif: Scene['motif'], caption: string): Scene => ({ name, from, to, motif, caption, width: 690, height: 300 })

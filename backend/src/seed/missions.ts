@@ -1,5 +1,5 @@
 // The missions board, and the demo account's sign-ins of the two days before today.
-import type { Db } from '../db.ts'
+import type { Db } from '../dbTypes.ts'
 import { addDays, chinaDate } from '../lib/http/index.ts'
 import { DEMO_USER } from './frame.ts'
 import { demoPicture } from './pictures.ts'

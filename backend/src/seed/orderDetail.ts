@@ -2,7 +2,7 @@
 // cared for on every service order, one caregiver on the way with a shared position,
 // doctor's orders and a treatment plan with pictures, an after-sales record, and a
 // shipped, a points and a pick-up product order.
-import type { Db } from '../db.ts'
+import type { Db } from '../dbTypes.ts'
 import { chinaTime, insertProductOrder, insertServiceOrder } from '../lib/orders/index.ts'
 import { DEMO_USER } from './frame.ts'
 import { itemPicture } from './pictures.ts'

@@ -1,6 +1,6 @@
 // Demo orders of the demo account: every family at every status it can take, so each
 // state of the order pages can be seen; the card holds 500.00 and no pay password is set.
-import type { Db } from '../db.ts'
+import type { Db } from '../dbTypes.ts'
 import { DEMO_USER } from './frame.ts'
 import { DisplayNames } from '../lib/http/index.ts'
 import { chinaTime, insertCareHomeOrder, insertInstitutionOrder, insertProductOrder, insertServiceOrder, type NewServiceOrder, changeCard } from '../lib/orders/index.ts'

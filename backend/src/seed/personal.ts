@@ -2,7 +2,7 @@
 // signatures, tags and fans; the demo account's followings, favourites, groups, fans and
 // posts under review; more topics with readings; the experts' posts; learning
 // categories with their items; answers with comments and replies.
-import type { Db } from '../db.ts'
+import type { Db } from '../dbTypes.ts'
 import { DEMO_USER } from './frame.ts'
 import { PARTNER_USER } from './me.ts'
 import { demoFile, demoPicture as pic } from './pictures.ts'

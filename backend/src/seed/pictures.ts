@@ -7,26 +7,15 @@ import { serviceScenes } from './serviceScenes.ts'
 import { shopScenes } from './shopScenes.ts'
 import { vipScenes } from './vipScenes.ts'
 import { itemScenes, itemSceneName, pictureKind } from './itemScenes.ts'
-import { itemDrawings, type ItemKind } from './itemDrawings.ts'
+import { itemDrawings } from './itemDrawings.ts'
+import type { Scene } from './scene.ts'
 import { memberScenes } from './memberScenes.ts'
 import { institutionScenes } from './institutionScenes.ts'
 import { readingScenes } from './readingScenes.ts'
+import { INVOICE_SCENE, drawInvoice } from './invoiceScene.ts'
+import { rewardScenes } from './rewardScenes.ts'
 import { legacyScenes } from './legacyScenes.ts'
 import { cardPictureName, demoCards, drawCardBack, drawCardFront } from './idcards.ts'
-
-export interface Scene {
-  name: string
-  from: string
-  to: string
-  motif: 'care' | 'home' | 'heart' | 'leaf' | 'person' | 'logo' | 'house' | 'cup' | 'play' | 'cross' | 'star' | 'none'
-  caption?: string
-  width?: number
-  height?: number
-  /** The drawing of a kind of item, in place of the motif. */
-  item?: ItemKind
-  /** A picture drawn by its own feature instead of the gradient scene. */
-  svg?: string
-}
 
 const motifs: Record<Scene['motif'], string> = {
   care: '<circle cx="0" cy="-70" r="34" fill="#fff"/><path d="M-60 60c0-50 25-90 60-90s60 40 60 90z" fill="#fff"/><circle cx="95" cy="-40" r="24" fill="#fff" fill-opacity=".85"/><path d="M55 60c0-35 18-62 40-62s40 27 40 62z" fill="#fff" fill-opacity=".85"/>',
@@ -79,6 +68,8 @@ export const demoScenes: Scene[] = [
   ...memberScenes,
   ...institutionScenes,
   ...readingScenes,
+  { name: INVOICE_SCENE, from: '', to: '', motif: 'none', width: 750, height: 480, svg: drawInvoice() },
+  ...rewardScenes,
   ...legacyScenes,
   ...demoCards.flatMap((c, i) => [
     { name: cardPictureName(i, 'front'), from: '', to: '', motif: 'person' as const, width: 856, height: 540, svg: drawCardFront(c) },

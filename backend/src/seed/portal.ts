@@ -3,7 +3,7 @@
 // titles; rows with none, one, two and three pictures; article 2 with 70 s of our own
 // audio, one with a video and one whose media is switched off; banners, hot titles,
 // related products and a few comments.
-import type { Db } from '../db.ts'
+import type { Db } from '../dbTypes.ts'
 import { cleanRichText } from '../lib/content/index.ts'
 import { demoFile, demoPicture } from './pictures.ts'
 

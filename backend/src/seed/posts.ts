@@ -1,6 +1,6 @@
 // The demo account's own articles: a draft and one waiting for review, so the article
 // composer's edit mode (from the draft box or the personal page) has something to open.
-import type { Db } from '../db.ts'
+import type { Db } from '../dbTypes.ts'
 import { DEMO_USER } from './frame.ts'
 import { itemPicture } from './pictures.ts'
 

@@ -1,7 +1,7 @@
 // Demo data of the question-and-answer pages and the draft box: post drafts over two
 // pages, question and answer drafts, collected and own questions over two pages, a long
 // comment that folds.
-import type { Db } from '../db.ts'
+import type { Db } from '../dbTypes.ts'
 import { DRAFT_STATUS } from '../lib/content/index.ts'
 import { DEMO_USER } from './frame.ts'
 import { demoPicture } from './pictures.ts'

@@ -1,6 +1,6 @@
 // Pictures of the reading matter and public welfare: the article portal's banners and
 // article covers, and the covers of the public-welfare activities.
-import type { Scene } from './pictures.ts'
+import type { Scene } from './scene.ts'
 
 const tones: [string, string][] = [
   ['#9AD77E', '#3FA34D'],

@@ -2,7 +2,7 @@
 // placeholder word and the hot words find, enough nursing items to page a kind tab, the
 // activities' detail texts with comments and likes, a course with comments, and the demo
 // account's search history.
-import type { Db } from '../db.ts'
+import type { Db } from '../dbTypes.ts'
 import { cleanRichText } from '../lib/content/index.ts'
 import { demoFile, demoPicture, itemPicture } from './pictures.ts'
 

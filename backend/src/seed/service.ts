@@ -1,7 +1,7 @@
 // Demo data of the care services: categories, projects of every pricing mode, goods,
 // caregivers, care homes, institutions, banners, icons, hot keywords and videos.
-import type { Db } from '../db.ts'
-import { setKv } from '../db.ts'
+import type { Db } from '../dbTypes.ts'
+import { setKv } from '../kv.ts'
 import { demoFile, demoPicture, itemPicture } from './pictures.ts'
 
 const json = (v: unknown) => JSON.stringify(v)

@@ -1,6 +1,6 @@
 // Pictures of the care services: banners, covers of projects and goods, caregivers'
 // portraits, care homes, icons and video covers.
-import type { Scene } from './pictures.ts'
+import type { Scene } from './scene.ts'
 
 const greens: [string, string][] = [
   ['#5FD068', '#16BF23'],

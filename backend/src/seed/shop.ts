@@ -1,6 +1,6 @@
 // Demo data of the shop: merchants, the goods' detail and variants, comments of
 // every grade, the Life tab's blocks, and the demo account's cart and addresses.
-import type { Db } from '../db.ts'
+import type { Db } from '../dbTypes.ts'
 import { DEMO_USER } from './frame.ts'
 import { demoPicture, itemPicture } from './pictures.ts'
 import { lifeCategoryNames } from './shopScenes.ts'

@@ -1,6 +1,6 @@
 // Pictures of the shop: the Life tab's banners, tiles and category icons, and the
 // goods' covers and gallery pictures.
-import type { Scene } from './pictures.ts'
+import type { Scene } from './scene.ts'
 import type { ItemKind } from './itemDrawings.ts'
 
 const tones: [string, string][] = [

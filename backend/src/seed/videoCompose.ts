@@ -1,6 +1,6 @@
 // A video draft of the demo account, so the video composer's edit mode (draftype 1 with
 // the draft's id) has a post to open.
-import type { Db } from '../db.ts'
+import type { Db } from '../dbTypes.ts'
 import { DRAFT_STATUS } from '../lib/content/index.ts'
 import { DEMO_USER } from './frame.ts'
 import { demoFile, demoPicture } from './pictures.ts'

@@ -2,7 +2,7 @@
 // partner account's own posts (videos among pictures and articles, one video in review,
 // a refused post and a draft), a care home's posts, and a video with two pages of
 // comments (long ones cut in the panel, a reply among them).
-import type { Db } from '../db.ts'
+import type { Db } from '../dbTypes.ts'
 import { cleanRichText } from '../lib/content/index.ts'
 import { demoFile, demoPicture } from './pictures.ts'
 

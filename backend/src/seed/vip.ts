@@ -1,8 +1,8 @@
 // Demo data of the VIP membership: three levels with their benefits, the member
 // offers of the VIP pages, two activity groups, the demo account's membership (its
 // level is the booking's) running a year, and a friend's account with a gift from it waiting to be claimed.
-import type { Db } from '../db.ts'
-import { setKv } from '../db.ts'
+import type { Db } from '../dbTypes.ts'
+import { setKv } from '../kv.ts'
 import { hashPassword } from '../lib/accounts/index.ts'
 import { setVipLevel, yearAfter } from '../lib/orders/index.ts'
 import { VIP_HOME_KEY } from '../controllers/vip.ts'

@@ -1,6 +1,6 @@
 // Pictures of the VIP pages: the three membership cards (with the face of the gift
 // button where the page lays its tap area) and the benefit icons.
-import type { Scene } from './pictures.ts'
+import type { Scene } from './scene.ts'
 
 const W = 690
 const H = 360

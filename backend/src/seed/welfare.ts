@@ -5,7 +5,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { Db } from '../db.ts'
+import type { Db } from '../dbTypes.ts'
 import { ageOn } from '../lib/http/index.ts'
 import { cleanRichText } from '../lib/content/index.ts'
 import { DEMO_USER } from './frame.ts'

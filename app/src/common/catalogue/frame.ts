@@ -34,6 +34,8 @@ export const StorageKeys = {
   orderNav: 'orderNav',
   kzrDyList: 'kzr-dy-list',
   videoThumbList: 'videoThumbList',
+  /** [{id, type}]: the orders ticked on the invoice list, read by the invoice form when it sends. */
+  invoiceOrder: 'invoiceOrder',
   addVideo: 'addVideo',
   // the Discover tab and the post detail
   shareObj: 'shareObj',
@@ -47,6 +49,8 @@ export const StorageKeys = {
   videoDraft: 'videoDraft',
   // the global search
   his: 'his',
+  /** The portal search entry's texts, oldest first, each once. */
+  searchlist: 'searchlist',
   // the caregiver pages: a word handed to the directory, the search's recent words
   as: 'as',
   history: 'history',

@@ -49,3 +49,17 @@ export const OrderDetailRoutes = {
   olderServiceList: 'pagesA/myself/serve/serve',
   product: 'pages/ShoppingMall/product/product',
 } as const
+
+/** Endpoints of the ratings, the product after-sales request and the meal order. */
+export const RatingEndpoints = {
+  rateService: 'orderServiceHandle/servicecomment',
+  rateProduct: 'orderProductHandle/productcomment',
+  rateInstitution: 'OrderPension/comment',
+  serviceList: 'orderService/servicecomment',
+  productList: 'orderProduct/productcomment',
+  serviceDetail: 'orderService/servicecommentdetail',
+  productDetail: 'orderProduct/productcommentdetail',
+  institutionDetail: 'OrderPension/commentdetail',
+  productRefund: 'orderProductHandle/refundorder',
+  mealDetail: 'orderService/mealserviceorderdetail',
+} as const

@@ -8,6 +8,10 @@ export const ShopEndpoints = {
   saveXcxCode: 'common/save_xcx_code',
   xcxCode: 'common/xcx_code',
   collection: 'userHandle/collection',
+  /** The user's favourites of one kind (`source`). */
+  favourites: 'user/collection',
+  lifeTypes: 'xcx/quality_live_give_type',
+  lifeProducts: 'xcx/quality_live_list',
   addCart: 'orderProductHandle/shoppingcart',
   cart: 'orderProduct/shoppingcart',
   deleteCart: 'orderProductHandle/deleteshoppingcart',
@@ -76,6 +80,7 @@ export const ShopRoutes = {
   addressBook: 'pagesA/myself/address/address',
   editAddress: 'pagesA/myself/editAddress/editAddress',
   lifeCategory: 'pagesA/Life/lifePro/lifePro',
+  lifeSubCategory: 'pagesA/Life/subPro/subPro',
   entry: 'pagesA/entry/entry',
   payment: 'pages/zhaohuyuyue/order/order',
   orderCentre: 'pages/index/indexOrder/indexOrder',

@@ -180,6 +180,50 @@ export function institutionButtons(row: InstitutionRowLike): CardButton[] {
   return out
 }
 
+/** The buttons of a card of an older order list, in their order. */
+export function olderButtons(tab: OrderTab, row: ServiceRowLike & { type?: unknown }): CardButton[] {
+  const s = row.com_status.com_status
+  const refund = Number(row.com_status.refund) === 1
+  const rated = Number(row.is_comment) === 1
+  const out: CardButton[] = []
+  const add = (on: boolean, label: string, action: OrderActionCode | null, inert = false) => on && out.push(inert ? { label, action, inert } : { label, action })
+  if (tab === 'service') {
+    add(s === 1, '去支付', 1)
+    add(s === 13, '确认开始服务', 5)
+    add(s === 12, '确认完成服务', 2)
+    add(s === 1, '取消订单', 3)
+    add(refund && s !== 11, '申请售后', 4)
+    add(s === 5, '取消售后', 6)
+    add(s === 4 && !rated, '去评价', 7)
+    add(rated, '查看评价', 9)
+    add(s === 11 && Number(row.com_status.again) === 1, '续费', 11)
+    add(s === 11 && Number(row.com_status.again) === 4, '已续费', null, true)
+  } else if (tab === 'institution') {
+    add(s === 1, '去支付', 1)
+    add(s === 1, '取消订单', 3)
+    add(refund, '申请售后', 4)
+    add(s === 5, '取消售后', 6)
+    add(Number(row.type) === 3 && s === 4 && !rated, '去评价', 8)
+    add(rated, '查看评价', 9)
+  } else {
+    add(s === 1, '去支付', 1)
+    add(s === 3, '确认收货', 2)
+    add(s === 1, '取消订单', 3)
+    add(refund, '申请售后', 4)
+    add(s === 5, '取消售后', 6)
+    add(rated, '查看评价', 9)
+    add(s === 4 && !rated, '去评价', 10)
+  }
+  return out
+}
+
+/** The endpoint of an action of an older list, where it differs from the order centre's. */
+export const OlderActionEndpoint: Record<OrderTab, Partial<Record<OrderActionCode | 'delete', string>>> = {
+  service: { ...ActionEndpoint.service },
+  product: { ...ActionEndpoint.product },
+  institution: { 3: 'orderOrgHandle/cancelorder', 6: 'orderOrgHandle/cancelrefund', delete: 'orderOrgHandle/deleteorder' },
+}
+
 /** A filter: which rows a filter code lists on its endpoint. */
 export interface FilterRule {
   code: number
@@ -225,8 +269,15 @@ export const OrderFilter: Record<OrderTab, FilterRule[]> = {
   ],
 }
 
-/** `OrderFilter` of the older order lists, by family. */
+const centreRule = (tab: OrderTab, code: number): FilterRule => OrderFilter[tab].find((f) => f.code === code)!
+
+/**
+ * `OrderFilter` of the older order lists, by family. The service and product lists share
+ * the order centre's endpoints, so each label sends the centre's code of that label.
+ */
 export const OlderOrderFilter: Partial<Record<OrderTab, FilterRule[]>> = {
+  service: [0, 1, 2, 3, 4, 5, 6].map((c) => centreRule('service', c)),
+  product: [0, 2, 3, 1, 4, 5, 6, 7].map((c) => centreRule('product', c)),
   institution: [
     { code: 0, label: '全部' },
     { code: 1, label: '待付款', statuses: [1] },

@@ -2,23 +2,22 @@
 import { raisePushMessage } from './push'
 import { openWithLink } from '../frame/runtime'
 import { setLocationService } from './location/location'
-import { setAppleSignIn } from './oauth/oauth'
-import { answerPayment } from './payment/payment'
-import { setWeixinShare } from './share/share'
 import { listMaps } from './map/registry'
 import { setVideoFault } from './video/videoFaults'
 import { setDeviceFacts, type DeviceFacts } from './device'
 import type { LocationAnswer } from './location/placeChooser'
 import { endPlayingAudio, livePlayers } from './audio'
+import { canvasExports } from './canvas'
+import { albumSaves, setAlbumFails } from './album'
 
 export function exposeStandIns(): void {
   ;(window as unknown as { muheKit: unknown }).muheKit = {
     push: (payload: unknown) => raisePushMessage(payload),
     openLink: (link: string) => openWithLink(link),
     locationService: (on: boolean) => setLocationService(on),
-    appleSignIn: (on: boolean) => setAppleSignIn(on),
-    pay: (code: string) => answerPayment(code),
-    weixinShare: (on: boolean) => setWeixinShare(on),
+    appleSignIn: (on: boolean) => import('./oauth/oauth').then((m) => m.setAppleSignIn(on)),
+    pay: (code: string) => import('./payment/payment').then((m) => m.answerPayment(code)),
+    weixinShare: (on: boolean) => import('./share/share').then((m) => m.setWeixinShare(on)),
     maps: () => listMaps(),
     videoPlugins: (faults: { cover?: boolean; compress?: boolean }) => {
       if (faults.cover !== undefined) setVideoFault('cover', faults.cover)
@@ -27,6 +26,9 @@ export function exposeStandIns(): void {
     device: (facts: DeviceFacts) => setDeviceFacts(facts),
     audio: () => livePlayers.map((p) => ({ ...p })),
     endAudio: () => endPlayingAudio(),
+    canvasExports: () => canvasExports.map((e) => ({ ...e })),
+    album: () => albumSaves.map((e) => ({ ...e })),
+    albumFails: (on: boolean) => setAlbumFails(on),
     chooseLocation: (answer: LocationAnswer) => import('./location/placeChooser').then((m) => m.answerLocation(answer)),
   }
 }

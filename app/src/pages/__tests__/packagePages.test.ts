@@ -5,6 +5,9 @@ import { stackState } from '@/kit/frame/stack'
 import { pageTest, pass, tap } from '@/test/pageDriver'
 import { framedAddress } from '@/pages/webview/webview.vue'
 
+// The framed pages are not fetched: the tests look at the frame, not at what it shows.
+;(window as unknown as { happyDOM: { settings: { disableIframePageLoading: boolean } } }).happyDOM.settings.disableIframePageLoading = true
+
 const CONSENT = 'pages/login/notification/notification'
 const SURE = 'pagesA/sureService/sureService'
 const SETMEAL = 'pages/chaperonage/SetMeal/SetMeal'
@@ -19,6 +22,7 @@ const t = pageTest(() =>
     import('@/pages/chaperonage/pointService/pointService.vue'),
     import('@/pages/Agreement/Agreement.vue'),
     import('@/pages/mapView/mapView.vue'),
+    import('@/pages/webview/webview.vue'),
     import('@/pagesA/sureService/sureService.vue'),
     import('@/pages/zhaohuyuyue/order/order.vue'),
   ]),
@@ -236,5 +240,25 @@ describe('agreement, map and web view', () => {
 
   it('the web view frames its address with a fresh time and the passed-on keys', () => {
     expect(framedAddress('https://x.cn/a?old=1', { src: 'https://x.cn/a?old=1', id: '5', referer: 'app' }, 1700)).toBe('https://x.cn/a?time=1700&id=5&referer=app')
+  })
+
+  it('the web view frames a web address', async () => {
+    await t.start({}, [`/pages/webview/webview?src=${encodeURIComponent('https://x.cn/a?old=1')}&id=5`])
+    expect(t.k.top().querySelector('iframe')?.getAttribute('src')).toMatch(/^https:\/\/x\.cn\/a\?time=\d+&id=5$/)
+  })
+
+  it.each([
+    ['no address', ''],
+    ['an empty one', '?src='],
+    ['a script address', `?src=${encodeURIComponent('javascript:alert(1)')}`],
+    ['a data address', `?src=${encodeURIComponent('data:text/html,<script>alert(1)</script>')}`],
+  ])('the web view opened with %s says "页面地址无效", frames nothing, and its button goes back', async (_n, query) => {
+    await t.start({}, [`/pages/webview/webview${query}`])
+    expect(t.k.top().querySelector('.kit-trouble__line')?.textContent).toBe('页面地址无效')
+    expect(t.k.top().querySelector('iframe')).toBeNull()
+    t.k.top().querySelector<HTMLElement>('.kit-trouble__home')!.click()
+    await pass(600)
+    expect(stackRoutes()).toHaveLength(1)
+    expect(stackRoutes()[0]).not.toBe('pages/webview/webview')
   })
 })

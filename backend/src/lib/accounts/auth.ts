@@ -3,7 +3,7 @@
 // lasts a while without use and each use renews it. A newer log-in of the same
 // account supersedes the older tokens (the app then hears code 22).
 import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto'
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 
 /** Today's work factor; hashes stored with another are redone at the next good log-in. */
 export const SCRYPT = { N: 2 ** 17, r: 8, p: 1, keylen: 32 } as const

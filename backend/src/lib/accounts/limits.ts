@@ -4,7 +4,7 @@
 // window has moved on, the right password too. SMS sends are counted per number (all
 // actions) and per address over an hour, and over a minute for the whole gateway.
 import type { Settings } from '../../config.ts'
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 import { ApiError } from '../http/index.ts'
 import { checkPassword, type Verdict } from './auth.ts'
 

@@ -4,7 +4,7 @@
 // code moves on once: issued -> used (logged in), or issued -> unbound (its open id has no
 // account yet) -> used (bound) or -> pending (the number needs a registration) -> used.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 import { badRequest } from '../http/index.ts'
 
 export type CodeState = 'issued' | 'unbound' | 'pending' | 'used'

@@ -4,7 +4,7 @@
 // log only (or is the SMS_DEMO_CODE setting, so a person can try the app).
 import { randomInt } from 'node:crypto'
 import type { FastifyBaseLogger } from 'fastify'
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 import { ApiError, badRequest, z } from '../http/index.ts'
 import { checkSmsQuota } from './limits.ts'
 import type { Settings } from '../../config.ts'

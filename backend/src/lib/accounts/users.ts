@@ -1,7 +1,7 @@
 // Accounts: the user record the log-in replies carry, new accounts, and the reply that
 // logs a user in (the record plus the authsession header with a new token).
 import { randomBytes } from 'node:crypto'
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 import type { Ctx } from '../http/index.ts'
 import { authsessionHeader, createSession, hashPassword, resolveSession } from './auth.ts'
 import { demoPicture } from '../../seed/pictures.ts'

@@ -1,5 +1,5 @@
 // Professional assessments at home: the report of one, with the person's earlier ones.
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 import { notFound, ageOn, chinaDate, chinaDateTime } from '../http/index.ts'
 
 interface AssessmentRow {

@@ -1,7 +1,7 @@
 // People in a user's care: the record as the pages read it, the owner check every
 // change goes through, the two saves (basic data, health record) and the care level the
 // self-assessment gives.
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 import { ApiError, notFound, ageOn, chinaDateTime } from '../http/index.ts'
 
 export const SELF_ASSESSMENT_KEYS = [

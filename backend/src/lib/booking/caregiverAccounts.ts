@@ -1,6 +1,6 @@
 // A caregiver is known by its account's id (favourites, posts, the feed's owner test),
 // so each caregiver gets an account without a password and takes that account's id.
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 
 /** The n-th caregiver (from 1, in list order) signs in as 139000002nn. */
 export const caregiverMobile = (n: number): string => String(13900000200 + n)

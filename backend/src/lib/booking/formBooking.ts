@@ -2,7 +2,7 @@
 // form's own rule (a month entry at the person's care level, else one visit at a star's
 // price, less the coupon). Day and month projects start at 08:00 on a day at least three
 // days ahead; minute and hour projects book a slot. Everything in one transaction.
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 import { addDays, badRequest, chinaDate, notFound, parse, z } from '../http/index.ts'
 import { formCoupon, formPriceCents, insertServiceOrder, spendCoupon, type CreateReply } from '../orders/index.ts'
 import { ownCare } from './careRecipients.ts'

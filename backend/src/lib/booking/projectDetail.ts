@@ -1,5 +1,5 @@
 // A service project's detail record, as the package detail and the points service read it.
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 import { notFound } from '../http/index.ts'
 import { vipPriceFor } from '../orders/index.ts'
 

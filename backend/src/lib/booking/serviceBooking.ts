@@ -1,7 +1,7 @@
 // A project as the booking sees it: its price entries, its visit slots for the next 15
 // days with their state words, the subtotal of a choice, and the check reply.
-import type { Db } from '../../db.ts'
-import { getKv } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
+import { getKv } from '../../kv.ts'
 import { badRequest, notFound, addDays, chinaDate, weekText } from '../http/index.ts'
 import { toCents, usableCoupons, userRates } from '../orders/index.ts'
 

@@ -1,7 +1,7 @@
 // Making a service order from the booking page's keys, priced by the pricing module, in
 // one transaction: the slot booked, the coupon used and only the points needed spent, or
 // nothing changed at all.
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 import { badRequest, notFound, parse, z } from '../http/index.ts'
 import { ownCare } from './careRecipients.ts'
 import { insertServiceOrder, type CreateReply, quote, returnSpent } from '../orders/index.ts'

@@ -1,6 +1,6 @@
 // Reads and shares count once per reader a day: a logged-in user by their id, anyone else
 // by their address, so a loop of requests cannot inflate a post's figures.
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 import { chinaDate } from '../http/index.ts'
 
 /** Who a count is for: the user, or the address of a visitor. */

@@ -36,3 +36,4 @@ export {
   type QuestionRow,
   userAnswerRows,
 } from './questions.ts'
+export { addReadingComment, COMMENT_ROW, commentContent, likeReadingComment, readingCommentPage, type ReadingKind, replyTo } from './readingComments.ts'

@@ -1,6 +1,6 @@
 // Content records as the app reads them: list rows and the detail form, with the
 // viewer's own flags (liked, followed, favourite), all 0 for a logged-out viewer.
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 import type { Ctx } from '../http/index.ts'
 import { demoPicture } from '../../seed/pictures.ts'
 import { vipState } from '../orders/index.ts'
@@ -128,10 +128,10 @@ export function momentRow(m: MomentRecord, f: ViewerFlags, now = Date.now()) {
   return row
 }
 
-/** Rows of a query over MOMENT_SELECT. */
-export function momentRows(db: Db, viewer: number | null, where: string, params: unknown[], tail = ''): Record<string, unknown>[] {
+/** Rows of a query over MOMENT_SELECT (and `join`, a table joined to it). */
+export function momentRows(db: Db, viewer: number | null, where: string, params: unknown[], tail = '', join = ''): Record<string, unknown>[] {
   const f = viewerFlags(db, viewer)
-  const rows = db.prepare(`${MOMENT_SELECT} WHERE ${where} ${tail}`).all(...params) as MomentRecord[]
+  const rows = db.prepare(`${MOMENT_SELECT} ${join} WHERE ${where} ${tail}`).all(...params) as MomentRecord[]
   const now = Date.now()
   return rows.map((m) => momentRow(m, f, now))
 }

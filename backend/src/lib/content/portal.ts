@@ -1,6 +1,6 @@
 // The article portal's articles: the list row every portal list draws, and an article
 // looked up for a reader.
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 import { notFound } from '../http/index.ts'
 
 export interface PortalArticleRecord {

@@ -1,6 +1,6 @@
 // Public-welfare activities as the viewer sees them: whether they may still sign up, the
 // lists with their filters, the sign-up itself, and the volunteer cards.
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 import { ApiError, badRequest, Codes, notFound, storeFile, storePath, type Ctx } from '../http/index.ts'
 
 export interface ActivityLimits {

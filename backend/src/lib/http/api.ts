@@ -2,7 +2,7 @@
 // query and the form body alike, a handler's value is the 200 payload as it is, and an
 // ApiError becomes its status with {code, message}.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 import { listenAddress, type Settings } from '../../config.ts'
 import { badRequest, loggedInElsewhere, notLoggedIn } from './errors.ts'
 

@@ -25,5 +25,8 @@ export const f = {
     z.preprocess((v) => (v === '' || v === undefined ? def : v), z.coerce.number({ error: '每页条数格式不正确' }).int('每页条数格式不正确').min(1, '每页条数格式不正确').max(max, '每页条数格式不正确')),
   text: (label: string, max = 200) => z.string({ error: `请输入${label}` }).trim().min(1, `请输入${label}`).max(max, `${label}过长`),
   optText: (label: string, max = 200) => z.string().trim().max(max, `${label}过长`).optional().default(''),
+  /** A sort key of the sort bars: 0 off, 1 or 2 its two directions. */
+  toggle: (label: string) =>
+    z.preprocess((v) => (v === '' || v === undefined ? 0 : v), z.coerce.number({ error: `${label}排序不正确` }).int(`${label}排序不正确`).min(0, `${label}排序不正确`).max(2, `${label}排序不正确`)),
   mobile: () => z.string({ error: '请输入手机号' }).trim().min(1, '请输入手机号').regex(/^1\d{10}$/, '手机号格式不正确'),
 }

@@ -1,6 +1,6 @@
 // The institution catalogue as the pages read it: list rows, the filter groups, the
 // searches over them, short-stay periods and prices, and the detail record.
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 import { badRequest, f, notFound, z } from '../http/index.ts'
 import { yuan } from '../orders/index.ts'
 import { containsAny, containsPattern } from '../content/index.ts'

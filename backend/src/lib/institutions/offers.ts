@@ -1,6 +1,6 @@
 // The platform's offers at the institutions: the one-yuan visit and the discounted long
 // stays, each with the table of institutions taking part.
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 import { f, notFound, z } from '../http/index.ts'
 import { yuan } from '../orders/index.ts'
 import { featureLabel, institution } from './catalogue.ts'

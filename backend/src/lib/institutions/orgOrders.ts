@@ -1,6 +1,6 @@
 // Institution orders made from the catalogue: the one-yuan visit, the long-stay deposit
 // and the short stay, their detail record, the older list's rows and the refund request.
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 import { badRequest, chinaDate, f, notFound, parse, z, type Ctx } from '../http/index.ts'
 import { chinaTime, insertInstitutionOrder, notOffered, requestRefund, statusLabel, yuan, type CreateReply, type OrderRecord } from '../orders/index.ts'
 import { ownCare } from '../booking/index.ts'

@@ -1,6 +1,6 @@
 // The balance of a deposit-and-balance order: the quote the detail page shows and the
 // balance order (kind 4) it pays, priced by the one pricing module from the switches sent.
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 import type { OrderRecord } from './orders.ts'
 import { insertServiceOrder, moveOrder, type CreateReply } from './orders.ts'
 import { cancelOrder } from './orderFlow.ts'

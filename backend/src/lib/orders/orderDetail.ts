@@ -1,7 +1,7 @@
 // The records the order detail pages read: a service order with the person cared for,
 // its caregiver, address, care records and after-sales record; a product order with
 // its lines, address or pick-up store. Money leaves as yuan texts worked out from cents.
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 import { chinaTime, statusLabel, yuan, type OrderRecord } from './orders.ts'
 import { serviceRow, type LineRow } from './orderRows.ts'
 
@@ -249,11 +249,15 @@ export function productDetail(db: Db, r: OrderRecord, refundable: boolean): Reco
     city: address.city ?? '',
     region: address.region ?? '',
     address: address.address ?? '',
+    type: r.type,
     products: lines.map((l) => ({
+      orderid: r.id,
       productid: l.productid,
+      attributeid: l.sku_id ?? 0,
       thumb: l.thumb,
       title: l.title,
       attributetitle: [l.cpname, l.czname].filter(Boolean).join(' '),
+      subtitle: [l.cpname, l.czname].filter(Boolean).join(' '),
       price: yuan(l.price_cents),
       point: Number(r.is_point_shop) === 1 ? r.point : 0,
       quantity: l.quantity,

@@ -1,7 +1,7 @@
 // How orders move: paying one (through the payments), the user's actions at the codes
 // that offer them, and the timed steps (an unpaid order times out, an ended service is
 // confirmed by itself, a provider order that hears nothing expires).
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 import type { Ctx } from '../http/index.ts'
 import { ApiError, badRequest, notFound, f, parse, z } from '../http/index.ts'
 import { closePayments, expirePayments, registerPaymentSubject } from './payments.ts'

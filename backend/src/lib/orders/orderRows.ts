@@ -1,6 +1,6 @@
 // The rows the order lists send, and the filters behind them. Amounts go out as yuan
 // texts with two decimals, worked out from whole cents.
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 import type { Ctx } from '../http/index.ts'
 import { f, parse, z } from '../http/index.ts'
 import { chinaTime, statusLabel, yuan, type OrderRecord } from './orders.ts'
@@ -57,6 +57,7 @@ export function serviceRow(r: OrderRecord, nickname: string): Record<string, unk
 export interface LineRow {
   order_id: number
   productid: number
+  sku_id: number | null
   thumb: string
   title: string
   cpname: string

@@ -2,7 +2,7 @@
 // by id across families, the rows the lists send, and the hooks that let a feature
 // hear that one of its orders was paid or cancelled (to release a slot, stock or coupon).
 import { randomInt } from 'node:crypto'
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 import { InstitutionStatus, ProductStatus, ServiceStatus, type FamilyKey } from '../../../../app/src/common/orders/orders.ts'
 
 export type { FamilyKey }

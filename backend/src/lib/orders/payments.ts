@@ -6,7 +6,7 @@
 // provider's side is played on this server: its notice names the payment by its number
 // and comes with the payer's own session, so nothing a client holds settles another's.
 import { randomBytes } from 'node:crypto'
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 import { ApiError, badRequest, notFound } from '../http/index.ts'
 import { checkPassword, hashPasswordAsync, type Verdict } from '../accounts/index.ts'
 import { yuan } from './orders.ts'

@@ -2,8 +2,8 @@
 // rate, the birthday rate, the coupon and the points, in whole cents. The check replies
 // show what this gives and the order creations charge it, so the two never differ. The
 // tables keep yuan; amounts become cents here and leave as yuan.
-import type { Db } from '../../db.ts'
-import { getKv } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
+import { getKv } from '../../kv.ts'
 import { badRequest, chinaDate } from '../http/index.ts'
 import { vipLevels, vipState } from './vip.ts'
 
@@ -108,14 +108,15 @@ export interface CouponOption {
 }
 
 /** The user's unused coupons for services that an amount (yuan) reaches, largest first. */
-export function usableCoupons(db: Db, userId: number, amountYuan: number, scope: 1 | 2 = 1, now = Date.now()): CouponOption[] {
+/** A trial coupon (type 1 or 2) is offered on its own `item` only. */
+export function usableCoupons(db: Db, userId: number, amountYuan: number, scope: 1 | 2 = 1, now = Date.now(), item = 0): CouponOption[] {
   return db
     .prepare(
       `SELECT uc.id, uc.template_id AS couponid, t.title, t.money FROM user_coupons uc JOIN coupon_templates t ON t.id = uc.template_id
-       WHERE uc.user_id = ? AND uc.status = 0 AND uc.expires_at > ? AND t.status = 1 AND t.scope IN (0, ?) AND t.threshold <= ?
+       WHERE uc.user_id = ? AND uc.status = 0 AND uc.expires_at > ? AND t.status = 1 AND t.scope IN (0, ?) AND t.threshold <= ? AND (t.coupon_type = 0 OR t.object_id = ?)
        ORDER BY t.money DESC, uc.id`,
     )
-    .all(userId, now, scope, amountYuan) as CouponOption[]
+    .all(userId, now, scope, amountYuan, item) as CouponOption[]
 }
 
 export interface Switches {

@@ -1,6 +1,6 @@
 // Renewing a service order in service: what an hour more costs, and whether the
 // caregiver is free for it.
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 import type { OrderRecord } from './orders.ts'
 
 /** A renewal adds this much service after the order's end. */

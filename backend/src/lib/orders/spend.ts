@@ -1,6 +1,6 @@
 // What an order takes besides money: the user's coupon and points, each in the order's
 // transaction, so a failed order keeps both.
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 import { badRequest } from '../http/index.ts'
 
 /** Marks the coupon used by the order; one already used (by a racing order) is refused. */

@@ -2,7 +2,7 @@
 // a position is in service, a point is appended every `trackStepMs` along a path from a
 // starting point towards the service address. The path is a function of the order id
 // alone, so the same order always walks the same way; the demo control's clock moves it.
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 import { findOrder, type OrderRecord } from './orders.ts'
 import { serviceLocation } from './orderDetail.ts'
 

@@ -1,7 +1,7 @@
 // The VIP membership: a user's level (the one place the booking, the checkout and the
 // VIP pages read it from), the price of a purchase, renewal, upgrade or gift, the
 // membership orders and their settlement, and the claim of a friend's gift.
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 import { badRequest, notFound } from '../http/index.ts'
 import { PAYMENT_LIVE_MS, registerPaymentSubject, startPayment, type PayReply } from './payments.ts'
 

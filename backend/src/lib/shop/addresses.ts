@@ -1,7 +1,7 @@
 // The two address books, delivery (收货地址) and service (服务地址): each user's own
 // records, at most one of them the default. The books differ only in their table, the
 // word for a missing record and whether the editor sends the consignee and mobile.
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 import { notFound } from '../http/index.ts'
 
 export interface AddressBook {

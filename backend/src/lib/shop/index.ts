@@ -8,3 +8,8 @@ export { addressBooks, addressesOf, addressRecord, defaultAddress, deleteAddress
 export { isKnownRegion, isMapRegion } from './regions.ts'
 export { assertAttribute, assertGroup, columnContent, goodsItemsOf, mallColumn, mallColumns, mallHome, POINTS_CATE, pointsShop, productAttributes, productOfGoodsItem, SEARCH_ORDER, searchProducts } from './mall.ts'
 export { homeCategories, type SortToggle, storeCategories, storeRecord, storeRows, STORE_SOURCE } from './stores.ts'
+export { collectable, favouriteRows } from './favourites.ts'
+export { lifeProducts, lifeTypes } from './lifeLists.ts'
+export { benefit, benefitDetail, benefitStores, claimCheck, claimPrice, createClaim, followClaimOrders, type ClaimRequest } from './benefits.ts'
+export { buyDraw, draw, drawActivity, drawDetail, pickPrize } from './draws.ts'
+export { offerRows, type OfferSource } from './offerLists.ts'

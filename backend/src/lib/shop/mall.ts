@@ -1,6 +1,6 @@
 // The mall's lists: its columns and their contents, the product search with its order
 // codes and filters, and the points mall's items by category.
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 import { notFound } from '../http/index.ts'
 import { money } from './showcase.ts'
 

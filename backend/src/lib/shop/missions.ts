@@ -1,6 +1,6 @@
 // The missions board: the sign-in strip of seven days and the missions, each counted per
 // China day up to its `max`.
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 import { addDays, chinaDate, ApiError, Codes, notFound } from '../http/index.ts'
 
 export const STRIP_DAYS = 7

@@ -1,5 +1,5 @@
 // What each points task pays, and paying it: once per user, task type and China day.
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 
 /** The `type` of Point/complate_mission. */
 export const PointsTaskType = {

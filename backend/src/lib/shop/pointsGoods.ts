@@ -1,6 +1,6 @@
 // Goods bought with points: a points item of kind 2 names one variant of a product,
 // priced in points with an optional cash part.
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 import { badRequest, notFound } from '../http/index.ts'
 import { addressRecord, defaultAddress, ownAddress } from './addresses.ts'
 import { insertProductOrder, type CreateReply, toCents, spendPoints } from '../orders/index.ts'

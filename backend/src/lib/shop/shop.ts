@@ -1,6 +1,6 @@
 // The shop's records as the app reads them, and the rules every road into an order
 // shares: a product on sale, a variant of that product, a quantity within stock.
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 import type { Settings } from '../../config.ts'
 import { badRequest, notFound, f, parse, z } from '../http/index.ts'
 import { money } from './showcase.ts'

@@ -1,6 +1,6 @@
 // Rows as the service pages read them: banners with their server link, project and
 // product cards, caregiver cards, care-home cards, and the mixed lists of a page slot.
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 
 export interface BannerRow {
   image: string

@@ -1,6 +1,6 @@
 // Merchant storefronts: the store record, its home strip and category browser, and the
 // rows of its three lists.
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 import { notFound } from '../http/index.ts'
 import { money, projectCard, projectColumns } from './showcase.ts'
 
@@ -61,7 +61,7 @@ export interface StoreListQuery extends SortToggle {
   pattern?: string
 }
 
-function orderOf(q: SortToggle, rated: string): string {
+export function sortOrder(q: SortToggle, rated: string): string {
   const dir = (v: number, first: 'DESC' | 'ASC') => (v === 1 ? first : first === 'DESC' ? 'ASC' : 'DESC')
   if (q.sale) return `x.sales ${dir(q.sale, 'DESC')}, x.id DESC`
   if (q.price) return `x.price ${dir(q.price, 'ASC')}, x.id DESC`
@@ -96,12 +96,12 @@ export function storeRows(db: Db, q: StoreListQuery) {
   const offset = (q.page - 1) * q.row
   if (store.type === 2) {
     const total = (db.prepare(`SELECT COUNT(*) AS n FROM service_projects x WHERE ${cond}`).get(...args) as { n: number }).n
-    const rows = db.prepare(`SELECT ${projectColumns.replace(/\bp\./g, 'x.')} FROM service_projects x WHERE ${cond} ORDER BY ${orderOf(q, 'x.sales')} LIMIT ? OFFSET ?`).all(...args, q.row, offset)
+    const rows = db.prepare(`SELECT ${projectColumns.replace(/\bp\./g, 'x.')} FROM service_projects x WHERE ${cond} ORDER BY ${sortOrder(q, 'x.sales')} LIMIT ? OFFSET ?`).all(...args, q.row, offset)
     return { total, rows: (rows as Parameters<typeof projectCard>[0][]).map(projectCard) }
   }
   const rated = '(SELECT COALESCE(AVG(c.star), 0) FROM product_comments c WHERE c.product_id = x.id)'
   const total = (db.prepare(`SELECT COUNT(*) AS n FROM products x WHERE ${cond}`).get(...args) as { n: number }).n
-  const rows = db.prepare(`SELECT x.id, x.title, x.subtitle, x.thumb, x.price, x.market_price FROM products x WHERE ${cond} ORDER BY ${orderOf(q, rated)} LIMIT ? OFFSET ?`).all(...args, q.row, offset) as {
+  const rows = db.prepare(`SELECT x.id, x.title, x.subtitle, x.thumb, x.price, x.market_price FROM products x WHERE ${cond} ORDER BY ${sortOrder(q, rated)} LIMIT ? OFFSET ?`).all(...args, q.row, offset) as {
     id: number
     title: string
     subtitle: string

@@ -1,7 +1,7 @@
 // The companion mini-program's codes: a scene (product, kind, sharer) stored once under a
 // short id, and its code picture, drawn here as a QR code of the share landing page.
 import QRCode from 'qrcode'
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 import { badRequest } from '../http/index.ts'
 
 /** The scene must be exactly {"id", "type": "product", "refcode"}, in that order. */

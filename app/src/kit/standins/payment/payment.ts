@@ -8,6 +8,7 @@
 import { createApp, h } from 'vue'
 import SparkMD5 from 'spark-md5'
 import { getFrameElement } from '../device'
+import { PaymentFailure } from './failure'
 
 export type PaymentProvider = 'wxpay' | 'alipay'
 
@@ -54,11 +55,7 @@ export interface ProviderOrder {
   notify: string
 }
 
-export class PaymentFailure extends Error {
-  constructor(public errMsg: string) {
-    super(errMsg)
-  }
-}
+export { PaymentFailure }
 
 /** The failure message of a code, as the platform shapes it. */
 export function paymentFailureMessage(provider: PaymentProvider, code: string): string {

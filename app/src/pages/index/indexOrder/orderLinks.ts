@@ -56,3 +56,14 @@ export function ratingUrl(action: number, tab: OrderTab, row: any): string | nul
   if (action === 9) return `/${OrderRoutes.viewInstitutionRating}?${q({ ...base, commentid: row.commentid })}`
   return null
 }
+
+/** The evaluation centre's row buttons: "去评价" opens the form, "评价详情" the stored rating. */
+export function evaluationRowUrl(list: 'service' | 'product', rated: boolean, row: any): string {
+  if (list === 'product') {
+    if (!rated) return `/${OrderRoutes.rateProduct}?id=${encodeURIComponent(String(row.orderid ?? ''))}`
+    return `/${OrderRoutes.viewProductRating}?${q({ sn: row.sn, money: row.amount, servetime: row.createdate, orderid: row.orderid, optit: row.title, opnum: row.quantity, id: row.productid, commentid: row.commentid, ptype: row.type })}`
+  }
+  const keys = { sn: row.sn, money: row.amount, servetime: `${row.begintime ?? ''}~${row.endtime ?? ''}`, orderid: row.id, userid: row.service_userid, tit: row.title, createdate: row.createdate, avatar: row.service_avatar, realname: row.service_realname }
+  if (!rated) return `/${OrderRoutes.rateService}?${q({ ...keys, nickname: row.nickname })}`
+  return `/${OrderRoutes.viewServiceRating}?${q({ ...keys, commentid: row.commentid, nickname: row.nickname })}`
+}
