@@ -88,11 +88,12 @@ describe('booking with the older form', () => {
   it('a burst with one coupon uses it once', async () => {
     const id = projectId('长期居家照护月卡')
     const check = (await post('orderService/ordercheck', { projectid: id })).body
-    const [mother] = await people()
-    const coupons = (await be.api('orderService/ordercoupon', { token: demo, form: { amount: 5000 } })).body as { id: number }[]
+    // a person not assessed yet pays the entry's own price, which the coupon must reach
+    const person = (await people()).find((p) => !p.level)!
+    const coupons = (await be.api('orderService/ordercoupon', { token: demo, form: { amount: check.depositprices[0].price } })).body as { id: number }[]
     const start = `${addDays(chinaDate(), 5)} 08:00`
     const left = couponsLeft()
-    const replies = await Promise.all(Array.from({ length: 6 }, () => post('orderServiceHandle/createserviceorder', base({ projectid: id, usercareid: mother.id, depositid: check.depositprices[0].id, begintime: start, couponid: coupons[0].id }))))
+    const replies = await Promise.all(Array.from({ length: 6 }, () => post('orderServiceHandle/createserviceorder', base({ projectid: id, usercareid: person.id, depositid: check.depositprices[0].id, begintime: start, couponid: coupons[0].id }))))
     expect(replies.filter((r) => r.status === 200)).toHaveLength(1)
     expect(couponsLeft()).toBe(left - 1)
   })
