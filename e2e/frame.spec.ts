@@ -74,11 +74,12 @@ test.describe('start-up and tabs', () => {
 
 test.describe('address bar and back key', () => {
   test('a web link opens its page with its query; a reload reopens it; back from a lone page goes home', async ({ page }) => {
-    await openApp(page, { seen: true, hash: '#/pages/zhaohuyuyue/index/index?id=3&name=%E6%B2%90' })
-    await expect(activePage(page)).toContainText('pages/zhaohuyuyue/index/index')
-    await expect(activePage(page).locator('td')).toHaveText(['3', '沐'])
+    // the placeholder page of a service not online yet titles itself with its query's `type`
+    await openApp(page, { seen: true, hash: '#/pages/health/classify/classify?type=%E6%B2%90%E7%A6%BE&id=3' })
+    await expect(activePage(page)).toContainText('服务上线建设中，敬请关注')
+    await expect(activePage(page).locator('.header-bar__title')).toHaveText('沐禾')
     await page.reload()
-    await expect(activePage(page)).toContainText('pages/zhaohuyuyue/index/index')
+    await expect(activePage(page).locator('.header-bar__title')).toHaveText('沐禾')
     await page.goBack()
     await expectRoute(page, 'pages/Find/index/index')
   })

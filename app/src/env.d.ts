@@ -16,6 +16,8 @@ interface ImportMetaEnv {
   readonly VITE_CHAT_ACCESS_ID?: string
   readonly VITE_INTERVIEW_ADDRESS?: string
   readonly VITE_APP_VERSION?: string
+  /** The text-to-speech service's address (its path "/text2audio"); default: this page's origin. */
+  readonly VITE_SPEECH_BASE?: string
 }
 
 /** The address of the region data the build writes out as a JSON asset. */

@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import staticFiles from '@fastify/static'
+import { registerSpeech, registerWebPictures } from './webExtras.ts'
 import fs from 'node:fs'
 import path from 'node:path'
 import type { Settings } from './config.ts'
@@ -108,6 +109,8 @@ export async function buildApp(settings: Settings, opts: { logger?: boolean; db?
   fs.mkdirSync(uploads, { recursive: true })
   ensurePictures(uploads)
   await app.register(staticFiles, { root: uploads, prefix: '/uploads/', decorateReply: false, index: false })
+  registerWebPictures(app, uploads)
+  registerSpeech(app)
   // The avatar the app shows for a user without one, at the address the app has always used.
   const defaultAvatar = fs.readFileSync(new URL('../assets/default/default_avatar.png', import.meta.url))
   app.get('/upload/default/default_avatar.png', (_req, reply) => reply.header('Cache-Control', 'public, max-age=86400').type('image/png').send(defaultAvatar))

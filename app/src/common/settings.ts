@@ -17,6 +17,8 @@ export const buildSettings = {
   // stand-in page under our own /html/) and the vendor account's access id.
   chatHost: import.meta.env.VITE_CHAT_HOST ?? `${origin}/html/`,
   chatAccessId: import.meta.env.VITE_CHAT_ACCESS_ID ?? '7d0c3a52-5b8e-4f1a-9c6d-2e4b8a1f0c39',
+  // The text-to-speech service (by default the back end's stand-in at /text2audio).
+  speechBase: (import.meta.env.VITE_SPEECH_BASE ?? origin).replace(/\/+$/, ''),
   // Where the caregiver recruitment page asks applicants to come for the interview.
   interviewAddress: import.meta.env.VITE_INTERVIEW_ADDRESS ?? '广州市天河区体育西路101号维多利广场B座15楼 沐禾照护人事部',
 }

@@ -2,8 +2,9 @@
 // assessments made under service orders, and the user's service orders by filter.
 import type { Api } from '../lib/http/index.ts'
 import { notFound, parse, z } from '../lib/http/index.ts'
-import { amount, id, optId, loadProject, orderCheck, assessmentReport } from '../lib/booking/index.ts'
-import { usableCoupons, pageOfOrders, serviceRow, notOffered, userOrder, relayNumber, serviceDetail, treatmentPlan, catchUpTrack, trackOf, balanceQuote, mealDetail, serviceRatingList, serviceRatingDetail } from '../lib/orders/index.ts'
+import { amount, careList, id, optId, loadProject, orderCheck, assessmentReport } from '../lib/booking/index.ts'
+import { defaultAddress, serviceBook } from '../lib/shop/index.ts'
+import { hourPrice, renewable, usableCoupons, pageOfOrders, serviceRow, notOffered, userOrder, relayNumber, serviceDetail, treatmentPlan, catchUpTrack, trackOf, balanceQuote, mealDetail, serviceRatingList, serviceRatingDetail } from '../lib/orders/index.ts'
 import { badRequest } from '../lib/http/index.ts'
 
 export function register(api: Api): void {
@@ -12,7 +13,21 @@ export function register(api: Api): void {
     const q = parse(z.object({ projectid: id('服务项目'), serviceid: optId('服务人员') }), ctx.params)
     const project = loadProject(ctx.db, q.projectid)
     if (q.serviceid && !ctx.db.prepare('SELECT 1 FROM caregivers WHERE id = ? AND status = 1').get(q.serviceid)) throw notFound('服务人员不存在')
-    return orderCheck(ctx.db, uid, project)
+    const address = defaultAddress(ctx.db, uid, serviceBook)
+    return {
+      ...orderCheck(ctx.db, uid, project),
+      // The service book's default is where the older form's service starts.
+      address: address ? { address: address.address, province: address.province, city: address.city, region: address.region } : null,
+      usercares: careList(ctx.db, uid),
+    }
+  })
+
+  // What renewing an order in service costs, with the coupons that price reaches.
+  api.route('orderService/orderagaincheck', (ctx) => {
+    const o = userOrder(ctx, ['service'])
+    if (!renewable(o.row)) throw notOffered()
+    const price = hourPrice(o.row)
+    return { again_price: (price / 100).toFixed(2), counpons: usableCoupons(ctx.db, o.userId, price / 100), usercares: careList(ctx.db, o.userId) }
   })
 
   // The coupons a new subtotal reaches.

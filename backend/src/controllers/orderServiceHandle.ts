@@ -1,8 +1,9 @@
 // orderServiceHandle: the creation of service orders from the booking page, the user's actions
 // on them, and the renewal of one in service.
 import type { Api } from '../lib/http/index.ts'
-import { act, cancelByUser, cancelRefund, deleteOrder, notOffered, userOrder, chinaTime, insertServiceOrder, moveOrder, onOrderEvent, type OrderRecord, requestRefund, serviceRefundAllowed, createBalanceOrder, rateService, withdrawRefundRecord } from '../lib/orders/index.ts'
-import { createServiceOrder, giveBackServiceOrder, readOrderKeys } from '../lib/booking/index.ts'
+import { act, formCoupon, emitOrderEvent, spendCoupon, cancelByUser, cancelRefund, deleteOrder, notOffered, userOrder, chinaTime, insertServiceOrder, moveOrder, onOrderEvent, requestRefund, serviceRefundAllowed, createBalanceOrder, rateService, withdrawRefundRecord } from '../lib/orders/index.ts'
+import { caregiverBusy, hourPrice, parseChina, renewable, RENEWAL_MS } from '../lib/orders/index.ts'
+import { createFormOrder, createServiceOrder, giveBackServiceOrder, readOrderKeys } from '../lib/booking/index.ts'
 import { f, parse, z } from '../lib/http/index.ts'
 
 const refundKeys = z.object({ reason: z.preprocess((v) => (v === undefined || v === null ? '' : String(v).trim()), z.string().max(200, '退款原因不能超过200字')) })
@@ -11,37 +12,13 @@ const balanceKeys = z.object({ couponid: z.preprocess((v) => (v === '' || v === 
 
 const families = ['service'] as const
 
-/** A renewal adds this much service after the order's end. */
-export const RENEWAL_MS = 60 * 60_000
-
-const parseChina = (text: unknown): number => Date.parse(`${String(text).trim().replace(' ', 'T')}+08:00`)
-
-/** The price of an hour of the order's service, in cents. */
-function hourPrice(r: OrderRecord): number {
-  const total = r.total_cents as number
-  const time = Math.max(1, Number(r.time))
-  if (r.time_type === 0) return Math.round((total * 60) / time)
-  if (r.time_type === 1) return Math.round(total / time)
-  return total
-}
-
-/** Whether the caregiver has another order starting within the hour a renewal would take. */
-function caregiverBusy(ctx: { db: import('../dbTypes.ts').Db }, r: OrderRecord): boolean {
-  if (!r.caregiver_id) return false
-  const end = parseChina(r.endtime)
-  if (Number.isNaN(end)) return false
-  const others = ctx.db.prepare('SELECT begintime FROM service_orders WHERE caregiver_id = ? AND id != ? AND status IN (10, 13, 11) AND deleted_at IS NULL').all(r.caregiver_id, r.id) as { begintime: string }[]
-  return others.some((o) => {
-    const t = parseChina(o.begintime)
-    return t >= end && t < end + RENEWAL_MS
-  })
-}
-
 export function register(api: Api): void {
   onOrderEvent('cancelled', giveBackServiceOrder)
 
   api.route('orderServiceHandle/createserviceorder', (ctx) => {
     const userId = ctx.userId()
+    // The older booking form says where the service is (`geo`); it has a price rule of its own.
+    if (ctx.params.geo !== undefined) return createFormOrder(ctx.db, userId, ctx.params)
     return createServiceOrder(ctx.db, { userId, keys: readOrderKeys(ctx.params) })
   })
 
@@ -87,17 +64,27 @@ export function register(api: Api): void {
   api.route('orderServiceHandle/deleteorder', (ctx) => deleteOrder(ctx, families))
 
   // 33: the caregiver cannot stay on; 32: the renewal order waits for its payment (status 19).
+  // A coupon (the older form's) is checked as a booking's is and used in the same transaction;
+  // a renewal it makes free is settled at once.
   api.route('orderServiceHandle/createserviceagainorder', (ctx) => {
     const o = userOrder(ctx, families)
     const r = o.row
-    if (r.status !== 11 || r.again !== 1 || r.role !== 'order') throw notOffered()
-    if (caregiverBusy(ctx, r)) return { code: 33, message: '因该服务人员已有另一单即将开始，暂时无法续费' }
+    const { couponid } = parse(renewalKeys, ctx.params)
+    if (!renewable(r)) throw notOffered()
+    if (caregiverBusy(ctx.db, r)) return { code: 33, message: '因该服务人员已有另一单即将开始，暂时无法续费' }
     return ctx.db.transaction(() => {
+      // Marked first, so a second request for the same order finds it taken.
+      if (!ctx.db.prepare('UPDATE service_orders SET again = 2 WHERE id = ? AND again = 1').run(r.id).changes) throw notOffered()
+      const price = hourPrice(r)
+      const coupon = formCoupon(ctx.db, o.userId, price, couponid || undefined)
+      const couponCents = Math.min(price, coupon ? Math.round(Number(coupon.money) * 100) : 0)
       const end = parseChina(r.endtime)
       const reply = insertServiceOrder(ctx.db, {
         userId: o.userId,
         title: r.title,
-        amountCents: hourPrice(r),
+        amountCents: price - couponCents,
+        totalCents: price,
+        couponCents,
         parentId: r.id,
         role: 'renewal',
         projectId: (r.project_id as number | null) ?? null,
@@ -107,10 +94,20 @@ export function register(api: Api): void {
         endtime: Number.isNaN(end) ? '' : chinaTime(end + RENEWAL_MS).slice(0, 16),
         time: 60,
         timeType: 0,
+        extra: { couponid: coupon?.id ?? 0 },
       })
+      if (coupon) spendCoupon(ctx.db, o.userId, coupon.id, reply.orderid)
+      if (price - couponCents <= 0) {
+        // Paid in full by the coupon: the parent counts the renewal as a paid one.
+        ctx.db.prepare('UPDATE service_orders SET again = 4, again_count = again_count + 1 WHERE id = ?').run(r.id)
+        emitOrderEvent(ctx.db, 'paid', { family: 'service', id: reply.orderid })
+        return reply
+      }
       moveOrder(ctx.db, 'service', reply.orderid, [1], 19)
-      ctx.db.prepare('UPDATE service_orders SET again = 2 WHERE id = ?').run(r.id)
       return { code: 32, ...reply }
     })()
   })
 }
+
+const renewalKeys = z.object({ couponid: z.preprocess((v) => (v === '' || v === undefined || v === null ? 0 : v), f.int('优惠券', 0)) })
+

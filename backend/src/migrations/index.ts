@@ -32,6 +32,8 @@ import { referral } from './referral.ts'
 import { reading } from './reading.ts'
 import { rewards } from './rewards.ts'
 import { ratings } from './ratings.ts'
+import { learning } from './learning.ts'
+import { legacyBooking } from './legacyBooking.ts'
 import { partners } from './partners.ts'
 
 export interface Migration {
@@ -75,5 +77,7 @@ export const migrations: Migration[] = [
   ...named('reading', reading),
   ...named('rewards', rewards),
   ...named('ratings', ratings),
+  ...named('learning', learning),
+  ...named('legacyBooking', legacyBooking),
   ...named('partners', partners),
 ]

@@ -31,6 +31,8 @@ import { seedReferral } from './referral.ts'
 import { seedReading } from './reading.ts'
 import { seedRewards } from './rewards.ts'
 import { seedRatings } from './ratings.ts'
+import { seedLearning } from './learning.ts'
+import { seedLegacyBooking } from './legacyBooking.ts'
 import { seedPartners } from './partners.ts'
 
 export { DEMO_USER } from './frame.ts'
@@ -68,6 +70,8 @@ export const seeds: { name: string; run: (db: Db) => void }[] = [
   { name: 'reading', run: seedReading },
   { name: 'rewards', run: seedRewards },
   { name: 'ratings', run: seedRatings },
+  { name: 'learning', run: seedLearning },
+  { name: 'legacy-booking', run: seedLegacyBooking },
   { name: 'partners', run: seedPartners },
 ]
 

@@ -14,6 +14,7 @@ import { institutionScenes } from './institutionScenes.ts'
 import { readingScenes } from './readingScenes.ts'
 import { INVOICE_SCENE, drawInvoice } from './invoiceScene.ts'
 import { rewardScenes } from './rewardScenes.ts'
+import { legacyScenes } from './legacyScenes.ts'
 import { cardPictureName, demoCards, drawCardBack, drawCardFront } from './idcards.ts'
 
 const motifs: Record<Scene['motif'], string> = {
@@ -69,6 +70,7 @@ export const demoScenes: Scene[] = [
   ...readingScenes,
   { name: INVOICE_SCENE, from: '', to: '', motif: 'none', width: 750, height: 480, svg: drawInvoice() },
   ...rewardScenes,
+  ...legacyScenes,
   ...demoCards.flatMap((c, i) => [
     { name: cardPictureName(i, 'front'), from: '', to: '', motif: 'person' as const, width: 856, height: 540, svg: drawCardFront(c) },
     { name: cardPictureName(i, 'back'), from: '', to: '', motif: 'person' as const, width: 856, height: 540, svg: drawCardBack(c) },

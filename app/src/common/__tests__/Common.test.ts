@@ -15,7 +15,9 @@ const onOverlay = (v: boolean) => overlay.push(v)
 beforeEach(async () => {
   overlay.length = 0
   eventHub.on('isShowLoading', onOverlay)
-  harness = await startKit({ first: 'pages/member/member', pages: { 'pages/member/member': defineComponent({ render: () => h('div') }) } })
+  // The old home a code 22 relaunches at stands in as a bare page: these tests are of the client.
+  const bare = defineComponent({ render: () => h('div') })
+  harness = await startKit({ first: 'pages/member/member', pages: { 'pages/member/member': bare, 'pages/index/index/index': bare } })
 })
 afterEach(() => {
   eventHub.off('isShowLoading', onOverlay)

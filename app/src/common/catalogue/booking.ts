@@ -27,6 +27,8 @@ export const BookingEndpoints = {
   listCategory: 'xcx/category',
   insurance: 'common/insurance',
   cardDesc: 'HappinessCard/desc',
+  orderagaincheck: 'orderService/orderagaincheck',
+  createserviceagainorder: 'orderServiceHandle/createserviceagainorder',
 } as const
 
 /** Pages of the booking and the people in care. */
@@ -50,4 +52,7 @@ export const BookingRoutes = {
   health: 'pages/health/health/health',
   chat: 'pages/cmService/webview/webview',
   login: 'pagesB/login/login',
+  mapView: 'pages/mapView/mapView',
+  serviceTime: 'pagesA/serviceTime/serviceTime',
+  serviceDay: 'pagesA/serviceDay/serviceDay',
 } as const

@@ -130,3 +130,11 @@ export function endPlayingAudio(): boolean {
   end?.()
   return !!end
 }
+
+/** The text a speech-service address asks to read ("/text2audio?…&text="), or null for other audio. */
+export function speechText(src: string): string | null {
+  const at = src.indexOf('/text2audio?')
+  if (at < 0) return null
+  const text = new URLSearchParams(src.slice(at + '/text2audio?'.length)).get('text')
+  return text ?? ''
+}

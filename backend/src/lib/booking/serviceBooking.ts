@@ -43,9 +43,17 @@ export function priceLists(db: Db, projectId: number) {
   const levelprices = (db.prepare('SELECT id, price, level FROM service_level_prices WHERE project_id = ? ORDER BY level').all(projectId) as { id: number; price: number; level: number }[]).map(
     (r) => ({ id: r.id, price: r.price.toFixed(2), service_level: r.level }),
   )
-  const depositprices = (db.prepare('SELECT id, price, months FROM service_deposit_prices WHERE project_id = ? ORDER BY months').all(projectId) as { id: number; price: number; months: number }[]).map(
-    (r) => ({ id: r.id, price: r.price.toFixed(2), month: r.months }),
-  )
+  const level = (v: number | null) => (v === null ? null : v.toFixed(2))
+  const depositprices = (
+    db.prepare('SELECT id, price, months, one_price, two_price, three_price FROM service_deposit_prices WHERE project_id = ? ORDER BY months').all(projectId) as {
+      id: number
+      price: number
+      months: number
+      one_price: number | null
+      two_price: number | null
+      three_price: number | null
+    }[]
+  ).map((r) => ({ id: r.id, price: r.price.toFixed(2), month: r.months, one_price: level(r.one_price), two_price: level(r.two_price), three_price: level(r.three_price) }))
   const hourprices = (db.prepare('SELECT id, price, hours FROM service_hour_prices WHERE project_id = ? ORDER BY hours').all(projectId) as { id: number; price: number; hours: number }[]).map(
     (r) => ({ id: r.id, price: r.price.toFixed(2), hours: r.hours }),
   )
@@ -195,6 +203,12 @@ export function startingSubtotal(db: Db, p: ProjectRow, serviceLevel?: number): 
   return toCents(defaultLevel(levelprices, serviceLevel)?.price)
 }
 
+/** The level a booking starts with, as the check names it; null without level prices. */
+export function currentLevel<T extends { id: number; price: string; service_level: number }>(levels: T[]): { id: number; price: string; service_level: number } | null {
+  const l = defaultLevel(levels)
+  return l ? { id: l.id, price: l.price, service_level: l.service_level } : null
+}
+
 /** The check reply: the project, its prices and slots, and what the user's deductions are. */
 export function orderCheck(db: Db, userId: number, p: ProjectRow, now = Date.now()) {
   const prices = priceLists(db, p.id)
@@ -216,6 +230,7 @@ export function orderCheck(db: Db, userId: number, p: ProjectRow, now = Date.now
     servicetime: serviceTime(db, p, now),
     ...prices,
     counpons: p.service_type === 2 ? [] : usableCoupons(db, userId, amount, 1, now),
+    currentlevel: currentLevel(prices.levelprices),
     point: rates.point,
     point_cost: rates.point_cost,
     discount: rates.discount,

@@ -50,7 +50,7 @@ function doctorFiles(image: string): string[] {
 }
 
 /** The slot the keys name, checked against the project, the bookable days and its places. */
-function visitSlot(db: Db, p: ProjectRow, k: OrderKeys): SlotRow | null {
+export function visitSlot(db: Db, p: ProjectRow, k: Pick<OrderKeys, 'timeid' | 'begintime'>): SlotRow | null {
   const byId = p.time_type === 0 || p.time_type === 1
   if (byId && !k.timeid) throw badRequest('请选择预约上门时间')
   if (!byId && !k.begintime) {
@@ -63,6 +63,19 @@ function visitSlot(db: Db, p: ProjectRow, k: OrderKeys): SlotRow | null {
   if (!slot || slot.project_id !== p.id || !days.includes(slot.date)) throw badRequest('预约上门时间不可用，请重新选择')
   if (slotState(slot) === '约满') throw badRequest('该时间段已约满，请选择其他时间')
   return slot
+}
+
+/** Takes a place of the slot, counted inside the caller's transaction so the last place goes to one order only. */
+export function reserveSlot(db: Db, slotId: number, userId: number, now: number): void {
+  const r = db
+    .prepare('INSERT INTO slot_bookings (slot_id, user_id, created_at) SELECT ?, ?, ? WHERE (SELECT capacity - held - (SELECT COUNT(*) FROM slot_bookings WHERE slot_id = ?) FROM service_slots WHERE id = ?) > 0')
+    .run(slotId, userId, now, slotId, slotId)
+  if (!r.changes) throw badRequest('该时间段已约满，请选择其他时间')
+}
+
+/** Ties the place just taken to its order, so a cancel gives it back. */
+export function slotToOrder(db: Db, slotId: number, userId: number, orderId: number): void {
+  db.prepare('UPDATE slot_bookings SET order_id = ? WHERE id = (SELECT MAX(id) FROM slot_bookings WHERE slot_id = ? AND user_id = ?)').run(orderId, slotId, userId)
 }
 
 interface Creation {
@@ -106,13 +119,7 @@ export function createServiceOrder(db: Db, c: Creation): CreateReply {
       const r = db.prepare('UPDATE user_coupons SET status = 1, used_at = ? WHERE id = ? AND user_id = ? AND status = 0').run(now, deduction.couponId, userId)
       if (!r.changes) throw badRequest('优惠券不可用，请重新选择')
     }
-    if (slot) {
-      // Counted again inside the transaction, so the last place goes to one order only.
-      const r = db
-        .prepare('INSERT INTO slot_bookings (slot_id, user_id, created_at) SELECT ?, ?, ? WHERE (SELECT capacity - held - (SELECT COUNT(*) FROM slot_bookings WHERE slot_id = ?) FROM service_slots WHERE id = ?) > 0')
-        .run(slot.id, userId, now, slot.id, slot.id)
-      if (!r.changes) throw badRequest('该时间段已约满，请选择其他时间')
-    }
+    if (slot) reserveSlot(db, slot.id, userId, now)
     const reply = insertServiceOrder(db, {
       userId,
       title: c.pointsItem?.title ?? p.title,
@@ -141,7 +148,7 @@ export function createServiceOrder(db: Db, c: Creation): CreateReply {
         points_item: c.pointsItem?.id ?? 0,
       },
     })
-    if (slot) db.prepare('UPDATE slot_bookings SET order_id = ? WHERE id = (SELECT MAX(id) FROM slot_bookings WHERE slot_id = ? AND user_id = ?)').run(reply.orderid, slot.id, userId)
+    if (slot) slotToOrder(db, slot.id, userId, reply.orderid)
     if (deduction.couponId) db.prepare('UPDATE user_coupons SET order_id = ? WHERE id = ?').run(reply.orderid, deduction.couponId)
     if (pointsSpent > 0) db.prepare('INSERT INTO point_ledger (user_id, change, reason, order_id, created_at) VALUES (?, ?, ?, ?, ?)').run(userId, -pointsSpent, c.pointsItem ? '积分兑换服务' : '预约服务抵扣', reply.orderid, now)
     return reply

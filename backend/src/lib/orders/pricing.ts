@@ -162,3 +162,46 @@ export function quote(db: Db, userId: number, subtotal: number, s: Switches, opt
   })
   return { ...d, subtotal, couponId, pointsSpent: (d.points / 100) * r.point_cost }
 }
+
+/** A month entry of a project as the older booking form prices it, prices in yuan. */
+export interface MonthEntryPrices {
+  price: number | string
+  one_price?: number | string | null
+  two_price?: number | string | null
+  three_price?: number | string | null
+}
+
+export interface FormPriceInput {
+  /** The chosen month entry of a month project. */
+  monthEntry?: MonthEntryPrices | null
+  /** The person's `CareLevel`, which picks the month entry's price (0: its own price). */
+  careLevel?: number | string | null
+  /** The chosen star's price, or the current level's when none is chosen (yuan). */
+  starPrice?: number | string | null
+  /** What the chosen coupon takes off (yuan). */
+  couponMoney?: number | string | null
+}
+
+/** The month entry's price for a care level: its level price where it has one, else its own. */
+export function monthEntryPrice(e: MonthEntryPrices, careLevel: unknown): number | string {
+  const level = Number(careLevel)
+  const byLevel = level === 1 ? e.one_price : level === 2 ? e.two_price : level === 3 ? e.three_price : null
+  return byLevel === null || byLevel === undefined || byLevel === '' ? e.price : byLevel
+}
+
+/**
+ * The older booking form's price in cents: a month entry at the person's level, else the
+ * star's price for one visit; less the coupon, never below 0. No VIP, birthday or points.
+ */
+export function formPriceCents(i: FormPriceInput): { subtotal: number; payable: number } {
+  const subtotal = i.monthEntry ? toCents(monthEntryPrice(i.monthEntry, i.careLevel)) : toCents(i.starPrice)
+  return { subtotal, payable: Math.max(0, subtotal - toCents(i.couponMoney)) }
+}
+
+/** The coupon a form names, checked as `quote` checks one: the user's, unused, reached by the amount. */
+export function formCoupon(db: Db, userId: number, subtotal: number, couponId: number | undefined, now = Date.now()): CouponOption | null {
+  if (!couponId) return null
+  const found = usableCoupons(db, userId, subtotal / 100, 1, now).find((c) => c.id === couponId)
+  if (!found) throw badRequest('优惠券不可用，请重新选择')
+  return found
+}

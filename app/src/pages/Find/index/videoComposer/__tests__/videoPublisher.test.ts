@@ -137,7 +137,8 @@ describe('the video composer: what is sent', () => {
     vp.ReleaseChick(kind)
     expect(host.toAttention).toHaveBeenCalled()
     expect(vp.proBar).toBe(true)
-    await settle()
+    // The whole chain (compress, two uploads, publish) ends with the channel's reload.
+    await vi.waitFor(() => expect(host.reloadChannel).toHaveBeenCalled())
     const [form] = published()
     expect(form).toMatchObject({ title: '晨练', content: '一起来', resource_type: 2, resource: 'https://oss.test/cbb/clip', thumb_img: 'https://oss.test/cbb/frame', ...expected })
     for (const key of absent) expect(form).not.toHaveProperty(key)
