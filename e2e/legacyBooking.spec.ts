@@ -65,7 +65,8 @@ async function pickFirst(page: Page, label: string, entry?: string) {
 async function pickArea(page: Page) {
   await row(page, '服务区域').click()
   await expectRoute(page, 'pages/mapView/mapView')
-  const map = activePage(page).frameLocator('iframe')
+  // map.html frames the map vendor's picker (its stand-in) one frame deeper
+  const map = activePage(page).frameLocator('iframe').frameLocator('#picker')
   await map.locator('#map').click({ position: { x: 180, y: 200 } })
   await map.locator('#ok').click()
   await expectRoute(page, FORM)
