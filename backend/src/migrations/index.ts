@@ -32,6 +32,7 @@ import { referral } from './referral.ts'
 import { reading } from './reading.ts'
 import { rewards } from './rewards.ts'
 import { ratings } from './ratings.ts'
+import { bookable } from './bookable.ts'
 
 export interface Migration {
   name: string
@@ -74,4 +75,5 @@ export const migrations: Migration[] = [
   ...named('reading', reading),
   ...named('rewards', rewards),
   ...named('ratings', ratings),
+  ...named('bookable', bookable),
 ]
