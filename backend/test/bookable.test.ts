@@ -55,6 +55,17 @@ describe('the booked items’ records', () => {
     expect(r.body).toMatchObject({ types, type })
     expect(typeof r.body.attribute1).toBe('string')
   })
+
+  it('are what the mall’s category entries open: the banners the custom furniture, the packages an item of the package frame', async () => {
+    for (const categoryid of [2, 3, 5]) {
+      const c = (await get('product/category', { categoryid })).body
+      for (const e of c.custom) expect((await get('product/detail', { id: e.id })).body.type).toBe('1')
+      for (const e of c.list) {
+        const d = (await get('product/detail', { id: e.id })).body
+        expect(d.type).toBe(String(e.type === 0 ? 0 : 2))
+      }
+    }
+  })
 })
 
 describe('a package order', () => {

@@ -17,5 +17,7 @@ export const bookable: string[] = [
     sort INTEGER NOT NULL DEFAULT 0
   );
   CREATE INDEX meal_plans_product ON meal_plans(product_id, sort);
+  -- the booked item a mall entry opens
+  ALTER TABLE mall_entries ADD COLUMN product_id INTEGER REFERENCES products(id);
   `,
 ]

@@ -36,11 +36,23 @@ export function seedBookable(db: Db): void {
   )
   const sku = db.prepare('INSERT INTO product_skus (product_id, title, thumb, stock, price, sort) VALUES (?, ?, ?, ?, ?, ?)')
   const plan = db.prepare('INSERT INTO meal_plans (product_id, meal_level, price_cents, sort) VALUES (?, ?, ?, ?)')
+  const ids: Record<string, number> = {}
   for (const it of bookableItems) {
     const thumb = itemPicture(it.title)
     const images = it.book === BookType.custom ? [thumb, itemPicture(it.title, 'b')] : [thumb]
     const id = Number(product.run(it.title, it.subtitle, thumb, it.price, it.market, JSON.stringify(images), it.content, it.spec, it.types, it.book, ...it.badges).lastInsertRowid)
     it.skus?.forEach(([title, stock, price], i) => sku.run(id, title, thumb, stock, price, i))
     it.plans?.forEach(([level, yuan], i) => plan.run(id, level, yuan * 100, i))
+    ids[it.title] = id
   }
+  // The mall's category entries open these items: its banners the custom furniture, its
+  // packages in turn a priced and a free package, goods in the package frame and the meal plan.
+  db.prepare("UPDATE mall_entries SET product_id = ? WHERE kind = 'custom'").run(ids['1元上门定制适老家具'])
+  const opened: [string, number][] = [['居家改造A套餐', 2], ['居家安全评估套餐（免费）', 2], ['智能护理床（家用款）', 2], ['长者助餐月卡', 0]]
+  const entries = db.prepare("SELECT id FROM mall_entries WHERE kind = 'package' ORDER BY column_id, sort, id").all() as { id: number }[]
+  const link = db.prepare('UPDATE mall_entries SET product_id = ?, type = ? WHERE id = ?')
+  entries.forEach((e, i) => {
+    const [title, type] = opened[i % opened.length]
+    link.run(ids[title], type, e.id)
+  })
 }
