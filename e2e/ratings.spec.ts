@@ -115,7 +115,7 @@ test.describe('ratings', () => {
     let p = activePage(page)
     await expect(p.locator('.picker-row[aria-label="售后类型"] .picker-row__value')).toHaveText('退款')
     await p.getByRole('button', { name: '申请退款' }).click()
-    await expect(page.getByText('请选择退款原因')).toBeVisible()
+    await expect(page.locator('.kit-toast')).toContainText('请选择退款原因')
     await pick(page, '退款原因', '空包裹')
     await p.getByPlaceholder('退款金额').fill('0')
     await p.getByRole('button', { name: '申请退款' }).click()

@@ -188,11 +188,13 @@ export function tabVisits(ctx, name) {
       coldBase.push(b.cold)
       warmBase.push(b.warm)
     },
-    /** Reports "`what`, first visit" and "`what`, return". */
-    report(what) {
+    /** Reports "`what`, first visit" and "`what`, return", each with its verdict when `limits` gives it a target ratio. */
+    report(what, limits = {}) {
       const [c, cb, w, wb] = [cold, coldBase, warm, warmBase].map(median)
       ctx.report(`${what}, first visit`, c, 'ms', `the same page shown by a static page ${cb.toFixed(0)} ms; ratio ${(c / cb).toFixed(2)}`)
       ctx.report(`${what}, return`, w, 'ms', `the static page showing it again ${wb.toFixed(0)} ms; ratio ${(w / wb).toFixed(2)}`)
+      if (limits.first) ctx.target(`${what}, first visit`, c / cb, limits.first)
+      if (limits.back) ctx.target(`${what}, return`, w / wb, limits.back)
     },
   }
 }

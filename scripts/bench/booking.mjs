@@ -45,4 +45,5 @@ export async function run(ctx) {
   const b = median(base)
   const ratio = median(app.map((t, i) => t / base[i]))
   ctx.report('booking confirmation, open to payable drawn', a, 'ms', `static page first paint ${b.toFixed(0)} ms; ratio ${ratio.toFixed(2)}, the median of each run's pair`)
+  ctx.target('booking confirmation, open to payable drawn', ratio, 2.5)
 }

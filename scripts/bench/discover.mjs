@@ -153,4 +153,6 @@ export async function run(ctx) {
   const o = median(open)
   const ob = median(openBase)
   ctx.report('Discover, card tap to the post body painted', o, 'ms', `tap to a placeholder page ${ob.toFixed(0)} ms; ratio ${(o / ob).toFixed(2)}`)
+  ctx.target('Discover, longest task while scrolling three pages of "推荐"', sc, 16, ' ms')
+  ctx.target('Discover, card tap to the post body painted', o / ob, 3)
 }

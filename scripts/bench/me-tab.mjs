@@ -24,5 +24,5 @@ export async function run(ctx) {
     await page.close()
     await visits.replay()
   }
-  visits.report('Me tab, tap to the user box and figures painted')
+  visits.report('Me tab, tap to the user box and figures painted', { back: 2 })
 }

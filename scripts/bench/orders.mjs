@@ -112,6 +112,7 @@ export async function run(ctx) {
   const b = median(base)
   ctx.report('Order centre, tab tap to first card painted, first visit', median(cold), 'ms', `hand-written list of the same endpoint ${b.toFixed(0)} ms; ratio ${(median(cold) / b).toFixed(2)}`)
   ctx.report('Order centre, tab tap to first card painted, return', median(warm), 'ms', `hand-written list of the same endpoint ${b.toFixed(0)} ms; ratio ${(median(warm) / b).toFixed(2)}`)
+  ctx.target('Order centre, tab tap to first card painted, first visit', median(cold) / b, 2)
 
   // Fifty pay requests racing for one order against one request for another.
   const single = []

@@ -69,4 +69,5 @@ export async function run(ctx) {
   const k = ctx.median(key)
   const b = ctx.median(base)
   ctx.report('Global search, search key to the first section painted', k, 'ms', `the same search fetched and a frame painted ${b.toFixed(0)} ms; ratio ${(k / b).toFixed(2)}`)
+  ctx.target('Global search, search key to the first section painted', k / b, 3)
 }

@@ -93,9 +93,10 @@ export async function run(ctx) {
   const bd = median(baseDrag)
   const bt = median(baseTurn)
 
-  visits.report('Service tab, tap to first channel painted')
+  visits.report('Service tab, tap to first channel painted', { back: 2 })
   const frame = (v) => `${(v / 16).toFixed(2)} of a 16 ms frame`
   ctx.report('Service tab, swipe to a new channel, longest task while the finger moves', median(dragLongest), 'ms', `${frame(median(dragLongest))}; tasks over 16 ms: ${median(dragOver16)}; hand-written strip ${bd.toFixed(0)} ms, ratio ${(median(dragLongest) / bd).toFixed(2)}`)
+  ctx.target('Service tab swipe, longest task while the finger moves', median(dragLongest), 16, ' ms')
   ctx.report('Service tab, swipe to a new channel, longest task of the turn', median(turnLongest), 'ms', `${frame(median(turnLongest))}; hand-written strip ${bt.toFixed(0)} ms, ratio ${(median(turnLongest) / bt).toFixed(2)}`)
   ctx.report('Service tab, swipe back to a drawn channel, longest task', median(againLongest), 'ms', `${frame(median(againLongest))}; tasks over 16 ms: ${median(againOver16)}; hand-written strip ${Math.max(bd, bt).toFixed(0)} ms, ratio ${(median(againLongest) / Math.max(bd, bt)).toFixed(2)}`)
 }

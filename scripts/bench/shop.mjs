@@ -40,6 +40,7 @@ export async function run(ctx) {
     await s.close()
   }
   const [p, pb] = [product, productBase].map(median)
-  visits.report('Life tab, tap to first paint')
+  visits.report('Life tab, tap to first paint', { first: 2, back: 2 })
   ctx.report('hot product tap to first gallery picture painted', p, 'ms', `static page showing the same picture on a tap ${pb.toFixed(0)} ms; ratio ${(p / pb).toFixed(2)}`)
+  ctx.target('hot product tap to first gallery picture painted', p / pb, 3)
 }

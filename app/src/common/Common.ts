@@ -100,6 +100,11 @@ export const Common = {
   ApiPut: verb('PUT'),
   ApiDelete: verb('DELETE'),
 
+  /** Sends now the request a page about to open will make; its identical request takes the reply. */
+  prefetch(path: string, params: Params = {}, method: Method = 'GET'): void {
+    kit.prefetch({ url: settings.servers + path, method, data: params, header: { ...settings.header } })
+  },
+
   /** The request core the four calls share. */
   loadData(path: string, params: Params, method: Method, success?: SuccessHandler, error?: ErrorHandler): void {
     Common.send({ path, params, method, success, error })

@@ -1,6 +1,7 @@
 // What the card groups share: the rows they read, their properties and the points-task
 // keys they pass on.
 import type { PropType } from 'vue'
+import type { HandedRow } from '@/kit'
 
 /** A row of a card list: a package, a product, a care home or an advertising tile. */
 export interface CardRow {
@@ -54,3 +55,12 @@ export const cardGroupProps = {
   /** Points of that task. */
   point: { type: [String, Number] as PropType<string | number>, default: '' },
 }
+
+/** What a card hands to the detail page it opens: its title, cover and prices. */
+export function handOff(row: CardRow): HandedRow {
+  const cover = row.thumb || row.image
+  return { title: row.title ?? '', cover: cover ? String(cover) : '', price: row.price ?? '', market_price: row.market_price ?? '', subtitle: row.subtitle ?? '' }
+}
+
+/** The detail pages the product and package cards open, fetched at idle while they show. */
+export const DETAIL_PAGES = ['pages/ShoppingMall/product/product', 'pages/chaperonage/SetMeal/SetMeal']

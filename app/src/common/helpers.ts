@@ -1,7 +1,7 @@
 // Small operations every page and widget has: open by mode, log-in checks, design
 // units, list slicing, the invitation code.
 import type { ComponentPublicInstance } from 'vue'
-import { kit } from '@/kit'
+import { kit, type HandedRow } from '@/kit'
 import { Routes, StorageKeys } from './catalogue'
 
 const ignore = () => undefined
@@ -15,8 +15,9 @@ export function isLoggedIn(): boolean {
 /**
  * Opens a page or link by a mode that back-end data supplies. Modes compare loosely:
  * empty opens on top, -1 nothing, 10 the system browser, the navigation names theirs.
+ * `row` is what the tapped card showed, for the page to paint before its reply.
  */
-export function openUrl(url?: string | null, mode?: string | number | null): void {
+export function openUrl(url?: string | null, mode?: string | number | null, row?: HandedRow | null): void {
   const m = mode === undefined || mode === null ? '' : String(mode)
   const u = url ?? ''
   if (!u && (m === '' || m === '0')) return
@@ -27,7 +28,7 @@ export function openUrl(url?: string | null, mode?: string | number | null): voi
       kit.switchTab({ url: withSlash(u) }).catch(ignore)
       return
     case 'redirectTo':
-      kit.redirectTo({ url: withSlash(u) }).catch(ignore)
+      kit.redirectTo({ url: withSlash(u), row }).catch(ignore)
       return
     case 'reLaunch':
       kit.reLaunch({ url: withSlash(u) }).catch(ignore)
@@ -40,7 +41,7 @@ export function openUrl(url?: string | null, mode?: string | number | null): voi
       kit.runtime.openURL(u)
       return
     default:
-      kit.navigateTo({ url: withSlash(u) }).catch(ignore)
+      kit.navigateTo({ url: withSlash(u), row }).catch(ignore)
   }
 }
 
@@ -96,19 +97,25 @@ function escapeAttr(s: string): string {
 export async function ImgInfo(this: ComponentPublicInstance | void, list: PostItem[], done?: () => void): Promise<void> {
   const page = this as unknown as { allList?: unknown } | undefined
   if (page) page.allList = undefined
-  for (const item of list) {
-    const pics = item.thumb_img
-    if (!Array.isArray(pics) || pics.length !== 1) continue
-    const src = String(pics[0])
-    let style = 'width:100%;'
-    try {
-      const info = await kit.getImageInfo(src)
-      if (!(info.width > info.height)) style = 'max-height:177px;'
-    } catch {
-      // unreadable: full width
-    }
-    item.imghtml = `<img src="${escapeAttr(src)}" style="${style}">`
-  }
+  // Every picture is measured at once: the list waits for the slowest, not for their sum.
+  await Promise.all(
+    list.map(async (item) => {
+      const pics = item.thumb_img
+      if (!Array.isArray(pics) || pics.length !== 1) return
+      const src = String(pics[0])
+      let size = ''
+      let style = 'width:100%;'
+      try {
+        const { width, height } = await kit.getImageInfo(src)
+        // The box is sized before the picture arrives, so the card never grows under the reader.
+        if (width > 0 && height > 0) size = ` width="${width}" height="${height}"`
+        style = width > height ? 'width:100%;height:auto;' : `height:${Math.min(height, 177)}px;width:auto;`
+      } catch {
+        // unreadable: full width
+      }
+      item.imghtml = `<img src="${escapeAttr(src)}"${size} style="${style}">`
+    }),
+  )
   if (page) page.allList = list
   done?.()
 }

@@ -21,6 +21,7 @@ import { getApp } from './frame/app'
 import { tapTabItem } from './frame/platformTabBar'
 import { preloadPage } from './frame/pages'
 import { dropFirstScreen } from './frame/firstScreen'
+import { onPageOpen } from './frame/handoff'
 import type { ChooseVideoOptions, ChooseVideoResult, CompressOptions, CoverOptions } from './standins/video/video'
 import type { ChosenLocation } from './standins/location/placeChooser'
 import type { PreviewImageOptions } from './frame/imagePreview'
@@ -45,6 +46,8 @@ export const kit = {
   request: req.request,
   uploadFile: req.uploadFile,
   downloadFile: req.downloadFile,
+  /** Sends a GET now that the same request made within 10 s takes instead of sending it again. */
+  prefetch: req.prefetch,
   // dialogs
   showToast: dialogs.showToast,
   hideToast: dialogs.hideToast,
@@ -62,6 +65,10 @@ export const kit = {
   /** A back arrow: one page back, or the home tab from a page opened first. */
   backOrHome: stack.backOrHome,
   getCurrentPages: stack.getCurrentPages,
+  /** The row the tapped card handed over (`navigateTo({ url, row })`), or null. */
+  handedRow: stack.handedRow,
+  /** Runs a function at every tap that opens a page (route, query), beside the fetch of its code. */
+  onPageOpen,
   getApp,
   // the page on top
   startPullDownRefresh: page.startPullDownRefresh,
@@ -152,6 +159,7 @@ export type { AudioPlayer } from './standins/audio'
 export type { KitCanvasContext, CanvasExportOptions } from './standins/canvas'
 export type { PageRecord, NavResult } from './frame/stack'
 export type { FirstLoad } from './frame/page'
+export type { HandedRow } from './frame/handoff'
 export { createKitApp, getApp } from './frame/app'
 export { setTabBarBadge, removeTabBarBadge, platformTabBar } from './frame/platformTabBar'
 export type { AppDefinition } from './frame/app'

@@ -42,6 +42,16 @@ export async function reachBottom(k: Harness): Promise<void> {
   await pass(100)
 }
 
+let tall = 1000
+/** The end of the page reached, the page grown since the last time (as more rows make it). */
+export async function reachEnd(k: Harness): Promise<void> {
+  const el = k.top().querySelector('.kit-page__scroll')!
+  tall += 100
+  for (const key of ['scrollHeight', 'clientHeight']) Object.defineProperty(el, key, { value: tall, configurable: true })
+  el.dispatchEvent(new Event('scroll'))
+  await pass(100)
+}
+
 const realTick = () => new Promise<void>((r) => setImmediate(r))
 
 /**

@@ -2,8 +2,11 @@
 // hot titles, the categories, the articles of a category by page, an article's detail,
 // which counts a view, and its readers' comments with their likes.
 import type { Api } from '../lib/http/index.ts'
-import { chinaDate, f, parse, z } from '../lib/http/index.ts'
-import { likeReadingComment, PORTAL_ROW, portalArticle, portalRow, readingCommentPage, type PortalArticleRecord } from '../lib/content/index.ts'
+import { chinaDate, f, notFound, parse, z } from '../lib/http/index.ts'
+import { containsAny, keywordPattern, likeReadingComment, PORTAL_ROW, portalArticle, portalRow, readingCommentPage, type PortalArticleRecord } from '../lib/content/index.ts'
+
+const optId = (label: string) => z.preprocess((v) => (v === '' ? undefined : v), f.int(label).optional())
+const listKeys = z.object({ page: f.page(), type: optId('分类'), column: optId('栏目') })
 
 const HOT_ROW = 5
 
@@ -25,15 +28,46 @@ export function register(api: Api): void {
 
   api.route('article/category', ({ db }) => db.prepare('SELECT id, title FROM portal_categories ORDER BY sort, id').all())
 
-  // type: a category id; 0 or none lists every category.
+  // type: a category id, 0 or none for every category; keyword: a literal part of the
+  // title; column: a column's own articles.
   api.route('article/alist', (ctx) => {
-    const { page, type } = parse(z.object({ page: f.page(), type: z.preprocess((v) => (v === '' ? undefined : v), f.int('分类').optional()) }), ctx.params)
-    const where = type ? 'WHERE category_id = ?' : ''
-    const args = type ? [type] : []
-    const total = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM portal_articles ${where}`).get(...args) as { n: number }).n
+    const { page, type, column } = parse(listKeys, ctx.params)
+    const pattern = keywordPattern(ctx.params.keyword)
+    const where: string[] = []
+    const args: unknown[] = []
+    if (type) {
+      if (!ctx.db.prepare('SELECT 1 FROM portal_categories WHERE id = ?').get(type)) throw notFound('该分类不存在')
+      where.push('category_id = ?')
+      args.push(type)
+    }
+    if (column) {
+      if (!ctx.db.prepare('SELECT 1 FROM portal_columns WHERE id = ?').get(column)) throw notFound('该栏目不存在')
+      where.push('column_id = ?')
+      args.push(column)
+    }
+    if (pattern) {
+      where.push(containsAny(['title']))
+      args.push(pattern)
+    }
+    const clause = where.length ? `WHERE ${where.join(' AND ')}` : ''
+    const total = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM portal_articles ${clause}`).get(...args) as { n: number }).n
     const offset = ctx.paginate({ page, row: PORTAL_ROW, total })
-    const rows = ctx.db.prepare(`SELECT * FROM portal_articles ${where} ORDER BY created_at DESC, id DESC LIMIT ${PORTAL_ROW} OFFSET ${offset}`).all(...args) as PortalArticleRecord[]
+    const rows = ctx.db.prepare(`SELECT * FROM portal_articles ${clause} ORDER BY created_at DESC, id DESC LIMIT ${PORTAL_ROW} OFFSET ${offset}`).all(...args) as PortalArticleRecord[]
     return rows.map(portalRow)
+  })
+
+  api.route('article/column', ({ db }) => db.prepare('SELECT id, pid, title, subtitle, thumb, image FROM portal_columns ORDER BY sort, id').all())
+
+  // id: the column page's header form; its banners, whose param goes as a JSON text too.
+  api.route('Article/column_index', (ctx) => {
+    const { id } = parse(z.object({ id: z.preprocess((v) => (v === '' || v === undefined ? 0 : v), z.coerce.number({ error: '栏目编号格式不正确' }).int('栏目编号格式不正确').min(0, '栏目编号格式不正确').max(1000, '栏目编号格式不正确')) }), ctx.params)
+    const banners = (position: string) =>
+      (ctx.db.prepare('SELECT image, link, param_type FROM column_banners WHERE searchid = ? AND position = ? ORDER BY sort, id').all(id, position) as { image: string; link: string; param_type: string }[]).map((b) => ({
+        image: b.image,
+        link: b.link,
+        param: JSON.stringify({ param_type: b.param_type }),
+      }))
+    return { topbanner: banners('top'), middlebanner: banners('middle') }
   })
 
   api.route('article/detail', (ctx) => {

@@ -1,10 +1,10 @@
 // A course of the in-app university. Courses are posts of the course channel, so their
 // likes, favourites, comments and replies are the post's own, and the post detail opens
 // the same course.
-import type { Api } from '../lib/http/index.ts'
+import type { Api, Ctx } from '../lib/http/index.ts'
 import type { Db } from '../dbTypes.ts'
-import { notFound, f, parse, z } from '../lib/http/index.ts'
-import { countWhere, MOMENT_SELECT, momentPage, momentRows, type MomentRecord } from '../lib/content/index.ts'
+import { badRequest, notFound, f, parse, z } from '../lib/http/index.ts'
+import { countWhere, feedKeys, LECTURE_BANNERS, list, MOMENT_SELECT, momentPage, momentRows, type MomentRecord, universityBanners, universityBoards, universityFeed, UniversityTab } from '../lib/content/index.ts'
 import { banners } from '../lib/shop/index.ts'
 import { addMomentComment, collectMoment, commentText, countRead, likeMoment, likeMomentComment, momentComments, momentDetail } from './moment.ts'
 
@@ -36,20 +36,83 @@ function learningRows(db: Db, viewer: number | null, where: string, params: unkn
   })
 }
 
+function learningListed(ctx: Ctx, type: 1 | 2) {
+  const { category_id, page } = parse(z.object({ category_id: f.int('分类编号', 1), page: f.page() }), ctx.params)
+  const cat = ctx.db.prepare('SELECT id, name FROM learning_categories WHERE id = ? AND type = ?').get(category_id, type) as { id: number; name: string } | undefined
+  if (!cat) throw notFound('该分类不存在')
+  const where = 'm.status = 1 AND m.category_id = ?'
+  const offset = ctx.paginate({ page, row: LISTED_ROW, total: countWhere(ctx.db, where, [cat.id]) })
+  return {
+    category: ctx.db.prepare('SELECT id, name FROM learning_categories WHERE type = ? ORDER BY sort, id').all(type),
+    list: momentRows(ctx.db, ctx.maybeUserId(), where, [cat.id], `ORDER BY m.created_at DESC, m.id DESC LIMIT ${LISTED_ROW} OFFSET ${offset}`).map((r) => ({ ...r, categoryname: cat.name })),
+  }
+}
+
+const courseKeys = z.object({
+  category_id: z.preprocess((v) => (v === '' || v === undefined ? 0 : v), z.coerce.number({ error: '分类编号格式不正确' }).int('分类编号格式不正确').min(0, '分类编号格式不正确')),
+  page: f.page(),
+  tag: z.preprocess((v) => (v === '' ? undefined : v), z.literal('excellent_course', { error: '课程标签不正确' }).optional()),
+})
+
+function courseListed(ctx: Ctx, type: 5 | 6) {
+  const { category_id, page } = parse(courseKeys, ctx.params)
+  const categories = ctx.db.prepare('SELECT id, title AS name FROM course_categories ORDER BY sort, id').all() as { id: number; name: string }[]
+  const cat = category_id ? categories.find((c) => c.id === category_id) : categories[0]
+  if (!cat) throw notFound('该分类不存在')
+  const where = "m.status = 1 AND m.channel = 'course' AND m.course_category_id = ?"
+  const offset = ctx.paginate({ page, row: LISTED_ROW, total: countWhere(ctx.db, where, [cat.id]) })
+  const order = type === 6 ? 'm.created_at DESC, m.id DESC' : 'm.reade_num DESC, m.id DESC'
+  return {
+    category: categories,
+    catrgory: cat,
+    list: momentRows(ctx.db, ctx.maybeUserId(), where, [cat.id], `ORDER BY ${order} LIMIT ${LISTED_ROW} OFFSET ${offset}`).map((r) => ({ ...r, categoryname: cat.name })),
+  }
+}
+
 export function register(api: Api): void {
-  // One learning category's items, with its sibling categories of the same type.
+  // Type 1 or 2: one learning category's items with its siblings. Otherwise the courses of
+  // a course category (the first when none is named), with the categories and, spelt so,
+  // the one listed; type 6 lists the newest first, 5 (or none) the most read.
   api.route('university/listed', (ctx) => {
-    const { category_id, page, type } = parse(
-      z.object({ category_id: f.int('分类编号', 1), page: f.page(), type: z.coerce.number({ error: '分类类型不正确' }).int().refine((t) => t === 1 || t === 2, '分类类型不正确') }),
-      ctx.params,
-    )
-    const cat = ctx.db.prepare('SELECT id, name FROM learning_categories WHERE id = ? AND type = ?').get(category_id, type) as { id: number; name: string } | undefined
-    if (!cat) throw notFound('该分类不存在')
-    const where = 'm.status = 1 AND m.category_id = ?'
-    const offset = ctx.paginate({ page, row: LISTED_ROW, total: countWhere(ctx.db, where, [cat.id]) })
+    const { type } = parse(z.object({ type: z.preprocess((v) => (v === '' ? undefined : v), z.coerce.number({ error: '分类类型不正确' }).int('分类类型不正确').optional()) }), ctx.params)
+    if (type === 1 || type === 2) return learningListed(ctx, type)
+    if (type !== undefined && type !== 5 && type !== 6) throw badRequest('分类类型不正确')
+    return courseListed(ctx, type ?? 5)
+  })
+
+  // Later pages of "推荐" carry no boards, so the portal keeps the ones it shows.
+  api.route('University/index', (ctx) => {
+    const feed = universityFeed(ctx, UniversityTab.recommend)
+    return parse(feedKeys(UniversityTab.recommend), ctx.params).page === 1 ? { ...feed, ...universityBoards(ctx.db) } : feed
+  })
+
+  api.route('university/masterShow', (ctx) => ({
+    ...universityFeed(ctx, UniversityTab.master),
+    user: ctx.db.prepare("SELECT id, nickname, avatar FROM users WHERE is_expert = 1 ORDER BY id").all(),
+  }))
+
+  api.route('university/topic', (ctx) => ({
+    ...universityFeed(ctx, UniversityTab.topic),
+    topic: ctx.db.prepare('SELECT id, title FROM topics ORDER BY read_num DESC, join_in DESC, id LIMIT 6').all(),
+  }))
+
+  api.route('university/older', (ctx) => universityFeed(ctx, UniversityTab.older))
+
+  api.route('university/publicBenefit', (ctx) => universityFeed(ctx, UniversityTab.welfare))
+
+  // The lecture overview: lecture categories, the experts, the most read lecture, the newest.
+  api.route('University/special', ({ db }) => {
+    const lectures = "m.status = 1 AND m.category_id IN (SELECT id FROM learning_categories WHERE type = 1)"
+    type Lecture = { title: string; thumb_img: string; reade_num: number; author: string | null; avatar: string | null }
+    const lecture = (l: Lecture) => ({ title: l.title, thumb: list(l.thumb_img)[0] ?? '', author_name: l.author ?? '沐禾', avatar: l.avatar || '', read_time: l.reade_num })
+    const rows = (order: string, n: number) => db.prepare(`${MOMENT_SELECT} WHERE ${lectures} ORDER BY ${order} LIMIT ${n}`).all() as Lecture[]
+    const top = rows('m.reade_num DESC, m.id', 1)[0]
     return {
-      category: ctx.db.prepare('SELECT id, name FROM learning_categories WHERE type = ? ORDER BY sort, id').all(type),
-      list: momentRows(ctx.db, ctx.maybeUserId(), where, [cat.id], `ORDER BY m.created_at DESC, m.id DESC LIMIT ${LISTED_ROW} OFFSET ${offset}`).map((r) => ({ ...r, categoryname: cat.name })),
+      banner: universityBanners(db, LECTURE_BANNERS),
+      category: db.prepare('SELECT id, name AS title FROM learning_categories WHERE type = 1 ORDER BY sort, id').all(),
+      author: db.prepare("SELECT id, avatar, nickname AS name, tag FROM users WHERE is_expert = 1 ORDER BY id").all(),
+      recommend: top ? lecture(top) : {},
+      new: rows('m.created_at DESC, m.id DESC', 6).map(lecture),
     }
   })
 
@@ -113,6 +176,9 @@ export function register(api: Api): void {
       list,
     }
   })
+
+  // The knowledge base's categories; its items come from university/knowledgeList.
+  api.route('university/knowledge', ({ db }) => ({ category: db.prepare('SELECT id, name FROM learning_categories WHERE type = ? ORDER BY sort, id').all(KNOWLEDGE) }))
 
   // category_id 0 lists the first category.
   api.route('university/knowledgeList', (ctx) => {

@@ -33,6 +33,7 @@ import { reading } from './reading.ts'
 import { rewards } from './rewards.ts'
 import { ratings } from './ratings.ts'
 import { bookable } from './bookable.ts'
+import { learning } from './learning.ts'
 
 export interface Migration {
   name: string
@@ -76,4 +77,5 @@ export const migrations: Migration[] = [
   ...named('rewards', rewards),
   ...named('ratings', ratings),
   ...named('bookable', bookable),
+  ...named('learning', learning),
 ]

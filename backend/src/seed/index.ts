@@ -32,6 +32,7 @@ import { seedReading } from './reading.ts'
 import { seedRewards } from './rewards.ts'
 import { seedRatings } from './ratings.ts'
 import { seedBookable } from './bookable.ts'
+import { seedLearning } from './learning.ts'
 
 export { DEMO_USER } from './frame.ts'
 
@@ -69,6 +70,7 @@ export const seeds: { name: string; run: (db: Db) => void }[] = [
   { name: 'rewards', run: seedRewards },
   { name: 'ratings', run: seedRatings },
   { name: 'bookable', run: seedBookable },
+  { name: 'learning', run: seedLearning },
 ]
 
 export function seed(db: Db): void {

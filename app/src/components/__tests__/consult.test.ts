@@ -96,12 +96,14 @@ describe('Consult cards', () => {
   })
 
   it('opens the post detail with the list’s like state, the comment mark at the comments, an activity by its id', async () => {
-    const a = cards([post()], { aFotType: true })
+    const a = cards([post({ thumb_img: ['/p1.jpg', '/p2.jpg'] })], { aFotType: true })
     await a.w.find('.consult__card').trigger('click')
-    expect(a.openUrl).toHaveBeenLastCalledWith('/pages/Find/artDetail/artDetail?id=7&pl=&thumbs_status=0&thumbs_num=5')
+    // The card hands its title, first picture and author to the page it opens.
+    const row = expect.objectContaining({ title: '标题<b>不加粗</b>', cover: '/p1.jpg', author: '作者', author_id: 3 })
+    expect(a.openUrl).toHaveBeenLastCalledWith('/pages/Find/artDetail/artDetail?id=7&pl=&thumbs_status=0&thumbs_num=5', '', row)
     kit.setStorageSync('UserAuth', 'tok')
     await a.w.find('[aria-label="评论"]').trigger('click')
-    expect(a.openUrl).toHaveBeenLastCalledWith('/pages/Find/artDetail/artDetail?id=7&pl=1&thumbs_status=0&thumbs_num=5')
+    expect(a.openUrl).toHaveBeenLastCalledWith('/pages/Find/artDetail/artDetail?id=7&pl=1&thumbs_status=0&thumbs_num=5', '', row)
     const b = cards([post()], {}, 7)
     await b.w.find('.consult__card').trigger('click')
     expect(b.openUrl).toHaveBeenLastCalledWith('/pages/Find/bmDeatil/bmDeatil?id=70&pl=')

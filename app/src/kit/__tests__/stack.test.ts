@@ -95,6 +95,23 @@ describe('page stack and lifecycle', () => {
     expect(journal).toEqual([])
   })
 
+  it('a tab coming back is drawn as it was before its show runs, and only then; a back shows the page below at once', async () => {
+    const h = await start(TAB1, pages())
+    await kit.switchTab({ url: `/${TAB2}` })
+    journal.length = 0
+    const back = kit.switchTab({ url: `/${TAB1}` })
+    await new Promise((r) => setTimeout(r, 0))
+    // Shown, with its own content, while its show waits for the frame.
+    expect(h.top().textContent).toBe('T1:0')
+    expect(journal).toEqual(['T2.onHide'])
+    await back
+    expect(journal).toEqual(['T2.onHide', 'T1.onShow'])
+    await kit.navigateTo({ url: `/${A}` })
+    journal.length = 0
+    await kit.navigateBack()
+    expect(journal).toEqual(['A.onUnload', 'T1.onShow'])
+  })
+
   it('the shown tab page hears onTabItemTap for a tap on its own item; not for another item, nor under a page on top', async () => {
     const taps: unknown[] = []
     const tab = page('T1', { onTabItemTap: (e: unknown) => taps.push(e) })

@@ -48,7 +48,45 @@ function parseBody(text: string): unknown {
   }
 }
 
-export async function request(opts: RequestOptions): Promise<RequestReply> {
+/** How long a reply asked ahead waits for the page that asked for it. */
+export const PREFETCH_TTL = 10_000
+
+interface Ahead {
+  reply: Promise<RequestReply>
+  at: number
+}
+const ahead = new Map<string, Ahead>()
+
+const aheadKey = (opts: RequestOptions) => JSON.stringify([(opts.method ?? 'GET').toUpperCase(), opts.url, formEncode(opts.data), headerRecord(opts.header)])
+
+/**
+ * Sends a request now whose reply the same request, made within PREFETCH_TTL, takes
+ * instead of going out again (once): the first request of a page being opened.
+ */
+export function prefetch(opts: RequestOptions): void {
+  const key = aheadKey(opts)
+  const now = Date.now()
+  for (const [k, a] of ahead) if (now - a.at > PREFETCH_TTL) ahead.delete(k)
+  if (ahead.has(key)) return
+  const reply = send(opts)
+  // Nobody may take it: an unheard failure is no error.
+  reply.catch(() => undefined)
+  ahead.set(key, { reply, at: now })
+}
+
+export function request(opts: RequestOptions): Promise<RequestReply> {
+  if (ahead.size) {
+    const key = aheadKey(opts)
+    const a = ahead.get(key)
+    if (a) {
+      ahead.delete(key)
+      if (Date.now() - a.at <= PREFETCH_TTL) return a.reply
+    }
+  }
+  return send(opts)
+}
+
+async function send(opts: RequestOptions): Promise<RequestReply> {
   const method = opts.method ?? 'GET'
   let url = opts.url
   const init: RequestInit = { method, headers: headerRecord(opts.header) }

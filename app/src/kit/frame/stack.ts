@@ -7,6 +7,7 @@ import { callHook } from './lifecycle'
 import { Emitter } from './emitter'
 import { loadPageComponent } from './pages'
 import { showToast } from './dialogs'
+import { pageOpening, type HandedRow } from './handoff'
 
 /** What the user reads when a page's code cannot be fetched (the server away, a new build). */
 export const PAGE_FETCH_FAILED = '系统繁忙，请稍后重试'
@@ -35,6 +36,8 @@ export interface PageEntry {
   trouble: PageTrouble | null
   /** Bumped to mount the page's component afresh (a retry). */
   mounts: number
+  /** The row the opening card handed over, until the page's own reply. */
+  row: HandedRow | null
 }
 
 /** Why a page shows the frame's state instead of itself. */
@@ -97,6 +100,7 @@ function makeEntry(def: RouteDef, query: PageQuery, search: string, component: C
     resolveCreated,
     trouble: null,
     mounts: 0,
+    row: null,
   }) as unknown as PageEntry
 }
 
@@ -189,6 +193,25 @@ export class NavError extends Error {
 interface NavOptions {
   url: string
   events?: Record<string, (...args: any[]) => void>
+  /** What the tapped card showed, painted by the page before its reply (see `handedRow`). */
+  row?: HandedRow | null
+}
+
+/**
+ * At the tap, before the queue: the page's code is fetched and its open hooks (its first
+ * request) start together, not one after the other.
+ */
+function startOpening(url: string): void {
+  const { route, query } = parseUrl(url ?? '')
+  const def = findRoute(route)
+  if (!def) return
+  loadPageComponent(def.path).catch(() => undefined)
+  pageOpening(def.path, query)
+}
+
+/** The row handed over by the card that opened the page of `vm`, or null (a web link, a reload). */
+export function handedRow(vm: ComponentPublicInstance | null | undefined): HandedRow | null {
+  return entryOf(vm)?.row ?? null
 }
 
 // Navigations run one after another, each seeing the stack the last one left.
@@ -228,18 +251,41 @@ function hide(entry: PageEntry | undefined): void {
   if (entry) callHook(entry.vm, 'onHide')
 }
 
-async function settle(entry: PageEntry, fresh: boolean): Promise<void> {
+/** After the next frame has painted (a hidden document paints none: at most 100 ms). */
+export function afterFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    let done = false
+    const go = () => {
+      if (done) return
+      done = true
+      resolve()
+    }
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(go, 0))
+    setTimeout(go, 100)
+  })
+}
+
+async function settle(entry: PageEntry, fresh: boolean, paintFirst = false): Promise<void> {
   notify()
   if (fresh) await entry.created
-  else callHook(entry.vm, 'onShow')
+  else if (!paintFirst) callHook(entry.vm, 'onShow')
+  else {
+    // A tab coming back is painted as it was first; what its show does (the refresh
+    // rules) runs after that frame.
+    await nextTick()
+    await afterFrame()
+    if (topEntry() === entry) callHook(entry.vm, 'onShow')
+  }
   await nextTick()
 }
 
 export function navigateTo(opts: NavOptions): Promise<NavResult> {
+  startOpening(opts.url)
   return serial(async () => {
     const t = await resolveTarget('navigateTo', opts.url)
     if (t.def.tab) fail('navigateTo', 'can not navigateTo a tabbar page')
     const entry = makeEntry(t.def, t.query, t.search, t.component)
+    if (opts.row) entry.row = markRaw({ ...opts.row })
     for (const [name, fn] of Object.entries(opts.events ?? {})) entry.eventChannel.on(name, fn)
     hide(topEntry())
     stackState.stack.push(entry)
@@ -249,10 +295,12 @@ export function navigateTo(opts: NavOptions): Promise<NavResult> {
 }
 
 export function redirectTo(opts: NavOptions): Promise<NavResult> {
+  startOpening(opts.url)
   return serial(async () => {
     const t = await resolveTarget('redirectTo', opts.url)
     if (t.def.tab) fail('redirectTo', 'can not redirectTo a tabbar page')
     const entry = makeEntry(t.def, t.query, t.search, t.component)
+    if (opts.row) entry.row = markRaw({ ...opts.row })
     const old = stackState.stack.pop()
     if (old) {
       if (old.def.tab) hide(old)
@@ -265,6 +313,9 @@ export function redirectTo(opts: NavOptions): Promise<NavResult> {
 }
 
 export function switchTab(opts: NavOptions): Promise<NavResult> {
+  // A tab opened for the first time starts its first request at the tap too.
+  const route = parseUrl(opts.url ?? '').route
+  if (!stackState.tabs.some((e) => e.route === findRoute(route)?.path)) startOpening(opts.url)
   return serial(async () => {
     const t = await resolveTarget('switchTab', opts.url)
     if (!t.def.tab) fail('switchTab', 'can not switch to no-tabBar page')
@@ -284,12 +335,13 @@ export function switchTab(opts: NavOptions): Promise<NavResult> {
       stackState.tabs.push(target)
     }
     stackState.stack.splice(0, stackState.stack.length, target)
-    await settle(target, fresh)
+    await settle(target, fresh, true)
     return { errMsg: 'switchTab:ok' }
   })
 }
 
 export function reLaunch(opts: NavOptions): Promise<NavResult> {
+  startOpening(opts.url)
   return serial(async () => {
     const t = await resolveTarget('reLaunch', opts.url)
     const alive = new Set([...stackState.stack].reverse().concat(stackState.tabs))

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest'
 import { kit } from '@/kit'
-import { find, pageTest, pass, tap } from '@/test/pageDriver'
+import { find, pageTest, pass, reachEnd, tap } from '@/test/pageDriver'
 import type { FakeRoute } from '@/test/fakeFetch'
 import { stackRoutes } from '@/test/harness'
 
@@ -11,15 +11,7 @@ const t = pageTest(async () => {
 
 const asked = (path: string) => t.net.calls.filter((c) => c.path === path).map((c) => c.params)
 const texts = (selector: string) => [...t.k.top().querySelectorAll(selector)].map((e) => e.textContent?.trim())
-let height = 1000
-/** The end of the page reached, the page grown since the last time (as more rows make it). */
-const reachBottom = async () => {
-  const el = t.k.top().querySelector('.kit-page__scroll')!
-  height += 100
-  for (const key of ['scrollHeight', 'clientHeight']) Object.defineProperty(el, key, { value: height, configurable: true })
-  el.dispatchEvent(new Event('scroll'))
-  await pass(100)
-}
+const reachBottom = () => reachEnd(t.k)
 
 /** Two categories: 1 with two pages of two rows, 2 with one row. */
 function portal(): Record<string, FakeRoute> {

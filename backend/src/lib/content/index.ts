@@ -36,4 +36,5 @@ export {
   type QuestionRow,
   userAnswerRows,
 } from './questions.ts'
+export { FEATURED, feedKeys, LECTURE_BANNERS, UniversityTab, universityBanners, universityBoards, universityFeed } from './university.ts'
 export { addReadingComment, COMMENT_ROW, commentContent, likeReadingComment, readingCommentPage, type ReadingKind, replyTo } from './readingComments.ts'

@@ -1,5 +1,6 @@
 // The pages an order card opens: its detail, its after-sales form and its rating pages,
 // with the query keys each takes from the row.
+import type { HandedRow } from '@/kit'
 import { OrderRoutes } from '@/common/catalogue'
 import type { OrderTab } from '@/common/orders/orders'
 
@@ -15,6 +16,12 @@ export function detailUrl(tab: OrderTab, row: any): string {
   if (tab === 'product') return `/${OrderRoutes.productDetail}?id=${row.id}`
   if (Number(row.type) === 1) return `/${OrderRoutes.institutionOffers}?id=${row.objectid}`
   return `/${OrderRoutes.institutionDetail}?id=${row.id}&type=${row.type}`
+}
+
+/** What a card hands to the detail it opens: the whole row, and its first line as title and cover. */
+export function orderHandOff(row: any): HandedRow {
+  const first = Array.isArray(row?.products) ? row.products[0] : null
+  return { ...row, title: String(first?.title ?? row?.title ?? ''), cover: String(first?.thumb ?? ''), price: row?.amount ?? '' }
 }
 
 export function refundUrl(tab: OrderTab, id: number): string {
