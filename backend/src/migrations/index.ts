@@ -32,6 +32,7 @@ import { referral } from './referral.ts'
 import { reading } from './reading.ts'
 import { rewards } from './rewards.ts'
 import { ratings } from './ratings.ts'
+import { bookable } from './bookable.ts'
 import { learning } from './learning.ts'
 import { legacyBooking } from './legacyBooking.ts'
 
@@ -76,6 +77,7 @@ export const migrations: Migration[] = [
   ...named('reading', reading),
   ...named('rewards', rewards),
   ...named('ratings', ratings),
+  ...named('bookable', bookable),
   ...named('learning', learning),
   ...named('legacyBooking', legacyBooking),
 ]
