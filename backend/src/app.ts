@@ -114,6 +114,9 @@ export async function buildApp(settings: Settings, opts: { logger?: boolean; db?
   // The avatar the app shows for a user without one, at the address the app has always used.
   const defaultAvatar = fs.readFileSync(new URL('../assets/default/default_avatar.png', import.meta.url))
   app.get('/upload/default/default_avatar.png', (_req, reply) => reply.header('Cache-Control', 'public, max-age=86400').type('image/png').send(defaultAvatar))
+  // The share poster's background, on our own host so the poster's canvas stays exportable.
+  const posterBackground = fs.readFileSync(new URL('../assets/default/poster_background.png', import.meta.url))
+  app.get('/Public/Home/img/background.png', (_req, reply) => reply.header('Cache-Control', 'public, max-age=86400').type('image/png').send(posterBackground))
   if (fs.existsSync(settings.appDist)) {
     await app.register(staticFiles, {
       root: settings.appDist,

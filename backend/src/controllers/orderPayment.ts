@@ -19,7 +19,9 @@ function unpayable(status: number): ApiError {
 }
 
 async function pay(ctx: Ctx, kind: number) {
-  const o = userOrder(ctx, PaymentKind[kind].families)
+  // The goods kind also pays a meal plan, the one service order the shop makes.
+  const o = userOrder(ctx, kind === 2 ? [...PaymentKind[2].families, 'service'] : PaymentKind[kind].families)
+  if (kind === 2 && o.family === 'service' && Number(o.row.type) !== 1) throw badRequest('订单类型不符')
   const q = parse(payKeys, ctx.params)
   if (!(UnpaidStatus[o.family] as readonly number[]).includes(o.row.status)) throw unpayable(o.row.status)
   if (q.happiness === 1) await checkPayPassword(ctx.db, o.userId, q.pay_password, ctx.req.ip)
@@ -52,6 +54,7 @@ export function register(api: Api): void {
       happiness_money: yuan(card(ctx.db, uid).balance_cents),
       is_set_pay_pwd: hasPayPassword(ctx.db, uid) ? 1 : 0,
       status: r.status,
+      family: o.family,
     }
   })
 

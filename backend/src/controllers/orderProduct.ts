@@ -2,7 +2,14 @@
 // time, the cart, and the checkout's pricing.
 import type { Api } from '../lib/http/index.ts'
 import { pageOfOrders, productRows, userOrder, productDetail, pointsYuan, usableCoupons, userRates, productRatingList, productRatingDetail } from '../lib/orders/index.ts'
-import { money, checkoutLines, lineRecord, linesTotal, addressRecord, defaultAddress } from '../lib/shop/index.ts'
+import { money, checkoutLines, lineRecord, linesTotal, addressRecord, defaultAddress, BookType, bookedItem, mealPlans } from '../lib/shop/index.ts'
+import { f, parse, z } from '../lib/http/index.ts'
+
+const mealCheckKeys = z.object({ productid: f.int('商品', 1) })
+const couponKeys = z.object({
+  amount: z.preprocess((v) => (v === '' || v === undefined || v === null ? undefined : v), z.coerce.number({ error: '金额格式不正确' }).refine(Number.isFinite, '金额格式不正确').min(0, '金额格式不正确').max(1e9, '金额格式不正确')),
+})
+const couponRows = (db: Parameters<typeof usableCoupons>[0], uid: number, yuan: number) => usableCoupons(db, uid, yuan, 1).map((c) => ({ ...c, money: money(Number(c.money)) }))
 
 export function register(api: Api): void {
   api.route('orderProduct/productorder', (ctx) => productRows(ctx.db, pageOfOrders(ctx, 'product', 'product_orders', '').rows))
@@ -56,5 +63,27 @@ export function register(api: Api): void {
       point_cost: r.point_cost,
       point_money: pointsYuan(r.point, r.point_cost),
     }
+  })
+
+  // The meal form's check: the item, its plans in display order, the coupons of the first plan
+  // and the default delivery address.
+  api.route('orderProduct/mealordercheck', (ctx) => {
+    const uid = ctx.userId()
+    const p = bookedItem(ctx.db, parse(mealCheckKeys, ctx.params).productid, [BookType.meal, BookType.catering])
+    const plans = mealPlans(ctx.db, p.id)
+    const address = defaultAddress(ctx.db, uid)
+    return {
+      product: { thumb: p.thumb, title: p.title, subtitle: p.subtitle },
+      totalamount: money(p.price),
+      meallsit: plans.map((m) => ({ id: m.id, meal_level: m.meal_level, price: money(m.price_cents / 100) })),
+      coupons: plans.length ? couponRows(ctx.db, uid, plans[0].price_cents / 100) : [],
+      address: address ? addressRecord(address) : {},
+    }
+  })
+
+  api.route('orderProduct/coupon', (ctx) => {
+    const uid = ctx.userId()
+    const { amount } = parse(couponKeys, ctx.params)
+    return couponRows(ctx.db, uid, amount ?? 0)
   })
 }

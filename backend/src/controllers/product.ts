@@ -67,7 +67,12 @@ export function productDetail(db: Db, id: number, uid: number | null) {
     is_collection: uid && isFavourite(db, uid, 2, p.id) ? 1 : 0,
     shopping_cart_count: uid ? cartCount(db, uid) : 0,
     company_id: p.company_id ?? 0,
-    types: p.kind,
+    // 0 goods; another value an item booked through its order form (`type`)
+    types: p.types ?? 0,
+    type: String(p.book_type ?? 2),
+    attribute1: p.attribute1 ?? '',
+    attribute2: p.attribute2 ?? '',
+    attribute3: p.attribute3 ?? '',
     attribute: skusOf(db, p.id).map((s) => ({ ...skuRecord(s, p), vip_price: vip(s.price) })),
   }
 }

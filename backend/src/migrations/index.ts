@@ -32,6 +32,7 @@ import { referral } from './referral.ts'
 import { reading } from './reading.ts'
 import { rewards } from './rewards.ts'
 import { ratings } from './ratings.ts'
+import { bookable } from './bookable.ts'
 import { learning } from './learning.ts'
 import { legacyBooking } from './legacyBooking.ts'
 import { partners } from './partners.ts'
@@ -77,6 +78,7 @@ export const migrations: Migration[] = [
   ...named('reading', reading),
   ...named('rewards', rewards),
   ...named('ratings', ratings),
+  ...named('bookable', bookable),
   ...named('learning', learning),
   ...named('legacyBooking', legacyBooking),
   ...named('partners', partners),

@@ -31,6 +31,7 @@ import { seedReferral } from './referral.ts'
 import { seedReading } from './reading.ts'
 import { seedRewards } from './rewards.ts'
 import { seedRatings } from './ratings.ts'
+import { seedBookable } from './bookable.ts'
 import { seedLearning } from './learning.ts'
 import { seedLegacyBooking } from './legacyBooking.ts'
 import { seedPartners } from './partners.ts'
@@ -70,6 +71,7 @@ export const seeds: { name: string; run: (db: Db) => void }[] = [
   { name: 'reading', run: seedReading },
   { name: 'rewards', run: seedRewards },
   { name: 'ratings', run: seedRatings },
+  { name: 'bookable', run: seedBookable },
   { name: 'learning', run: seedLearning },
   { name: 'legacy-booking', run: seedLegacyBooking },
   { name: 'partners', run: seedPartners },

@@ -325,6 +325,11 @@ export function paymentKind(kind: unknown): (typeof PaymentKind)[number] {
   return PaymentKind[Number(kind)] ?? PaymentKind[0]
 }
 
+/** The `orderNav` a payment writes: a meal plan paid by the goods kind is listed with the services. */
+export function paidOrderNav(kind: unknown, family?: string): number {
+  return Number(kind) === 2 && family === 'service' ? PaymentKind[0].orderNav : paymentKind(kind).orderNav
+}
+
 /** Units of a service order's `time_type`, as the order centre words them. */
 export function timeUnit(timeType: unknown): string {
   const t = Number(timeType)

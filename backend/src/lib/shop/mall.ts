@@ -106,7 +106,7 @@ const productsOf = (db: Db, cond: string, arg: number, limit: number) =>
   })
 
 const entriesOf = (db: Db, columnId: number, kind: 'custom' | 'package') =>
-  db.prepare('SELECT id, type, thumb, title FROM mall_entries WHERE column_id = ? AND kind = ? ORDER BY sort, id').all(columnId, kind) as { id: number; type: number; thumb: string; title: string }[]
+  db.prepare('SELECT COALESCE(product_id, id) AS id, type, thumb, title FROM mall_entries WHERE column_id = ? AND kind = ? ORDER BY sort, id').all(columnId, kind) as { id: number; type: number; thumb: string; title: string }[]
 
 /**
  * A column's content in every layout's shape (`custom` and `types` for layout 1, `list`

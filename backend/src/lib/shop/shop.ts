@@ -24,6 +24,11 @@ export interface ProductRow {
   content: string
   spu: string
   spec_content: string
+  types?: number
+  book_type?: number
+  attribute1?: string
+  attribute2?: string
+  attribute3?: string
 }
 
 export interface SkuRow {
