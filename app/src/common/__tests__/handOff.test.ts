@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { kit } from '@/kit'
 import { onPageOpen } from '@/kit/frame/handoff'
 import { startFirstRequest } from '@/common/firstRequest'
+import { Config } from '@/common/config'
 import type { FakeRoute } from '@/test/fakeFetch'
 import { pageTest, pass } from '@/test/pageDriver'
 
@@ -89,6 +90,22 @@ describe('a tap hands the row over', () => {
     await pass(50)
     expect(t.net.calls.filter((x) => x.path === c.path)).toHaveLength(1)
     expect(text(c.title)).toContain(c.after.title)
+  })
+
+  // On a cold start the push client's device headers arrive between the tap and the page's
+  // own request: they change no reply, a new session does.
+  it.each([
+    { change: 'a device header', key: 'system', value: 'ios', sent: 1 },
+    { change: 'the session', key: 'UserAuth', value: 'another-session', sent: 2 },
+  ])('$change set between the tap and the page’s request: the product is asked $sent time(s)', async (c) => {
+    stop = onPageOpen(startFirstRequest)
+    await t.start({ ...others, 'product/detail': { body: product } })
+    const opening = kit.navigateTo({ url: `/${PRODUCT}?id=7` })
+    Config(c.key, c.value, true)
+    await opening
+    await pass(50)
+    expect(t.net.calls.filter((x) => x.path === 'product/detail')).toHaveLength(c.sent)
+    expect(text('.pdt__title')).toContain(product.title)
   })
 
   it('a reply asked ahead is taken once: the page’s next show asks again', async () => {

@@ -91,8 +91,10 @@ export function createKitApp(def: AppDefinition, opts: { history?: boolean } = {
       installImageFallback()
       const initial = mountOpts.first ?? (opts.history === false ? undefined : routeFromHash())
       const first = initial ?? entryPage
-      // The first tab is where every start lands: fetch its code alongside.
-      if (!mountOpts.first) preloadPage(tabPages[0])
+      // The first tab is where a plain start lands: fetch its code alongside. A start on
+      // another page (a link, a reload) leaves the network to that page's code.
+      const landsOnTab = !initial || findRoute(parseUrl(initial).route)?.path === tabPages[0]
+      if (!mountOpts.first && landsOnTab) preloadPage(tabPages[0])
       const lo = launchOptions(first)
       instance.onLaunch?.call(instance, lo)
       instance.onShow?.call(instance, lo)
@@ -113,7 +115,7 @@ export function createKitApp(def: AppDefinition, opts: { history?: boolean } = {
       setTimeout(() => {
         if (gone) return
         void loadDialogs()
-        whenIdle(() => gone || tabPages.slice(1).forEach(preloadPage), 3000)
+        whenIdle(() => gone || tabPages.slice(landsOnTab || mountOpts.first ? 1 : 0).forEach(preloadPage), 3000)
       }, 600)
     },
   }
