@@ -4,6 +4,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/rpx.ts'
 import { areaDataPlugin } from './build/areaData.ts'
 import { startChunksPlugin } from './build/startChunks.ts'
+import { PAGE_FILES, pageFilesPlugin } from './build/pageFiles.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 // `npm run dev`: the back end the dev server passes these on to.
@@ -12,7 +13,7 @@ const proxied = Object.fromEntries(['/api/', '/uploads/', '/mapapi/', '/html/', 
 
 export default defineConfig(({ isSsrBuild }) => ({
   base: '/h5/',
-  plugins: [rpxPlugin(), areaDataPlugin(), startChunksPlugin(['/src/kit/frame/pageFiles.ts']), vue({ template: { transformAssetUrls: { includeAbsolute: true } } })],
+  plugins: [rpxPlugin(), areaDataPlugin(), pageFilesPlugin(src), startChunksPlugin([PAGE_FILES]), vue({ template: { transformAssetUrls: { includeAbsolute: true } } })],
   resolve: {
     alias: [
       { find: /^\/static\//, replacement: `${src}/static/` },

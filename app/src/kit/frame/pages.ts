@@ -1,17 +1,17 @@
-// Page components, loaded lazily from the file at the route's path (one chunk each).
-// A route whose page is not written yet opens the shared placeholder. A page's sections
-// or channels live beside it in parts/ (channels/, sections/), inside the page's own chunk.
+// Page components, loaded lazily from the file at the route's path (one chunk each, with
+// the page's other files: see build/pageFiles.ts). A route whose page is not written yet
+// opens the shared placeholder.
 import type { Component } from 'vue'
 import Placeholder from './PlaceholderPage.vue'
 
 type Loader = () => Promise<{ default: Component }>
 
 // The loaders' table grows with every page, so it is a chunk of its own, asked for as the
-// kit starts (beside the entry's own work), not a part of the entry.
+// kit starts (index.html preloads it beside the entry), not a part of the entry.
 let table: Promise<Record<string, Loader>> | null = null
 function pageTable(): Promise<Record<string, Loader>> {
   if (!table) {
-    const t = import('./pageFiles').then((m) => m.pageFiles as Record<string, Loader>)
+    const t = import('virtual:page-files').then((m) => m.pageFiles as Record<string, Loader>)
     t.catch(() => (table = null))
     table = t
   }
