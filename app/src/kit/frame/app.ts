@@ -4,7 +4,7 @@ import { createApp, type App, type ComponentPublicInstance } from 'vue'
 import KitRoot from './KitRoot.vue'
 import PageHost from './PageHost.vue'
 import { installHookMerging, callHook } from './lifecycle'
-import { entryOf, onStackChange, pageCreated, pageMounted, reLaunch, switchTab, topEntry, type PageEntry } from './stack'
+import { afterFrame, entryOf, onStackChange, pageCreated, pageMounted, reLaunch, switchTab, topEntry, type PageEntry } from './stack'
 import { entryPage, findRoute, tabPages } from './routes'
 import { preloadPage } from './pages'
 import { installHistory, routeFromHash } from './history'
@@ -72,6 +72,25 @@ function launchOptions(path: string): LaunchOptions {
   return { path: route, query, arguments: getLaunchArguments() }
 }
 
+// Work put off until the first page has been made and drawn (null: it has been).
+let deferred: (() => void)[] | null = null
+
+/**
+ * Runs `fn` once the first page of the start has been made and its frame painted (at once
+ * after that): launch work that is not for the first paint leaves the page's code and
+ * first request the main thread.
+ */
+export function afterStart(fn: () => void): void {
+  if (deferred) deferred.push(fn)
+  else setTimeout(fn, 0)
+}
+
+function runDeferred(): void {
+  const fns = deferred ?? []
+  deferred = null
+  for (const fn of fns) fn()
+}
+
 export interface KitApp {
   app: App
   /** Mounts the frame, runs the launch and show handlers, then opens the first page. */
@@ -96,6 +115,7 @@ export function createKitApp(def: AppDefinition, opts: { history?: boolean } = {
       const landsOnTab = !initial || findRoute(parseUrl(initial).route)?.path === tabPages[0]
       if (!mountOpts.first && landsOnTab) preloadPage(tabPages[0])
       const lo = launchOptions(first)
+      deferred = []
       instance.onLaunch?.call(instance, lo)
       instance.onShow?.call(instance, lo)
       // The frame first renders together with the first page: one render, not two.
@@ -104,8 +124,12 @@ export function createKitApp(def: AppDefinition, opts: { history?: boolean } = {
         app.mount(el)
       })
       watchFirstScreen()
-      if (initial && findRoute(parseUrl(initial).route)?.tab) await switchTab({ url: '/' + initial })
-      else await reLaunch({ url: '/' + first })
+      try {
+        if (initial && findRoute(parseUrl(initial).route)?.tab) await switchTab({ url: '/' + initial })
+        else await reLaunch({ url: '/' + first })
+      } finally {
+        void afterFrame().then(runDeferred)
+      }
       if (opts.history !== false) installHistory()
       watchForeground(instance)
       // The dialogs are wanted soon but not for the first paint; the other tabs' code is
