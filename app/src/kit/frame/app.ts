@@ -4,7 +4,7 @@ import { createApp, type App, type ComponentPublicInstance } from 'vue'
 import KitRoot from './KitRoot.vue'
 import PageHost from './PageHost.vue'
 import { installHookMerging, callHook } from './lifecycle'
-import { afterFrame, entryOf, onStackChange, pageCreated, pageMounted, reLaunch, switchTab, topEntry, type PageEntry } from './stack'
+import { entryOf, onStackChange, pageCreated, pageMounted, reLaunch, switchTab, topEntry, type PageEntry } from './stack'
 import { entryPage, findRoute, tabPages } from './routes'
 import { preloadPage } from './pages'
 import { installHistory, routeFromHash } from './history'
@@ -76,9 +76,9 @@ function launchOptions(path: string): LaunchOptions {
 let deferred: (() => void)[] | null = null
 
 /**
- * Runs `fn` once the first page of the start has been made and its frame painted (at once
- * after that): launch work that is not for the first paint leaves the page's code and
- * first request the main thread.
+ * Runs `fn` once the first page of the start has been made and the phone is idle (at once
+ * after that): launch work that is not for the first paint leaves the page's code, first
+ * request and first frame the main thread.
  */
 export function afterStart(fn: () => void): void {
   if (deferred) deferred.push(fn)
@@ -128,7 +128,8 @@ export function createKitApp(def: AppDefinition, opts: { history?: boolean } = {
         if (initial && findRoute(parseUrl(initial).route)?.tab) await switchTab({ url: '/' + initial })
         else await reLaunch({ url: '/' + first })
       } finally {
-        void afterFrame().then(runDeferred)
+        // Idle comes once that page's frame has painted (while its replies are on the way).
+        whenIdle(runDeferred, 1000)
       }
       if (opts.history !== false) installHistory()
       watchForeground(instance)
