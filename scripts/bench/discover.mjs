@@ -91,6 +91,9 @@ async function openFeed(ctx) {
   return page
 }
 
+// BENCH_DISCOVER_STEPS (e.g. `scroll`) measures just those of cold, scroll, open.
+const STEPS = new Set((process.env.BENCH_DISCOVER_STEPS || 'cold,scroll,open').split(','))
+
 export async function run(ctx) {
   const runs = ctx.runs ?? 5
   fs.mkdirSync(path.join(ctx.dataDir, 'uploads'), { recursive: true })
@@ -99,7 +102,7 @@ export async function run(ctx) {
   // Cold start: each run's pair back to back, so drift cancels in its ratio.
   const cold = []
   const coldBase = []
-  for (let i = 0; i < runs; i++) {
+  for (let i = 0; i < runs && STEPS.has('cold'); i++) {
     const page = await ctx.newPhonePage()
     await page.addInitScript(() => {
       new MutationObserver((_, mo) => {
@@ -124,6 +127,7 @@ export async function run(ctx) {
   const open = []
   const openBase = []
   for (let i = 0; i < runs; i++) {
+    if (!STEPS.has('scroll')) break
     const page = await openFeed(ctx)
     const tasks = await mainThreadTasks(page, () => scrollPages(page, '.kit-page--active .kit-page__scroll', 3, () => page.waitForTimeout(1200)))
     scroll.push(Math.max(0, ...tasks))
@@ -134,7 +138,8 @@ export async function run(ctx) {
     await s.waitForTimeout(800)
     scrollBase.push(Math.max(0, ...(await mainThreadTasks(s, () => scrollPages(s, '', 3, () => s.evaluate(() => window.scrollTo(0, 0)).then(() => s.waitForTimeout(300)))))))
     await s.close()
-
+  }
+  for (let i = 0; i < runs && STEPS.has('open'); i++) {
     const p = await openFeed(ctx)
     openBase.push(await tapToPaint(p, '.fd-hot__head', '.kit-placeholder'))
     await p.waitForTimeout(500)
@@ -144,15 +149,21 @@ export async function run(ctx) {
     await p.close()
   }
 
-  const c = median(cold)
-  const cb = median(coldBase)
-  ctx.report('Discover, cold start to the first "推荐" card painted', c, 'ms', `static page first paint ${cb.toFixed(0)} ms; ratio ${median(cold.map((t, i) => t / coldBase[i])).toFixed(2)}, the median of each run's pair (target ≤ 1.1)`)
-  const sc = median(scroll)
-  const sb = median(scrollBase)
-  ctx.report('Discover, longest task while scrolling three pages of "推荐"', sc, 'ms', `${(sc / 16).toFixed(2)} of a 16 ms frame; static feed scrolled alike ${sb.toFixed(0)} ms, ratio ${(sc / sb).toFixed(2)}`)
-  const o = median(open)
-  const ob = median(openBase)
-  ctx.report('Discover, card tap to the post body painted', o, 'ms', `tap to a placeholder page ${ob.toFixed(0)} ms; ratio ${(o / ob).toFixed(2)}`)
-  ctx.target('Discover, longest task while scrolling three pages of "推荐"', sc, 16, ' ms')
-  ctx.target('Discover, card tap to the post body painted', o / ob, 3)
+  if (cold.length) {
+    const c = median(cold)
+    const cb = median(coldBase)
+    ctx.report('Discover, cold start to the first "推荐" card painted', c, 'ms', `static page first paint ${cb.toFixed(0)} ms; ratio ${median(cold.map((t, i) => t / coldBase[i])).toFixed(2)}, the median of each run's pair (target ≤ 1.1)`)
+  }
+  if (scroll.length) {
+    const sc = median(scroll)
+    const sb = median(scrollBase)
+    ctx.report('Discover, longest task while scrolling three pages of "推荐"', sc, 'ms', `${(sc / 16).toFixed(2)} of a 16 ms frame; static feed scrolled alike ${sb.toFixed(0)} ms, ratio ${(sc / sb).toFixed(2)}`)
+    ctx.target('Discover, longest task while scrolling three pages of "推荐"', sc, 16, ' ms')
+  }
+  if (open.length) {
+    const o = median(open)
+    const ob = median(openBase)
+    ctx.report('Discover, card tap to the post body painted', o, 'ms', `tap to a placeholder page ${ob.toFixed(0)} ms; ratio ${(o / ob).toFixed(2)}`)
+    ctx.target('Discover, card tap to the post body painted', o / ob, 3)
+  }
 }

@@ -1,0 +1,47 @@
+// Rows appended to a long list are drawn a few per frame: a page of cards arriving while the
+// reader scrolls is then mounted and laid out over several frames, none of them long.
+import { defineComponent, type PropType } from 'vue'
+
+/**
+ * A mixin for a list component whose rows are its `cont` property: `shownRows` is `cont`, or
+ * its start while rows appended to it are still being drawn, `perFrame` a frame. Rows there
+ * when the component mounts, and a list replaced by another, are drawn at once.
+ */
+export const revealRows = (perFrame: number) =>
+  defineComponent({
+    props: {
+      cont: { type: Array as PropType<any[]>, default: () => [] },
+    },
+    data() {
+      return { revealed: this.cont.length, revealFrame: 0 }
+    },
+    computed: {
+      shownRows(): any[] {
+        return this.revealed >= this.cont.length ? this.cont : this.cont.slice(0, this.revealed)
+      },
+    },
+    watch: {
+      cont(now: any[], old: any[] | undefined) {
+        const appended = !!old && old.length > 0 && now.length > old.length && now[0] === old[0] && typeof requestAnimationFrame === 'function'
+        if (!appended) {
+          this.revealed = now.length
+          return
+        }
+        this.revealed = Math.min(this.revealed, old.length)
+        this.revealNext()
+      },
+    },
+    beforeUnmount() {
+      if (this.revealFrame) cancelAnimationFrame(this.revealFrame)
+    },
+    methods: {
+      revealNext() {
+        if (this.revealFrame || this.revealed >= this.cont.length) return
+        this.revealFrame = requestAnimationFrame(() => {
+          this.revealFrame = 0
+          this.revealed = Math.min(this.cont.length, this.revealed + perFrame)
+          this.revealNext()
+        })
+      },
+    },
+  })
