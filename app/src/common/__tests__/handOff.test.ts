@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { kit } from '@/kit'
 import { onPageOpen } from '@/kit/frame/handoff'
+import { FIRST_REPLY_WAIT } from '@/kit/frame/stack'
 import { startFirstRequest } from '@/common/firstRequest'
 import { Config } from '@/common/config'
 import type { FakeRoute } from '@/test/fakeFetch'
@@ -19,6 +20,7 @@ const t = pageTest(() =>
     import('@/pages/Find/artDetail/artDetail.vue'),
     import('@/pagesA/order/order_details/order_details.vue'),
     import('@/pages/zhaohuyuyue/orderDetail/orderDetail.vue'),
+    import('@/pages/index/Life/Life.vue'),
   ]),
 )
 
@@ -153,5 +155,37 @@ describe('a tap hands the row over', () => {
     await kit.navigateBack()
     await pass(50)
     expect(t.net.calls.filter((x) => x.path === 'product/detail')).toHaveLength(2)
+  })
+})
+
+describe('a tab opened for the first time', () => {
+  const LIFE = 'pages/index/Life/Life'
+  const home = { banner: [], notices: [], product: [{ id: 3, thumb: '/hot.jpg', title: '防滑拐杖', price: '89.00', market_price: '99.00' }] }
+  let stop: (() => void) | null = null
+  afterEach(() => stop?.())
+  const hot = () => (t.k.top().getAttribute('data-route') === LIFE ? t.k.top().querySelectorAll('.lg__hot-item').length : null)
+
+  it('waits for its first reply and is shown with it', async () => {
+    stop = onPageOpen(startFirstRequest)
+    const soon = held(home)
+    await t.start({ 'life/index': soon.route, 'Home/hot_search': { body: [] } })
+    void kit.switchTab({ url: `/${LIFE}` })
+    await pass()
+    expect(hot()).toBeNull()
+    soon.release()
+    await pass()
+    expect(hot()).toBe(1)
+  })
+
+  it('is shown without its reply once the wait is over, and filled when it comes', async () => {
+    stop = onPageOpen(startFirstRequest)
+    const slow = held(home)
+    await t.start({ 'life/index': slow.route, 'Home/hot_search': { body: [] } })
+    void kit.switchTab({ url: `/${LIFE}` })
+    await pass(FIRST_REPLY_WAIT + 50)
+    expect(hot()).toBe(0)
+    slow.release()
+    await pass(50)
+    expect(hot()).toBe(1)
   })
 })

@@ -8,6 +8,7 @@ import { Emitter } from './emitter'
 import { loadPageComponent } from './pages'
 import { showToast } from './dialogs'
 import { pageOpening, type HandedRow } from './handoff'
+import { repliesAskedSince } from './request'
 
 /** What the user reads when a page's code cannot be fetched (the server away, a new build). */
 export const PAGE_FETCH_FAILED = '系统繁忙，请稍后重试'
@@ -312,13 +313,34 @@ export function redirectTo(opts: NavOptions): Promise<NavResult> {
   })
 }
 
+/** How long a tab opened for the first time waits for the replies asked at the tap. */
+export const FIRST_REPLY_WAIT = 200
+
+/** Resolves once the replies asked ahead since `since` have come, or after `ms`. */
+function firstReplies(since: number, ms: number): Promise<void> {
+  const replies = repliesAskedSince(since)
+  if (!replies.length) return Promise.resolve()
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms)
+    void Promise.allSettled(replies).then(() => {
+      clearTimeout(timer)
+      resolve()
+    })
+  })
+}
+
 export function switchTab(opts: NavOptions): Promise<NavResult> {
   // A tab opened for the first time starts its first request at the tap too.
   const route = parseUrl(opts.url ?? '').route
-  if (!stackState.tabs.some((e) => e.route === findRoute(route)?.path)) startOpening(opts.url)
+  const since = Date.now()
+  const first = !stackState.tabs.some((e) => e.route === findRoute(route)?.path)
+  if (first) startOpening(opts.url)
   return serial(async () => {
     const t = await resolveTarget('switchTab', opts.url)
     if (!t.def.tab) fail('switchTab', 'can not switch to no-tabBar page')
+    // ... and is drawn once, with that reply, when it comes soon: not empty first and
+    // again a moment later.
+    if (first) await firstReplies(since, FIRST_REPLY_WAIT)
     const top = topEntry()
     let target = stackState.tabs.find((e) => e.route === t.def.path)
     if (top && top === target) return { errMsg: 'switchTab:ok' }
