@@ -137,6 +137,8 @@ export const kit = {
   previewImage: (opts: PreviewImageOptions): Promise<void> => import('./frame/imagePreview').then((m) => m.previewImage(opts)),
   compressImage: media.compressImage,
   whenIdle: misc.whenIdle,
+  /** Resolves once the next frame has painted and the thread is idle: work a first frame does not show waits for it. */
+  afterPaint: stack.afterPaint,
   // videos and the native video plugins, their code loaded at the first use
   chooseVideo: (opts?: ChooseVideoOptions): Promise<ChooseVideoResult> => videoCode().then((m) => m.chooseVideo(opts)),
   convertLocalFileSystemURL: media.convertLocalFileSystemURL,
