@@ -1,10 +1,11 @@
 // The Discover tab: cold start to the first "推荐" card painted, against a static page's
 // first paint; the longest main-thread task while scrolling three pages of "推荐", against
-// a static list scrolled the same way; and a card tap to the post body painted, against a
-// tap that opens a page without a file (the shared placeholder).
+// a static list scrolled the same way; and a card tap to the post body painted, against the
+// post page as it then stands, shown on a tap by a static page (baseline.mjs).
 
 import fs from 'node:fs'
 import path from 'node:path'
+import { settle, snapshotOf, staticVisit } from './baseline.mjs'
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
@@ -61,24 +62,65 @@ async function scrollPages(page, scroller, pages, wait) {
   }
 }
 
-/** A tap on `target` to the frame that paints `selector` on the page shown then. */
+const TAP_TIMEOUT_MS = 15000
+
+/**
+ * A tap on `target` to the frame that paints `selector` on the page shown then. A target that
+ * is not on the shown page, or a page that does not paint within TAP_TIMEOUT_MS, rejects with
+ * what was missing (under load a step must fail with a reason, never wait for ever).
+ */
 function tapToPaint(page, target, selector) {
   return page.evaluate(
-    ({ target, selector }) =>
-      new Promise((resolve) => {
+    ({ target, selector, limit }) =>
+      new Promise((resolve, reject) => {
+        const el = document.querySelector(`.kit-page--active ${target}`)
+        if (!el) return reject(new Error(`the tap target ${target} is not on the shown page (${document.querySelector('.kit-page--active')?.getAttribute('data-route')})`))
         const ready = () => document.querySelector(`.kit-page--active ${selector}`)
         let t0 = 0
+        const timer = setTimeout(() => {
+          mo.disconnect()
+          reject(new Error(`${selector} was not painted within ${limit} ms of the tap on ${target} (shown: ${document.querySelector('.kit-page--active')?.getAttribute('data-route')})`))
+        }, limit)
         const mo = new MutationObserver(() => {
           if (!ready()) return
           mo.disconnect()
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0))
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              clearTimeout(timer)
+              resolve(performance.now() - t0)
+            }, 0),
+          )
         })
         mo.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'style'] })
         t0 = performance.now()
-        document.querySelector(`.kit-page--active ${target}`).click()
+        el.click()
       }),
-    { target, selector },
+    { target, selector, limit: TAP_TIMEOUT_MS },
   )
+}
+
+/**
+ * One run's card tap to the post body painted, and its baseline: the post page as it then
+ * stands, replayed by a static page on a tap (taken once). Null, with the reason logged, when a
+ * step failed; the other runs still count.
+ */
+async function tapRun(ctx, i, shot) {
+  const p = await openFeed(ctx)
+  try {
+    const app = await tapToPaint(p, `${CARD}:nth-of-type(2) .consult__title`, '.ad-body')
+    if (!shot.snapshot) {
+      await settle(p)
+      shot.snapshot = await snapshotOf(p)
+    }
+    await p.close()
+    const base = (await staticVisit(ctx, shot.snapshot, 'bench-post')).cold
+    return { app, base }
+  } catch (e) {
+    console.warn(`discover: card tap, run ${i + 1} skipped: ${e.message}`)
+    return null
+  } finally {
+    await p.close()
+  }
 }
 
 async function openFeed(ctx) {
@@ -126,6 +168,7 @@ export async function run(ctx) {
   const scrollBase = []
   const open = []
   const openBase = []
+  const shot = { snapshot: null }
   for (let i = 0; i < runs; i++) {
     if (!STEPS.has('scroll')) break
     const page = await openFeed(ctx)
@@ -140,14 +183,13 @@ export async function run(ctx) {
     await s.close()
   }
   for (let i = 0; i < runs && STEPS.has('open'); i++) {
-    const p = await openFeed(ctx)
-    openBase.push(await tapToPaint(p, '.fd-hot__head', '.kit-placeholder'))
-    await p.waitForTimeout(500)
-    await p.goBack()
-    await p.waitForTimeout(800)
-    open.push(await tapToPaint(p, `${CARD}:nth-of-type(2) .consult__title`, '.ad-body'))
-    await p.close()
+    const tap = await tapRun(ctx, i, shot)
+    if (tap) {
+      open.push(tap.app)
+      openBase.push(tap.base)
+    }
   }
+  if (STEPS.has('open') && !open.length) throw new Error('discover: every card tap run failed (see the warnings above)')
 
   if (cold.length) {
     const c = median(cold)
@@ -163,7 +205,7 @@ export async function run(ctx) {
   if (open.length) {
     const o = median(open)
     const ob = median(openBase)
-    ctx.report('Discover, card tap to the post body painted', o, 'ms', `tap to a placeholder page ${ob.toFixed(0)} ms; ratio ${(o / ob).toFixed(2)}`)
+    ctx.report('Discover, card tap to the post body painted', o, 'ms', `the post page shown by a static page on a tap ${ob.toFixed(0)} ms; ratio ${(o / ob).toFixed(2)}`)
     ctx.target('Discover, card tap to the post body painted', o / ob, 3)
   }
 }

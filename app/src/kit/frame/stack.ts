@@ -9,6 +9,7 @@ import { loadPageComponent } from './pages'
 import { showToast } from './dialogs'
 import { pageOpening, type HandedRow } from './handoff'
 import { repliesAskedSince } from './request'
+import { whenIdle } from './misc'
 
 /** What the user reads when a page's code cannot be fetched (the server away, a new build). */
 export const PAGE_FETCH_FAILED = '系统繁忙，请稍后重试'
@@ -252,18 +253,50 @@ function hide(entry: PageEntry | undefined): void {
   if (entry) callHook(entry.vm, 'onHide')
 }
 
-/** After the next frame has painted (a hidden document paints none: at most 100 ms). */
+let nextFrame: Promise<void> | null = null
+
+/**
+ * After the next frame has painted (a hidden document paints none: at most 100 ms). Everyone
+ * who asks before that frame's callbacks run shares one wait, so what they change is drawn
+ * in one update.
+ */
 export function afterFrame(): Promise<void> {
-  return new Promise((resolve) => {
+  if (nextFrame) return nextFrame
+  const wait: Promise<void> = new Promise((resolve) => {
     let done = false
     const go = () => {
+      if (nextFrame === wait) nextFrame = null
       if (done) return
       done = true
       resolve()
     }
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(go, 0))
+    if (typeof requestAnimationFrame === 'function')
+      requestAnimationFrame(() => {
+        // Asked after this frame's callbacks: the frame after it.
+        if (nextFrame === wait) nextFrame = null
+        setTimeout(go, 0)
+      })
     setTimeout(go, 100)
   })
+  nextFrame = wait
+  return wait
+}
+
+const idleAfter = new WeakMap<Promise<void>, Promise<void>>()
+
+/**
+ * After the next frame has painted and the main thread is idle (at most 300 ms later): what a
+ * first frame leaves out is built then, behind whatever was already waiting (a reply, a tap).
+ * Everyone who asks before that frame shares one wait.
+ */
+export function afterPaint(): Promise<void> {
+  const frame = afterFrame()
+  let wait = idleAfter.get(frame)
+  if (!wait) {
+    wait = frame.then(() => new Promise<void>((resolve) => whenIdle(resolve, 300)))
+    idleAfter.set(frame, wait)
+  }
+  return wait
 }
 
 async function settle(entry: PageEntry, fresh: boolean, paintFirst = false): Promise<void> {
