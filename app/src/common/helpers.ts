@@ -128,3 +128,8 @@ export function yearsBack(years: number, now = new Date()): string {
   const pad = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
+
+/** Runs `fn` once the browser is idle after the next frame: what can wait for the first screen. */
+export function afterPaint(fn: () => void, timeout = 300): void {
+  requestAnimationFrame(() => kit.whenIdle(fn, timeout))
+}
