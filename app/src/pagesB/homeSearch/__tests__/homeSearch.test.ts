@@ -192,6 +192,27 @@ describe('drawing the results', () => {
   })
 })
 
+describe('rows of the combined results', () => {
+  const found = {
+    ...result([]),
+    unite: { ...result([]).unite, user: [{ id: 3, realname: '王芳', avatar: '/w.jpg', major: '', service_level: 4, comment_percent: 98 }], customer: [{ id: 4, nickname: '李阿姨', avatar: '/l.jpg', tag: '沐禾用户', fans: 2 }] },
+    org: [{ id: 5, title: '康乐院', thumb: '/k.jpg', subtitle: '<b>医养结合</b>' }],
+  }
+  it.each([
+    ['a caregiver', '.cg-card', '/pagesA/VedeVozir/VedeVozir_details/VedeVozir_details?id=3', { title: '王芳', cover: '/w.jpg' }],
+    ['an institution', '.organ-group__row', '/pagesA/institutionalCare/details/details?id=5', { title: '康乐院', cover: '/k.jpg' }],
+    ['a user', '.hs-user', `/pages/Personal/homePage/homePage?user_id=4&title=${encodeURIComponent('李阿姨')}`, { title: '李阿姨', cover: '/l.jpg' }],
+  ])('%s opens its page handed what the row showed', async (_kind, sel, url, row) => {
+    await t.start(backend({ 'CApi/home/search': { body: found } }), [SEARCH])
+    await enter('护理')
+    // The tap is what is tested, not the page it opens.
+    const open = vi.spyOn(kit, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' })
+    ;(find(t.k, sel) as HTMLElement).click()
+    expect(open).toHaveBeenCalledWith(expect.objectContaining({ url, row }))
+    open.mockRestore()
+  })
+})
+
 describe('kind tabs', () => {
   it('page by 8 through the page item’s up event, then say there is no more', async () => {
     await t.start(backend(), [SEARCH])
