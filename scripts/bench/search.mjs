@@ -1,6 +1,9 @@
 // The global search: the combined search over the seeded data (p50 of 50 requests)
 // against common/guide; and, at the CPU slowdown, the search key to the first result
 // section painted against the same search fetched by the page itself and a frame painted.
+// The baseline is taken on the settled page just before the key: taken after it, it ran
+// while the page still drew the rest of its results and loaded their pictures, and so
+// measured that work too.
 
 const WORD = process.env.BENCH_SEARCH_WORD ?? '护理'
 const REQUESTS = 50
@@ -62,12 +65,14 @@ export async function run(ctx) {
     await page.waitForTimeout(800)
     await page.fill('.kit-page--active .hs-field__input', WORD)
     await page.waitForTimeout(300)
-    key.push(await keyToSection(page))
     base.push(await fetchToPaint(page, WORD))
+    await page.waitForTimeout(300)
+    key.push(await keyToSection(page))
     await page.close()
   }
   const k = ctx.median(key)
   const b = ctx.median(base)
-  ctx.report('Global search, search key to the first section painted', k, 'ms', `the same search fetched and a frame painted ${b.toFixed(0)} ms; ratio ${(k / b).toFixed(2)}`)
-  ctx.target('Global search, search key to the first section painted', k / b, 3)
+  const ratio = ctx.median(key.map((t, i) => t / base[i]))
+  ctx.report('Global search, search key to the first section painted', k, 'ms', `the same search fetched and a frame painted ${b.toFixed(0)} ms; ratio ${ratio.toFixed(2)}, the median of each run's pair`)
+  ctx.target('Global search, search key to the first section painted', ratio, 3)
 }

@@ -23,9 +23,6 @@ export const revealRows = (perFrame: number) =>
         return this.stage.of(this.revealed >= this.cont.length ? this.cont : this.cont.slice(0, this.revealed))
       },
     },
-    created() {
-      this.stage.begin(this.cont.length)
-    },
     watch: {
       cont(now: any[], old: any[] | undefined) {
         if (!old?.length) {
@@ -41,6 +38,9 @@ export const revealRows = (perFrame: number) =>
         this.revealed = Math.min(this.revealed, old.length)
         this.revealNext()
       },
+    },
+    created() {
+      this.stage.begin(this.cont.length)
     },
     beforeUnmount() {
       if (this.revealFrame) cancelAnimationFrame(this.revealFrame)

@@ -6,18 +6,6 @@ import { kit } from '@/kit'
 /** Rows drawn in the first frame: more than a phone's screen holds of any card list. */
 export const FIRST_SCREEN_ROWS = 4
 
-/** Runs `fn` once the next frame has painted and the browser is idle (a hidden document paints none: at most 300 ms). */
-export function afterPaint(fn: () => void): void {
-  let done = false
-  const go = () => {
-    if (done) return
-    done = true
-    fn()
-  }
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => kit.whenIdle(go, 300))
-  setTimeout(go, 300)
-}
-
 /** How many rows of a list are drawn now; kept in a reactive owner (a paged list, a component's data). */
 export class RowStage {
   limit = Infinity
@@ -31,7 +19,7 @@ export class RowStage {
       return
     }
     this.limit = n
-    afterPaint(() => {
+    void kit.afterPaint().then(() => {
       if (ticket === this.serial) this.limit = Infinity
     })
   }

@@ -6,6 +6,7 @@ import { fakeFetch, type FakeNetwork, type FakeRoute } from '@/test/fakeFetch'
 import { startKit, type Harness } from '@/test/harness'
 import { pagesLoading } from '@/kit/frame/pages'
 import { forgetPrefetches } from '@/kit/frame/request'
+import { forgetFrameWaits } from '@/kit/frame/stack'
 
 /** A page that opens the log-in page, as checkLogin's callers do. */
 export const OPENER = 'pages/member/member'
@@ -110,6 +111,7 @@ export function pageTest(preload: () => Promise<unknown> = async () => undefined
   afterEach(() => {
     net?.restore()
     forgetPrefetches()
+    forgetFrameWaits()
     k?.unmount()
     k = net = undefined
     vi.useRealTimers()

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import belowFold from '@/components/belowFold/belowFold.vue'
+import KitAfterFrame from '@/kit/widgets/AfterFrame.vue'
 import proGroup from '@/components/proGroup/proGroup.vue'
 
 const host = defineComponent({
   props: { ready: Boolean },
-  setup: (props) => () => h('div', [h('p', { class: 'above' }, 'above'), h(belowFold, { ready: props.ready }, () => h('p', { class: 'below' }, 'below'))]),
+  setup: (props) => () => h('div', [h('p', { class: 'above' }, 'above'), h(KitAfterFrame, { ready: props.ready }, () => h('p', { class: 'below' }, 'below'))]),
 })
 
 describe('drawing the first screen first', () => {

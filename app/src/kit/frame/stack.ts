@@ -284,6 +284,11 @@ export function afterFrame(): Promise<void> {
 
 const idleAfter = new WeakMap<Promise<void>, Promise<void>>()
 
+/** Tests start with no frame waited for (a wait made on a clock a test then threw away never ends). */
+export function forgetFrameWaits(): void {
+  nextFrame = null
+}
+
 /**
  * After the next frame has painted and the main thread is idle (at most 300 ms later): what a
  * first frame leaves out is built then, behind whatever was already waiting (a reply, a tap).

@@ -57,11 +57,11 @@ describe('the care-home directory', () => {
     expect(lists()).toHaveLength(before)
   })
 
-  it('from a mission a row opens the detail with the countdown keys', async () => {
+  it('from a mission a row opens the detail with the countdown keys, handed the row’s name and picture', async () => {
     const nav = vi.spyOn(kit, 'navigateTo')
     await open('?froms=jf&point=10')
     tapText(t.k, '康宁护理院')
-    expect(nav).toHaveBeenLastCalledWith({ url: `/${DETAIL}?id=3&task=true&point=10` })
+    expect(nav).toHaveBeenLastCalledWith({ url: `/${DETAIL}?id=3&task=true&point=10`, row: { title: '康宁护理院', cover: '' } })
   })
 })
 

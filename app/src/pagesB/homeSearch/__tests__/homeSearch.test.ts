@@ -29,6 +29,8 @@ const reachEnd = () => FakeObserver.all.forEach((io) => io.targets.forEach((targ
 beforeEach(() => {
   FakeObserver.all = []
   vi.stubGlobal('IntersectionObserver', FakeObserver)
+  // Frames on the page's (fake) clock, as the results draw what waits for the first one.
+  vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => setTimeout(() => fn(0), 16))
 })
 afterEach(() => vi.unstubAllGlobals())
 
@@ -150,6 +152,64 @@ describe('replies that come late', () => {
     h.waiting[0].release({ body: [{ keyword: '护工' }] })
     await pass()
     expect(texts('.hs-suggest__row')).toEqual(['护理床'])
+  })
+})
+
+describe('drawing the results', () => {
+  const post = (id: number, pics: string[]) => ({ moment_id: id, id, resource_type: 3, title: `文章${id}`, thumb_img: pics, author: '作者', avatar: '', add_time: '', concerned: 0 })
+  const mixed = { ...result(['护理服务']), org: [{ id: 9, name: '护理院', thumb: '', tags: [] }] }
+  mixed.unite.article = [post(1, ['/one.jpg']), post(2, ['/a.jpg', '/b.jpg'])] as never[]
+
+  it('draws the first section with the reply, the others after it in order, without waiting for the pictures’ sizes', async () => {
+    // A picture whose size never comes must not hold the results back.
+    const sizes = vi.spyOn(kit, 'getImageInfo').mockReturnValue(new Promise(() => undefined))
+    const h = held()
+    await t.start(backend({ 'CApi/home/search': h.route }), [SEARCH])
+    await enter('护理')
+    h.waiting[0].release({ body: mixed })
+    await pass()
+    expect(texts('.hs-sec__title')).toEqual(['相关服务'])
+    await pass(600)
+    expect(texts('.hs-sec__title')).toEqual(['相关服务', '相关机构', '相关文章'])
+    expect(texts('.consult__title')).toEqual(['文章1', '文章2'])
+    expect(sizes).toHaveBeenCalledWith('/one.jpg')
+  })
+
+  it('a quick reply is drawn without the loading line; a slow one shows it until it comes', async () => {
+    const h = held()
+    await t.start(backend({ 'CApi/home/search': h.route }), [SEARCH])
+    const loading = () => (t.k.top().textContent ?? '').includes('加载中...')
+    input().value = '护理'
+    input().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
+    await pass(50)
+    expect(loading()).toBe(false)
+    await pass(300)
+    expect(loading()).toBe(true)
+    h.waiting[0].release({ body: result(['慢的']) })
+    await pass(100)
+    expect(loading()).toBe(false)
+    expect(texts('.list-group__title')).toEqual(['慢的'])
+  })
+})
+
+describe('rows of the combined results', () => {
+  const found = {
+    ...result([]),
+    unite: { ...result([]).unite, user: [{ id: 3, realname: '王芳', avatar: '/w.jpg', major: '', service_level: 4, comment_percent: 98 }], customer: [{ id: 4, nickname: '李阿姨', avatar: '/l.jpg', tag: '沐禾用户', fans: 2 }] },
+    org: [{ id: 5, title: '康乐院', thumb: '/k.jpg', subtitle: '<b>医养结合</b>' }],
+  }
+  it.each([
+    ['a caregiver', '.cg-card', '/pagesA/VedeVozir/VedeVozir_details/VedeVozir_details?id=3', { title: '王芳', cover: '/w.jpg' }],
+    ['an institution', '.organ-group__row', '/pagesA/institutionalCare/details/details?id=5', { title: '康乐院', cover: '/k.jpg' }],
+    ['a user', '.hs-user', `/pages/Personal/homePage/homePage?user_id=4&title=${encodeURIComponent('李阿姨')}`, { title: '李阿姨', cover: '/l.jpg' }],
+  ])('%s opens its page handed what the row showed', async (_kind, sel, url, row) => {
+    await t.start(backend({ 'CApi/home/search': { body: found } }), [SEARCH])
+    await enter('护理')
+    // The tap is what is tested, not the page it opens.
+    const open = vi.spyOn(kit, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' })
+    ;(find(t.k, sel) as HTMLElement).click()
+    expect(open).toHaveBeenCalledWith(expect.objectContaining({ url, row }))
+    open.mockRestore()
   })
 })
 
