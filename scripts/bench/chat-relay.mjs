@@ -22,7 +22,7 @@ const N = Number(process.env.BENCH_CHAT_CUSTOMERS ?? 500)
 const M = Number(process.env.BENCH_CHAT_STAFF ?? 20)
 const RATE = Number(process.env.BENCH_CHAT_RATE ?? 1) // texts per customer per second
 const SECONDS = Number(process.env.BENCH_CHAT_SECONDS ?? 10)
-const ROUNDS = Number(process.env.BENCH_CHAT_ROUNDS ?? 3)
+const ROUNDS = Number(process.env.BENCH_CHAT_ROUNDS ?? 5)
 const SLICE = Number(process.env.BENCH_CHAT_SLICE ?? 1) // seconds of load per turn
 const ORIGIN = 'http://bench.invalid'
 
