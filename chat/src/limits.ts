@@ -10,10 +10,18 @@ export class Window {
   constructor(private readonly ms: number) {}
 
   count(key: string, now: number): number {
-    const kept = (this.times.get(key) ?? []).filter((t) => t > now - this.ms)
-    if (kept.length) this.times.set(key, kept)
-    else this.times.delete(key)
-    return kept.length
+    const list = this.times.get(key)
+    if (!list) return 0
+    // Times are added in order, so the expired ones are the first few: dropped in place,
+    // no new list per message.
+    let old = 0
+    while (old < list.length && list[old] <= now - this.ms) old++
+    if (old === list.length) {
+      this.times.delete(key)
+      return 0
+    }
+    if (old) list.splice(0, old)
+    return list.length
   }
 
   add(key: string, now: number, n = 1): void {
@@ -40,16 +48,18 @@ export class Window {
 
 /** A running total per key and day. */
 export class DailyTotal {
-  private day = ''
+  /** The day counted, as its first and its next day's first millisecond. */
+  private from = 0
+  private until = 0
   private totals = new Map<string, number>()
 
   private roll(now: number): void {
+    if (now >= this.from && now < this.until) return
     // China time, as the day folders are named.
-    const day = new Date(now + 8 * 3_600_000).toISOString().slice(0, 10)
-    if (day !== this.day) {
-      this.day = day
-      this.totals.clear()
-    }
+    const offset = 8 * 3_600_000
+    this.from = Math.floor((now + offset) / 86_400_000) * 86_400_000 - offset
+    this.until = this.from + 86_400_000
+    this.totals.clear()
   }
 
   /** Adds n when the total stays within max; false (nothing added) otherwise. */

@@ -318,35 +318,47 @@ export async function createChatServer(settings: ChatSettings, opts: ChatServerO
         if (await first) v.ack?.({ ok: true, repeat: true })
         return
       }
-      if (!(await presence.claim(mkey))) {
+    }
+    // Held from before the claim, so a resend from another page waits for this one's outcome.
+    let settle: (stored: boolean) => void = () => undefined
+    if (mkey) {
+      const outcome = new Promise<boolean>((r) => (settle = r))
+      inFlight.set(mkey, outcome)
+      void outcome.finally(() => inFlight.delete(mkey))
+    }
+    let row: Awaited<ReturnType<ChatDb['user']>>
+    try {
+      if (mkey && !(await presence.claim(mkey))) {
+        settle(true)
         v.ack?.({ ok: true, repeat: true })
         return
       }
+      row = await db.user(v.id)
+      if (!row) throw new Refusal(`客户不存在：${v.id}`)
+    } catch (err) {
+      // Nothing was stored: the id may come again.
+      if (mkey) await presence.unclaim(mkey).catch(() => undefined)
+      settle(false)
+      throw err
     }
-    const row = await db.user(v.id)
-    if (!row) {
-      if (mkey) await presence.unclaim(mkey)
-      throw new Refusal(`客户不存在：${v.id}`)
-    }
-    const saved = save().then(
+    // The relay needs only who serves the customer, and waits for nothing else.
+    const served = !!row.service && row.service !== 'null'
+    if (served) relay(row)
+    // The store's and the counts' work follows the relays of the messages that came
+    // together with this one, so a burst is relayed first.
+    await new Promise(setImmediate)
+    void save().then(
       (entry) => {
         v.ack?.({ ok: true, time: entry.time })
-        return true
+        settle(true)
       },
       async (err: Error) => {
         console.log('文件编写失败', err.message)
-        if (mkey) await presence.unclaim(mkey)
+        if (mkey) await presence.unclaim(mkey).catch(() => undefined)
+        settle(false)
         void log.write(tag, `消息未能保存：${v.id}`)
-        return false
       },
     )
-    if (mkey) {
-      inFlight.set(mkey, saved)
-      void saved.finally(() => inFlight.delete(mkey))
-    }
-    // The relay needs only who serves the customer; the consoles' count follows.
-    const served = !!row.service && row.service !== 'null'
-    if (served) relay(row)
     const unread = v.role === 1 ? ((await db.raiseUnread(v.id)) ?? row.unread) : row.unread
     // A console lists the customers served by nobody and its own, so a served customer's
     // count goes to its staff member's consoles alone, not to every console per message.

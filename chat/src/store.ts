@@ -28,6 +28,7 @@ const IDLE_MS = 10_000
 
 interface DayFile {
   dir: string
+  file: string
   handle: fs.promises.FileHandle | null
   waiting: { text: string; done: (err: Error | null) => void }[]
   busy: boolean
@@ -56,14 +57,25 @@ export class MessageStore {
     return dir
   }
 
+  /** Today's name and the span it covers, so a busy store does not format a date per message. */
+  private day = { name: '', from: 0, until: 0 }
+
   private today(): string {
-    return dayText(new Date(this.clock()))
+    const now = this.clock()
+    const d = this.day
+    if (now < d.from || now >= d.until) {
+      const at = new Date(now)
+      const from = new Date(at.getFullYear(), at.getMonth(), at.getDate()).getTime()
+      this.day = { name: dayText(at), from, until: new Date(at.getFullYear(), at.getMonth(), at.getDate() + 1).getTime() }
+    }
+    return this.day.name
   }
 
   /** Creates the customer's folder, today's folder and an empty msg.txt where missing. */
   async prepareDay(id: number): Promise<void> {
     const dir = path.join(this.customerDir(id), this.today())
     await fs.promises.mkdir(dir, { recursive: true })
+    this.madeDir(dir)
     const fh = await fs.promises.open(path.join(dir, 'msg.txt'), 'a')
     await fh.close()
   }
@@ -81,24 +93,29 @@ export class MessageStore {
 
   /** Appends an entry to today's file in one write; resolves once the write is done. */
   async append(id: number, entry: ChatMessageEntry): Promise<void> {
-    const dir = path.join(this.customerDir(id), this.today())
-    const file = path.join(dir, 'msg.txt')
-    let f = this.files.get(file)
-    if (!f) this.files.set(file, (f = { dir, handle: null, waiting: [], busy: false, used: 0 }))
+    if (!isCustomerId(id)) throw new Error(`bad customer id: ${String(id)}`)
+    // Keyed by id and day: an open day file is found without building its path again.
+    const today = this.today()
+    const key = `${id}/${today}`
+    let f = this.files.get(key)
+    if (!f) {
+      const dir = path.join(this.customerDir(id), today)
+      this.files.set(key, (f = { dir, file: path.join(dir, 'msg.txt'), handle: null, waiting: [], busy: false, used: 0 }))
+    }
     const day = f
     return new Promise<void>((resolve, reject) => {
       day.waiting.push({ text: `,${JSON.stringify(entry)}`, done: (err) => (err ? reject(err) : resolve()) })
-      if (!day.busy) void this.drain(file, day)
+      if (!day.busy) void this.drain(day)
     })
   }
 
-  private async drain(file: string, f: DayFile): Promise<void> {
+  private async drain(f: DayFile): Promise<void> {
     f.busy = true
     while (f.waiting.length) {
       const batch = f.waiting.splice(0)
       let failure: Error | null = null
       try {
-        await this.write(file, f, batch.length === 1 ? batch[0].text : batch.map((b) => b.text).join(''))
+        await this.write(f, batch.length === 1 ? batch[0].text : batch.map((b) => b.text).join(''))
       } catch (err) {
         failure = err as Error
       }
@@ -109,8 +126,8 @@ export class MessageStore {
     this.sweeper ??= setInterval(() => void this.sweep(IDLE_MS), IDLE_MS).unref()
   }
 
-  private async write(file: string, f: DayFile, text: string): Promise<void> {
-    f.handle ??= await this.openDay(file, f.dir)
+  private async write(f: DayFile, text: string): Promise<void> {
+    f.handle ??= await this.openDay(f.file, f.dir)
     const bytes = Buffer.from(text)
     try {
       for (let at = 0; at < bytes.length; ) at += (await f.handle.write(bytes, at)).bytesWritten
@@ -122,11 +139,15 @@ export class MessageStore {
     }
   }
 
+  private madeDir(dir: string): void {
+    if (this.made.size > 50_000) this.made.clear()
+    this.made.add(dir)
+  }
+
   private async openDay(file: string, dir: string): Promise<fs.promises.FileHandle> {
     if (!this.made.has(dir)) {
       await fs.promises.mkdir(dir, { recursive: true })
-      if (this.made.size > 50_000) this.made.clear()
-      this.made.add(dir)
+      this.madeDir(dir)
     }
     try {
       return await fs.promises.open(file, 'a')
@@ -143,10 +164,10 @@ export class MessageStore {
   private async sweep(idleMs: number, under?: string): Promise<void> {
     const now = Date.now()
     const closing: Promise<void>[] = []
-    for (const [file, f] of this.files) {
+    for (const [key, f] of this.files) {
       if (f.busy || f.waiting.length || now - f.used < idleMs) continue
-      if (under && !file.startsWith(under + path.sep)) continue
-      this.files.delete(file)
+      if (under && !f.file.startsWith(under + path.sep)) continue
+      this.files.delete(key)
       if (f.handle) closing.push(f.handle.close().catch(() => undefined))
     }
     await Promise.all(closing)

@@ -154,6 +154,30 @@ describe.each(dbKinds())('chat protocol on %s', (kind) => {
     expect(await staff.events.next('getServiceList')).toEqual([[{ account: 'kefu01', status: '1' }]])
   })
 
+  it('relays a burst from several customers in each one’s order, each text stored by its acknowledgement, the counts in step', async () => {
+    const ids = [61, 62, 63]
+    const customers = await Promise.all(ids.map((id) => rig.customer(id)))
+    const staff = await rig.console()
+    for (const id of ids) staff.socket.emit('tochat', id, 'kefu01', 1)
+    await Promise.all(customers.map((c) => c.events.next('serviceop')))
+    const file = (id: number) => path.join(rig.settings.storeDir, String(id), dayText(new Date()), 'msg.txt')
+    const stored = (id: number, text: string) => fs.existsSync(file(id)) && fs.readFileSync(file(id), 'utf8').includes(`"${text}"`)
+    const texts = (id: number) => Array.from({ length: 15 }, (_, i) => `${id}-第${i}条`)
+    // Every text sent at once, the customers' interleaved.
+    const acks = await Promise.all(
+      customers.flatMap((c, k) => texts(ids[k]).map((t, i) => c.socket.emitWithAck('postMsg', t, '#000', ids[k], 1, `b${i}`).then((a: { ok: boolean }) => a.ok && stored(ids[k], t)))),
+    )
+    expect(acks.every(Boolean)).toBe(true)
+    await pause(100)
+    const relayed = staff.events.of('newMsg') as [string, string, number, number][]
+    for (const id of ids) {
+      expect(relayed.filter((m) => m[3] === id).map((m) => m[0])).toEqual(texts(id))
+      expect(fs.readFileSync(file(id), 'utf8').match(/"content":"[^"]*"/g)).toEqual(texts(id).map((t) => `"content":"${t}"`))
+      expect((await rig.db.user(id))?.unread).toBe(15)
+      expect((staff.events.of('tipsnews') as number[][]).filter((t) => t[1] === id).map((t) => t[2])).toEqual(Array.from({ length: 15 }, (_, i) => i + 1))
+    }
+  })
+
   it('counts two messages that arrive together', async () => {
     const a = await rig.customer(14)
     const b = await rig.customer(14)

@@ -126,6 +126,35 @@ describe('acknowledged messages', () => {
     expect((await rig.db.user(41))?.unread).toBe(1)
   })
 
+  it('acknowledges a resend from a second page only once the first is stored', async () => {
+    const a = await rig.customer(43)
+    const b = await rig.customer(43)
+    const file = path.join(rig.settings.storeDir, '43', dayText(new Date()), 'msg.txt')
+    const acks = await Promise.all(
+      [a, b].map((c) => c.socket.emitWithAck('postMsg', '两页同一条', '#000', 43, 1, 'cid-2').then((r: { ok: boolean }) => r.ok && fs.readFileSync(file, 'utf8').includes('两页同一条'))),
+    )
+    expect(acks).toEqual([true, true])
+    expect(fs.readFileSync(file, 'utf8').match(/两页同一条/g)).toHaveLength(1)
+  })
+
+  it('takes a text again under its client id when it failed before being stored', async () => {
+    const c = await rig.customer(44)
+    const user = rig.db.user.bind(rig.db)
+    let down = true
+    rig.db.user = async (id) => {
+      if (down) throw new Error('数据库暂时不可用')
+      return user(id)
+    }
+    try {
+      expect(await c.socket.timeout(500).emitWithAck('postMsg', '重发的', '#000', 44, 1, 'cid-3').catch(() => 'none')).toBe('none')
+    } finally {
+      down = false
+    }
+    expect(await c.socket.emitWithAck('postMsg', '重发的', '#000', 44, 1, 'cid-3')).toMatchObject({ ok: true, time: expect.any(Number) })
+    const file = path.join(rig.settings.storeDir, '44', dayText(new Date()), 'msg.txt')
+    expect(fs.readFileSync(file, 'utf8').match(/重发的/g)).toHaveLength(1)
+  })
+
   it('relays a picture as sent, stores its bytes under .png and tidies a colour', async () => {
     const c = await rig.customer(42)
     const s = await rig.console()

@@ -3,6 +3,8 @@
 // rooms, and keeps a pane open on one), on loopback. Latency customer → staff, p50 and
 // p99, against a raw WebSocket echo server (the ws package) with the same clients and
 // rate; delivered / sent; the server's resident memory at peak against idle.
+// Both servers are up together and take the load in turns, a slice each, so the machine's
+// other load, which comes and goes by the second, falls on both alike.
 import { spawn } from 'node:child_process'
 import fs from 'node:fs'
 import http from 'node:http'
@@ -20,7 +22,8 @@ const N = Number(process.env.BENCH_CHAT_CUSTOMERS ?? 500)
 const M = Number(process.env.BENCH_CHAT_STAFF ?? 20)
 const RATE = Number(process.env.BENCH_CHAT_RATE ?? 1) // texts per customer per second
 const SECONDS = Number(process.env.BENCH_CHAT_SECONDS ?? 10)
-const ROUNDS = Number(process.env.BENCH_CHAT_ROUNDS ?? 3)
+const ROUNDS = Number(process.env.BENCH_CHAT_ROUNDS ?? 5)
+const SLICE = Number(process.env.BENCH_CHAT_SLICE ?? 1) // seconds of load per turn
 const ORIGIN = 'http://bench.invalid'
 
 // Times cross threads: the staff side runs in a worker, so its work of receiving every
@@ -85,28 +88,39 @@ function sampler(pid) {
   }
 }
 
-/** Every customer sends at RATE for SECONDS, phases spread; resolves after the last send and a settle time. */
-function drive(clients, send) {
+/** Every customer sends at RATE for `seconds`, phases spread; resolves after the last send and `settle` ms. */
+function drive(clients, send, seconds, settle) {
   return new Promise((resolve) => {
     const period = 1000 / RATE
-    const per = Math.round(RATE * SECONDS)
+    const per = Math.round(RATE * seconds)
     let left = clients.length
     clients.forEach((c, i) => {
       let k = 0
       setTimeout(() => {
-        const t = setInterval(() => {
+        const tick = () => {
           send(c, i, k++)
           if (k >= per) {
             clearInterval(t)
-            if (--left === 0) setTimeout(resolve, 1500)
+            if (--left === 0) setTimeout(resolve, settle)
           }
-        }, period)
+        }
+        const t = setInterval(tick, period)
+        tick()
       }, (i / clients.length) * period)
     })
   })
 }
 
-async function echoRun() {
+/** Load on one side for a slice, its server's CPU time and peak memory added to the side's. */
+async function slice(side, seconds, settle) {
+  const stop = sampler(side.pid)
+  await drive(side.clients, side.send, seconds, settle)
+  const { peak, cpu } = stop()
+  side.peak = Math.max(side.peak, peak)
+  side.cpu += cpu
+}
+
+async function echoSide() {
   const port = await freePort()
   const script = `const { WebSocketServer } = require('ws'); const s = new WebSocketServer({ port: ${port}, host: '127.0.0.1' }); s.on('connection', (ws) => ws.on('message', (m) => ws.send(m))); s.on('listening', () => console.log('ready'))`
   const child = await startProcess(['-e', script], { NODE_PATH: path.join(root, 'node_modules') }, 'ready')
@@ -117,25 +131,23 @@ async function echoRun() {
       ws.on('open', () => resolve(ws))
     })),
   )
-  const lat = []
-  let got = 0
+  const side = { pid: child.pid, clients, lat: [], sent: 0, got: 0, idle, peak: idle, cpu: 0 }
   for (const ws of clients) ws.on('message', (m) => {
-    got++
-    lat.push(now() - Number(String(m).split(':')[1]))
+    side.got++
+    side.lat.push(now() - Number(String(m).split(':')[1]))
   })
-  const stop = sampler(child.pid)
-  let sent = 0
-  await drive(clients, (ws) => {
-    sent++
+  side.send = (ws) => {
+    side.sent++
     ws.send(`e:${now()}`)
-  })
-  const { peak, cpu } = stop()
-  for (const ws of clients) ws.close()
-  child.kill('SIGTERM')
-  return { lat, sent, got, idle, peak, cpu }
+  }
+  side.end = async () => {
+    for (const ws of clients) ws.close()
+    child.kill('SIGTERM')
+  }
+  return side
 }
 
-async function chatRun() {
+async function chatSide() {
   register()
   const { signToken } = await import(pathToFileURL(path.join(root, 'chat', 'src', 'identity.ts')).href)
   const { SqliteChatDb } = await import(pathToFileURL(path.join(root, 'chat', 'src', 'db.ts')).href)
@@ -187,24 +199,43 @@ async function chatRun() {
   await fromWorker('ready')
   await Promise.all(served)
 
-  const stop = sampler(child.pid)
-  let sent = 0
-  let acked = 0
-  await drive(customers, (c, _i, k) => {
-    sent++
-    c.s.emit('postMsg', `c:${now()}`, '#000', c.id, 1, `b${k}`, () => acked++)
-  })
-  const { peak, cpu } = stop()
-  const done = fromWorker('done')
-  worker.postMessage('stop')
-  const { lat, got } = await done
-  await worker.terminate()
-  for (const c of customers) c.s.disconnect()
-  child.kill('SIGTERM')
-  await once(child, 'exit')
-  backend.close()
-  fs.rmSync(dataDir, { recursive: true, force: true })
-  return { lat, sent, got, acked, idle, peak, cpu }
+  const side = { pid: child.pid, clients: customers, sent: 0, acked: 0, idle, peak: idle, cpu: 0 }
+  // Client message ids go on across the slices: each text is a new one.
+  const next = new Map()
+  side.send = (c) => {
+    side.sent++
+    const k = next.get(c.id) ?? 0
+    next.set(c.id, k + 1)
+    c.s.emit('postMsg', `c:${now()}`, '#000', c.id, 1, `b${k}`, () => side.acked++)
+  }
+  side.end = async () => {
+    const done = fromWorker('done')
+    worker.postMessage('stop')
+    const { lat, got } = await done
+    Object.assign(side, { lat, got })
+    await worker.terminate()
+    for (const c of customers) c.s.disconnect()
+    child.kill('SIGTERM')
+    await once(child, 'exit')
+    backend.close()
+    fs.rmSync(dataDir, { recursive: true, force: true })
+  }
+  return side
+}
+
+/** A round: both sides up, SECONDS of load each in turns of SLICE seconds, echo first. */
+async function round() {
+  const echo = await echoSide()
+  const chat = await chatSide()
+  const turns = Math.max(1, Math.round(SECONDS / SLICE))
+  for (let i = 0; i < turns; i++) {
+    const last = i === turns - 1
+    await slice(echo, SLICE, 50)
+    await slice(chat, SLICE, last ? 1500 : 50)
+  }
+  await echo.end()
+  await chat.end()
+  return { echo, chat }
 }
 
 /** The staff side, in a worker: consoles take their customers, a pane each, every relayed text timed. */
@@ -250,9 +281,9 @@ const median = (xs) => pct(xs, 50)
 
 export async function run({ report, target = () => undefined }) {
   // Sub-millisecond figures on a shared machine: each round measures the echo and the relay
-  // back to back, and the figures are the medians of the rounds (the ratios of each pair).
+  // in turns, and the figures are the medians of the rounds (the ratios of each pair).
   const rounds = []
-  for (let i = 0; i < ROUNDS; i++) rounds.push({ echo: await echoRun(), chat: await chatRun() })
+  for (let i = 0; i < ROUNDS; i++) rounds.push(await round())
   const of = (f) => median(rounds.map(f))
   const e50 = of((r) => pct(r.echo.lat, 50))
   const e99 = of((r) => pct(r.echo.lat, 99))
@@ -266,7 +297,7 @@ export async function run({ report, target = () => undefined }) {
   const echoShare = rounds.reduce((n, r) => n + r.echo.got, 0) / rounds.reduce((n, r) => n + r.echo.sent, 0)
   const chat = rounds.at(-1).chat
   const echo = rounds.at(-1).echo
-  const load = `${N} customers, ${M} staff, ${RATE}/s each for ${SECONDS} s; median of ${ROUNDS} rounds`
+  const load = `${N} customers, ${M} staff, ${RATE}/s each for ${SECONDS} s in turns of ${SLICE} s with the echo; median of ${ROUNDS} rounds`
   // In µs: the figures are below a millisecond or near it.
   const us = (ms) => ms * 1000
   report('chat relay latency p50, customer → staff', us(c50), 'µs', `raw WebSocket echo ${us(e50).toFixed(0)} µs; ratio ${r50.toFixed(2)}; ${load}`)
