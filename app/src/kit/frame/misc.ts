@@ -46,3 +46,25 @@ export function whenIdle(fn: () => void, timeout = 2000): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout })
   else setTimeout(fn, 50)
 }
+
+// Pictures warmed so far, kept so the browser keeps them (and an SVG one its document).
+const warm = new Map<string, HTMLImageElement>()
+
+/**
+ * Loads pictures a first frame will show while the browser is idle, once each, and keeps them:
+ * an `<img>` of the same picture then takes the loaded one. Chrome builds a document for every
+ * SVG picture at its first use, a few ms each, which otherwise falls in the tap that shows it.
+ */
+export function warmPictures(srcs: readonly string[]): void {
+  const todo = srcs.filter((s) => s && !warm.has(s))
+  if (!todo.length || typeof Image !== 'function') return
+  for (const s of todo) warm.set(s, null as unknown as HTMLImageElement)
+  whenIdle(() => {
+    for (const s of todo) {
+      const img = new Image()
+      img.src = s
+      warm.set(s, img)
+      img.decode?.().catch(() => undefined)
+    }
+  })
+}
