@@ -6,7 +6,7 @@ import proGroup from '@/components/proGroup/proGroup.vue'
 
 const host = defineComponent({
   props: { ready: Boolean },
-  setup: (props) => () => h('div', [h('p', { class: 'above' }, 'above'), h(KitAfterFrame, { ready: props.ready }, () => h('p', { class: 'below' }, 'below'))]),
+  setup: (props) => () => h('div', [h('p', { class: 'above' }, 'above'), h(KitAfterFrame, { ready: props.ready }, { default: () => h('p', { class: 'below' }, 'below'), until: () => h('p', { class: 'until' }, 'until') })]),
 })
 
 describe('drawing the first screen first', () => {
@@ -16,7 +16,10 @@ describe('drawing the first screen first', () => {
     expect(w.find('.below').exists()).toBe(false)
     await w.setProps({ ready: true })
     expect(w.find('.below').exists()).toBe(false)
+    // its place shows what stands in for it until then
+    expect(w.find('.until').exists()).toBe(true)
     await vi.waitFor(() => expect(w.find('.below').exists()).toBe(true))
+    expect(w.find('.until').exists()).toBe(false)
     await w.setProps({ ready: false })
     expect(w.find('.below').exists()).toBe(true)
   })
