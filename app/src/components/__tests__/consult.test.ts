@@ -44,6 +44,7 @@ describe('Consult cards', () => {
     ['three pictures in a row', { thumb_img: ['/1', '/2', '/3'] }, 3, false],
     ['two pictures in a row', { thumb_img: ['/1', '/2'] }, 2, false],
     ['one picture as its prepared markup', { thumb_img: ['/1'], imghtml: '<img src="/1" onerror="alert(1)">' }, 0, true],
+    ['one picture as its measured box', { thumb_img: ['/1'], onePic: { src: '/1', width: 400, height: 200, style: 'width:100%;height:auto;' } }, 0, true],
     ['four pictures: none', { thumb_img: ['/1', '/2', '/3', '/4'] }, 0, false],
     ['no pictures', { thumb_img: [] }, 0, false],
   ])('an image post with %s', async (_n, over, inRow, markup) => {
