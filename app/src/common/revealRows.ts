@@ -64,6 +64,8 @@ export const revealRows = (perFrame: number) =>
         this.cancelReveal = nextSlot(() => {
           this.cancelReveal = null
           this.revealed = Math.min(this.cont.length, this.revealed + perFrame)
+          // Laid out here too, in the idle moment: the next frame only paints the new rows.
+          void this.$nextTick(() => (this.$el as HTMLElement | undefined)?.offsetHeight)
           this.revealNext()
         })
       },
