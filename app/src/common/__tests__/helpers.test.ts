@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { Config, resetSettings, settings } from '@/common/config'
-import { getIcode, getPx, group, openUrl, checkLogin, toChat, ImgInfo } from '@/common/helpers'
+import { getIcode, getPx, group, openUrl, checkLogin, toChat, ImgInfo, type OnePicture } from '@/common/helpers'
 import { linkPayload, linkQuery, linkTarget } from '@/common/launchLink'
 import { rpxToCalc } from '../../../build/rpx'
 import { kit } from '@/kit'
@@ -133,7 +133,7 @@ describe('small helpers', () => {
       return { ...sizes[src], path: src }
     })
     const page = { allList: 'old' as unknown }
-    const list: { thumb_img?: string[]; imghtml?: string; onePic?: unknown }[] = [{ thumb_img: ['w.png'] }, { thumb_img: ['t.png'] }, { thumb_img: ['x.png'] }, { thumb_img: ['a', 'b'] }]
+    const list: { thumb_img?: string[]; imghtml?: string; onePic?: OnePicture }[] = [{ thumb_img: ['w.png'] }, { thumb_img: ['t.png'] }, { thumb_img: ['x.png'] }, { thumb_img: ['a', 'b'] }]
     const done = vi.fn()
     await ImgInfo.call(page as never, list, done)
     // Each box has the picture's shape before it loads: a wide one spans the card, a tall one stands 177 px at most.
