@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { activePage, base, expectRoute, openApp } from './support'
+import { activePage, base, demoAccount, expectRoute, openApp } from './support'
 
 const HOME = 'pagesA/institutionalCare/institutional/institutional'
 const STAY = 'pagesA/institutionalCare/duanqiruzhu/duanqiruzhu'
@@ -9,17 +9,9 @@ const DEPOSIT = 'pagesA/institutionalCare/setOrder/setOrder'
 const REFUND = 'pagesA/order/organOrder/organOrder'
 const PAY = 'pages/zhaohuyuyue/order/order'
 
-let seq = 0
 /** A new account, logged in, with a person in care and (when asked) the demo orders. */
 async function account(page: Page, opts: { orders?: boolean } = {}) {
-  const req = page.context().request
-  const mobile = `134${String(Date.now() % 1e5).padStart(5, '0')}${String(++seq * 37 + Math.floor(Math.random() * 30)).padStart(3, '0').slice(-3)}`
-  await req.post(`${base()}/api/requestSms/sendsms`, { form: { mobile, action: 'register' } })
-  const reg = await req.post(`${base()}/api/login/register`, { form: { mobile, code: '123456', password: 'secret12', be_referral_code: '' } })
-  expect(reg.ok()).toBe(true)
-  expect((await req.post(`${base()}/api/demo/care`, { form: { mobile } })).ok()).toBe(true)
-  if (opts.orders) expect((await req.post(`${base()}/api/demo/orders`, { form: { mobile } })).ok()).toBe(true)
-  const token = JSON.parse(reg.headers().authsession).auth as string
+  const { token } = await demoAccount(page.context().request, { care: true, orders: opts.orders })
   await page.addInitScript((t) => localStorage.setItem('muhe:UserAuth', JSON.stringify(t)), token)
   return token
 }

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { activePage, base, expectRoute, logInAs, openApp } from './support'
+import { activePage, demoAccount, expectRoute, logInAs, openApp } from './support'
 
 const LIST = 'pagesA/Invoice/InvoiceList/InvoiceList'
 const FORM = 'pagesA/Invoice/InvoiceApply/InvoiceApply'
@@ -7,11 +7,7 @@ const HISTORY = 'pagesA/Invoice/InvoiceDetail/InvoiceDetail'
 
 /** A new account holding the demo orders of every status, logged in. */
 async function accountWithOrders(page: Page): Promise<void> {
-  const mobile = `137${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
-  await page.request.post(`${base()}/api/requestSms/sendsms`, { form: { mobile, action: 'register' } })
-  expect((await page.request.post(`${base()}/api/login/register`, { form: { mobile, code: '123456', password: 'pass1234' } })).ok()).toBe(true)
-  expect((await page.request.post(`${base()}/api/demo/orders`, { form: { mobile } })).ok()).toBe(true)
-  await logInAs(page, mobile, 'pass1234')
+  await logInAs(page, (await demoAccount(page.request, { orders: true })).mobile, 'secret12')
 }
 
 const yuanToCents = (t: string) => Math.round(Number(t.replace(/[^\d.]/g, '')) * 100)

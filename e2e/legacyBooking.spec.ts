@@ -2,42 +2,12 @@
 // booking, renewals, the category chooser to the questionnaire's packages, and the legacy
 // home after a log-in elsewhere.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { activePage, base, expectRoute, openApp } from './support'
+import { activePage, base, demoAccount, expectRoute, openApp, openAs } from './support'
 
 const FORM = 'pages/zhaohuyuyue/index/index'
 const PAY = 'pages/zhaohuyuyue/order/order'
 const CONSENT = 'pages/login/notification/notification'
 const shots = process.env.WALK_SHOTS
-
-interface Account {
-  mobile: string
-  token: string
-  user: Record<string, unknown>
-}
-
-let seq = 0
-/** A new account with one person in care and, on asking, the demo orders. */
-async function account(request: APIRequestContext, orders = false): Promise<Account> {
-  const mobile = `135${String(Date.now() % 1e5).padStart(5, '0')}${String(++seq * 41 + Math.floor(Math.random() * 40)).padStart(3, '0').slice(-3)}`
-  expect((await request.post(`${base()}/api/requestSms/sendsms`, { form: { mobile, action: 'register' } })).ok()).toBe(true)
-  const reg = await request.post(`${base()}/api/login/register`, { form: { mobile, code: '123456', password: 'secret12', be_referral_code: '' } })
-  expect(reg.ok()).toBe(true)
-  expect((await request.post(`${base()}/api/demo/care`, { form: { mobile } })).ok()).toBe(true)
-  if (orders) expect((await request.post(`${base()}/api/demo/orders`, { form: { mobile } })).ok()).toBe(true)
-  return { mobile, token: JSON.parse(reg.headers().authsession).auth as string, user: await reg.json() }
-}
-
-async function openAs(page: Page, a: Account, hash: string) {
-  await page.addInitScript(
-    ([token, user]) => {
-      localStorage.setItem('muhe:start', '1')
-      localStorage.setItem('muhe:UserAuth', JSON.stringify(token))
-      localStorage.setItem('muhe:userInfo', JSON.stringify(user))
-    },
-    [a.token, a.user] as const,
-  )
-  await openApp(page, { hash: `#/${hash}` })
-}
 
 const projectId = async (request: APIRequestContext, title: string): Promise<number> => {
   const home = await (await request.get(`${base()}/api/CApi/home/index`)).json()
@@ -75,7 +45,7 @@ async function pickArea(page: Page) {
 
 test.describe('the older booking form', () => {
   test('an hour booking through the slot picker and the map to the payment page', async ({ page, request }) => {
-    const a = await account(request)
+    const a = await demoAccount(request, { care: true })
     const id = await projectId(request, '钟点陪伴照护')
     await openAs(page, a, `${FORM}?id=${id}&timeType=1&type=${encodeURIComponent('钟点陪伴照护')}`)
     const form = activePage(page)
@@ -112,7 +82,7 @@ test.describe('the older booking form', () => {
   })
 
   test('a month booking: the duration first, the start three days ahead, the notice, the level price', async ({ page, request }) => {
-    const a = await account(request)
+    const a = await demoAccount(request, { care: true })
     const id = await projectId(request, '长期居家照护月卡')
     await openAs(page, a, `${FORM}?id=${id}&timeType=3&type=${encodeURIComponent('长期居家照护月卡')}`)
     const form = activePage(page)
@@ -141,7 +111,7 @@ test.describe('the older booking form', () => {
   })
 
   test('a renewal goes to the consent page of the new order; a busy caregiver answers with the notice and the form stays', async ({ page, request }) => {
-    const a = await account(request, true)
+    const a = await demoAccount(request, { care: true, orders: true })
     // the member centre's coupons, for the renewal to take one off
     for (const id of [1, 2, 3, 4, 5]) await request.post(`${base()}/api/Special/getCoupon`, { form: { id: String(id) }, headers: { UserAuth: a.token } })
     const orders = (await (await request.get(`${base()}/api/orderService/serviceorder`, { params: { page: 1, orderstatus: 5 }, headers: { UserAuth: a.token } })).json()) as { id: number; title: string }[]
@@ -211,7 +181,7 @@ test.describe('the entry pages', () => {
   })
 
   test('a log-in elsewhere relaunches at the legacy home, which shows its banners, tiles and cards', async ({ page, request }) => {
-    const a = await account(request)
+    const a = await demoAccount(request, { care: true })
     await openAs(page, a, 'pages/index/server/server?type=0')
     await expect(activePage(page).locator('.cat-pick__card').first()).toBeVisible()
     // the same account logs in on another phone: this one's token now answers 22

@@ -1,53 +1,17 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { activePage, base, expectRoute, openApp } from './support'
+import { test, expect, type Page } from '@playwright/test'
+import { activePage, base, demoAccount, expectRoute, openAs, orderRows } from './support'
 
 const DETAIL = 'pagesA/order/order_details/order_details'
 const MAP = 'pagesA/order/mapDetail/mapDetail'
 const PRODUCT = 'pages/ShoppingMall/productDetail/productDetail'
 const PAY = 'pages/zhaohuyuyue/order/order'
 
-interface Account {
-  token: string
-  user: Record<string, unknown>
-}
-
-let seq = 0
-/** A new account with the demo orders of every status. */
-async function account(request: APIRequestContext): Promise<Account> {
-  const mobile = `135${String(Date.now() % 1e5).padStart(5, '0')}${String(++seq * 41 + Math.floor(Math.random() * 30)).padStart(3, '0').slice(-3)}`
-  await request.post(`${base()}/api/requestSms/sendsms`, { form: { mobile, action: 'register' } })
-  const reg = await request.post(`${base()}/api/login/register`, { form: { mobile, code: '123456', password: 'secret12', be_referral_code: '' } })
-  expect(reg.ok()).toBe(true)
-  expect((await request.post(`${base()}/api/demo/orders`, { form: { mobile } })).ok()).toBe(true)
-  return { token: JSON.parse(reg.headers().authsession).auth as string, user: await reg.json() }
-}
-
-async function rows(request: APIRequestContext, a: Account, path: string): Promise<any[]> {
-  const out: any[] = []
-  for (let page = 1; page < 6; page++) {
-    const r = await request.get(`${base()}/api/${path}`, { params: { page, orderstatus: 0 }, headers: { UserAuth: a.token } })
-    const list = await r.json()
-    out.push(...list)
-    if (list.length < 10) break
-  }
-  return out
-}
-
-async function openAs(page: Page, a: Account, hash: string) {
-  await page.addInitScript(([token, user]) => {
-    localStorage.setItem('muhe:start', '1')
-    localStorage.setItem('muhe:UserAuth', JSON.stringify(token))
-    localStorage.setItem('muhe:userInfo', JSON.stringify(user))
-  }, [a.token, a.user] as const)
-  await openApp(page, { hash: `#/${hash}` })
-}
-
 const confirmModal = (page: Page) => page.locator('.kit-modal').getByRole('button', { name: '确定' })
 
 test.describe('order details', () => {
   test('an unpaid service order is cancelled after the question', async ({ page, request }) => {
-    const a = await account(request)
-    const order = (await rows(request, a, 'orderService/serviceorder')).find((r) => r.com_status.com_status === 1)
+    const a = await demoAccount(request, { orders: true })
+    const order = (await orderRows(request, a, 'orderService/serviceorder')).find((r) => r.com_status.com_status === 1)
     await openAs(page, a, `${DETAIL}?id=${order.id}`)
     const p = activePage(page)
     await expect(p.getByText('请您在2小时内完成付款！', { exact: false })).toBeVisible()
@@ -59,8 +23,8 @@ test.describe('order details', () => {
   })
 
   test('the after-sales form sends the chosen reason and returns with the record', async ({ page, request }) => {
-    const a = await account(request)
-    const order = (await rows(request, a, 'orderService/serviceorder')).find((r) => r.com_status.com_status === 10 && r.service_userid)
+    const a = await demoAccount(request, { orders: true })
+    const order = (await orderRows(request, a, 'orderService/serviceorder')).find((r) => r.com_status.com_status === 10 && r.service_userid)
     await openAs(page, a, `${DETAIL}?id=${order.id}`)
     const p = activePage(page)
     await p.locator('.od-bar').getByText('申请退款').click()
@@ -78,8 +42,8 @@ test.describe('order details', () => {
 
   test('the caregiver moves on the small map and on the map page', async ({ page, request }) => {
     test.setTimeout(60_000)
-    const a = await account(request)
-    const order = (await rows(request, a, 'orderService/serviceorder')).find((r) => r.title === '上门康复理疗（术后）')
+    const a = await demoAccount(request, { orders: true })
+    const order = (await orderRows(request, a, 'orderService/serviceorder')).find((r) => r.title === '上门康复理疗（术后）')
     await openAs(page, a, `${DETAIL}?id=${order.id}`)
     const p = activePage(page)
     const caregiver = p.locator('.kit-map__marker[data-label="服务人员"]')
@@ -106,8 +70,8 @@ test.describe('order details', () => {
   })
 
   test('the balance of an assessed order opens the payment page for the balance order', async ({ page, request }) => {
-    const a = await account(request)
-    const order = (await rows(request, a, 'orderService/serviceorder')).find((r) => r.com_status.com_status === 17)
+    const a = await demoAccount(request, { orders: true })
+    const order = (await orderRows(request, a, 'orderService/serviceorder')).find((r) => r.com_status.com_status === 17)
     await openAs(page, a, `${DETAIL}?id=${order.id}`)
     const p = activePage(page)
     await expect(p.getByText(/VIP专享[\d.]+折超低折扣|成为VIP即享超低折扣/)).toBeVisible()
@@ -123,8 +87,8 @@ test.describe('order details', () => {
   })
 
   test('a shipped product order is received and shows the next step lit', async ({ page, request }) => {
-    const a = await account(request)
-    const order = (await rows(request, a, 'orderProduct/productorder')).find((r) => r.com_status.com_status === 3 && r.products?.[0]?.title === '无糖营养麦片')
+    const a = await demoAccount(request, { orders: true })
+    const order = (await orderRows(request, a, 'orderProduct/productorder')).find((r) => r.com_status.com_status === 3 && r.products?.[0]?.title === '无糖营养麦片')
     await openAs(page, a, `${PRODUCT}?id=${order.id}`)
     const p = activePage(page)
     await expect(p.getByText('收货信息')).toBeVisible()

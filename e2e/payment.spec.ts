@@ -1,49 +1,21 @@
 import { createHash } from 'node:crypto'
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { activePage, base, expectRoute, openApp } from './support'
+import { activePage, base, demoAccount, expectRoute, openAs, type DemoAccount } from './support'
 
 const PAY = 'pages/zhaohuyuyue/order/order'
 const CENTRE = 'pages/index/indexOrder/indexOrder'
 const PAYPASS = 'pages/PayPass/PayPass'
 const md5 = (s: string) => createHash('md5').update(s).digest('hex')
 
-interface Account {
-  mobile: string
-  token: string
-  user: Record<string, unknown>
-}
-
-let seq = 0
-/** A new account with the demo orders of every status and 500.00 on its card. */
-async function account(request: APIRequestContext): Promise<Account> {
-  const mobile = `136${String(Date.now() % 1e5).padStart(5, '0')}${String(++seq * 37 + Math.floor(Math.random() * 30)).padStart(3, '0').slice(-3)}`
-  const form = (f: Record<string, string>) => ({ form: f })
-  expect((await request.post(`${base()}/api/requestSms/sendsms`, form({ mobile, action: 'register' }))).ok()).toBe(true)
-  const reg = await request.post(`${base()}/api/login/register`, form({ mobile, code: '123456', password: 'secret12', be_referral_code: '' }))
-  expect(reg.ok()).toBe(true)
-  const token = JSON.parse(reg.headers().authsession).auth as string
-  expect((await request.post(`${base()}/api/demo/orders`, form({ mobile }))).ok()).toBe(true)
-  return { mobile, token, user: await reg.json() }
-}
-
-const api = async (request: APIRequestContext, a: Account, path: string, params: Record<string, string | number> = {}, method: 'GET' | 'POST' = 'GET') => {
+const api = async (request: APIRequestContext, a: DemoAccount, path: string, params: Record<string, string | number> = {}, method: 'GET' | 'POST' = 'GET') => {
   const r = method === 'GET' ? await request.get(`${base()}/api/${path}`, { params, headers: { UserAuth: a.token } }) : await request.post(`${base()}/api/${path}`, { form: params, headers: { UserAuth: a.token } })
   expect(r.status(), await r.text()).toBe(200)
   return r.json()
 }
 
-async function setPayPassword(request: APIRequestContext, a: Account, pwd: string) {
+async function setPayPassword(request: APIRequestContext, a: DemoAccount, pwd: string) {
   await request.post(`${base()}/api/requestSms/sendsms`, { form: { mobile: a.mobile, action: 'paypwd' } })
   await api(request, a, 'UserHandle/setPayPwd', { mobile: a.mobile, pwd: md5(pwd), code: '123456' }, 'POST')
-}
-
-async function openAs(page: Page, a: Account, hash: string) {
-  await page.addInitScript(([token, user]) => {
-    localStorage.setItem('muhe:start', '1')
-    localStorage.setItem('muhe:UserAuth', JSON.stringify(token))
-    localStorage.setItem('muhe:userInfo', JSON.stringify(user))
-  }, [a.token, a.user] as const)
-  await openApp(page, { hash: `#/${hash}` })
 }
 
 const filter = (page: Page, label: string) => activePage(page).locator('.oc-filters__item').getByText(label, { exact: true })
@@ -54,7 +26,7 @@ const typePassword = async (page: Page, digits: string) => {
 
 test.describe('payment and orders', () => {
   test('a booked order paid by the stand-in WeChat Pay lands on "服务订单", paid through the notice', async ({ page, request }) => {
-    const a = await account(request)
+    const a = await demoAccount(request, { orders: true })
     const [order] = await api(request, a, 'orderService/serviceorder', { page: 1, orderstatus: 8 })
     await openAs(page, a, `${PAY}?type=0&text=service&id=${order.id}`)
     const p = activePage(page)
@@ -75,7 +47,7 @@ test.describe('payment and orders', () => {
   })
 
   test('a product order paid by the card, the pay password set on the way', async ({ page, request }) => {
-    const a = await account(request)
+    const a = await demoAccount(request, { orders: true })
     await openAs(page, a, CENTRE)
     const centre = activePage(page)
     await centre.locator('.oc-tabs__item').getByText('商品订单', { exact: true }).click()
@@ -113,7 +85,7 @@ test.describe('payment and orders', () => {
   })
 
   test('cancelling an unpaid order, then deleting it', async ({ page, request }) => {
-    const a = await account(request)
+    const a = await demoAccount(request, { orders: true })
     await openAs(page, a, CENTRE)
     const centre = activePage(page)
     await filter(page, '待付款').click()
@@ -137,7 +109,7 @@ test.describe('payment and orders', () => {
   })
 
   test('a short balance: the shortfall on both methods, an Alipay cancel toasts, a WeChat one does not, nothing changes', async ({ page, request }) => {
-    const a = await account(request)
+    const a = await demoAccount(request, { orders: true })
     await setPayPassword(request, a, '246810')
     await request.post(`${base()}/api/demo/card`, { form: { mobile: a.mobile, balance: 50 } })
     const [order] = await api(request, a, 'orderService/serviceorder', { page: 1, orderstatus: 8 })

@@ -1,45 +1,10 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { activePage, base, expectRoute, openApp } from './support'
+import { activePage, base, demoAccount, expectRoute, openAs, orderRows, type DemoAccount } from './support'
 
 const CENTRE = 'pagesA/comment/comment/comment'
 const OLDER = 'pagesA/myself/serve/serve'
 
-interface Account {
-  token: string
-  user: Record<string, unknown>
-}
-
-let seq = 0
-/** A new account with the demo orders of every status, its ratings and meal orders. */
-async function account(request: APIRequestContext): Promise<Account> {
-  const mobile = `134${String(Date.now() % 1e5).padStart(5, '0')}${String(++seq * 37 + Math.floor(Math.random() * 30)).padStart(3, '0').slice(-3)}`
-  await request.post(`${base()}/api/requestSms/sendsms`, { form: { mobile, action: 'register' } })
-  const reg = await request.post(`${base()}/api/login/register`, { form: { mobile, code: '123456', password: 'secret12', be_referral_code: '' } })
-  expect(reg.ok()).toBe(true)
-  expect((await request.post(`${base()}/api/demo/orders`, { form: { mobile } })).ok()).toBe(true)
-  return { token: JSON.parse(reg.headers().authsession).auth as string, user: await reg.json() }
-}
-
-const get = async (request: APIRequestContext, a: Account, path: string, params: Record<string, string | number>) => (await request.get(`${base()}/api/${path}`, { params, headers: { UserAuth: a.token } })).json()
-
-async function rows(request: APIRequestContext, a: Account, path: string): Promise<any[]> {
-  const out: any[] = []
-  for (let page = 1; page < 6; page++) {
-    const list = await get(request, a, path, { page, orderstatus: 0 })
-    out.push(...list)
-    if (list.length < 10) break
-  }
-  return out
-}
-
-async function openAs(page: Page, a: Account, hash: string) {
-  await page.addInitScript(([token, user]) => {
-    localStorage.setItem('muhe:start', '1')
-    localStorage.setItem('muhe:UserAuth', JSON.stringify(token))
-    localStorage.setItem('muhe:userInfo', JSON.stringify(user))
-  }, [a.token, a.user] as const)
-  await openApp(page, { hash: `#/${hash}` })
-}
+const get = async (request: APIRequestContext, a: DemoAccount, path: string, params: Record<string, string | number>) => (await request.get(`${base()}/api/${path}`, { params, headers: { UserAuth: a.token } })).json()
 
 /** Gives every criterion of every open form `k` stars. */
 async function starAll(page: Page, k: number) {
@@ -60,7 +25,7 @@ const confirmModal = (page: Page) => page.locator('.kit-modal').getByRole('butto
 
 test.describe('ratings', () => {
   test('a service order is rated from the evaluation centre and found under "已评价"', async ({ page, request }) => {
-    const a = await account(request)
+    const a = await demoAccount(request, { orders: true })
     const waiting = (await get(request, a, 'orderService/servicecomment', { page: 1, type: 0 })) as any[]
     const row = waiting.find((r) => r.service_realname)
     await openAs(page, a, CENTRE)
@@ -86,8 +51,8 @@ test.describe('ratings', () => {
   })
 
   test('two of three product lines are rated; the third still waits', async ({ page, request }) => {
-    const a = await account(request)
-    const three = (await rows(request, a, 'orderProduct/productorder')).find((r) => r.products.length === 3 && r.com_status.com_status === 4 && !r.is_comment)
+    const a = await demoAccount(request, { orders: true })
+    const three = (await orderRows(request, a, 'orderProduct/productorder')).find((r) => r.products.length === 3 && r.com_status.com_status === 4 && !r.is_comment)
     await openAs(page, a, `${OLDER}?id=2`)
     await activePage(page).locator(`.oc-card[data-id="${three.id}"]`).getByRole('button', { name: '去评价' }).click()
     await expectRoute(page, 'pagesA/order/orderEvaluate/orderEvaluate')
@@ -105,8 +70,8 @@ test.describe('ratings', () => {
   })
 
   test('a refund of a paid order and a return of a shipped one', async ({ page, request }) => {
-    const a = await account(request)
-    const list = await rows(request, a, 'orderProduct/productorder')
+    const a = await demoAccount(request, { orders: true })
+    const list = await orderRows(request, a, 'orderProduct/productorder')
     const paid = list.find((r) => r.com_status.com_status === 2 && Number(r.amount) > 0)
     const shipped = list.find((r) => r.com_status.com_status === 3 && Number(r.amount) > 0)
     await openAs(page, a, `${OLDER}?id=2`)
@@ -147,8 +112,8 @@ test.describe('ratings', () => {
   })
 
   test('a meal order waiting for completion is completed at once and then offers its rating', async ({ page, request }) => {
-    const a = await account(request)
-    const meal = (await rows(request, a, 'orderService/serviceorder')).find((r) => Number(r.type) === 1 && r.com_status.com_status === 12)
+    const a = await demoAccount(request, { orders: true })
+    const meal = (await orderRows(request, a, 'orderService/serviceorder')).find((r) => Number(r.type) === 1 && r.com_status.com_status === 12)
     await openAs(page, a, `${OLDER}?id=0`)
     await activePage(page).locator(`.oc-card[data-id="${meal.id}"] .oc-card__title`).click()
     await expectRoute(page, 'pagesA/order/ps_order/ps_order')
@@ -166,8 +131,8 @@ test.describe('ratings', () => {
   })
 
   test('"确认开始服务" on the older service list starts the service', async ({ page, request }) => {
-    const a = await account(request)
-    const due = (await rows(request, a, 'orderService/serviceorder')).find((r) => r.com_status.com_status === 13)
+    const a = await demoAccount(request, { orders: true })
+    const due = (await orderRows(request, a, 'orderService/serviceorder')).find((r) => r.com_status.com_status === 13)
     await openAs(page, a, `${OLDER}?id=0`)
     const card = activePage(page).locator(`.oc-card[data-id="${due.id}"]`)
     await expect(activePage(page).locator('.oc-card').first()).toBeVisible()

@@ -58,10 +58,10 @@ test.describe('member rewards', () => {
     await shot(page, 'popup')
     await activePage(page).locator('.ben__invite').click()
     await activePage(page).getByText('海报分享').click()
-    await expect(activePage(page).locator('.ben__poster')).toBeVisible({ timeout: 15_000 })
-    expect(await activePage(page).locator('.ben__poster').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(300)
+    await expect(activePage(page).locator('.poster-layer__img')).toBeVisible({ timeout: 15_000 })
+    expect(await activePage(page).locator('.poster-layer__img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(300)
     await shot(page, 'poster')
-    await activePage(page).locator('.ben__mask--poster').click({ position: { x: 10, y: 10 } })
+    await activePage(page).locator('.poster-layer').click({ position: { x: 10, y: 10 } })
     await expectRoute(page, 'pages/index/indexOrder/indexOrder')
     // A second claim of the same benefit is refused.
     const again = await page.request.post(`${base()}/api/RecommendActivity/ordercreate`, {

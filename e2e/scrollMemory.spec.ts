@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { activePage, base, expectRoute, freshAccount, logInAs, logInNewUser, openApp, tabItem, topRoute } from './support'
+import { activePage, expectRoute, demoAccount, logInAs, logInNewUser, openApp, tabItem, topRoute } from './support'
 
 // A page keeps its scroll position exactly across a page on top, a tab switch and a back.
 const scroller = (page: Page) => activePage(page).locator('.kit-page__scroll').first()
@@ -83,9 +83,7 @@ test(`${name} keeps its place across a tab switch`, async ({ page }) => {
 }
 
 test('the order centre: back from an order’s detail, the list stands where it was', async ({ page, request }) => {
-  const { mobile } = await freshAccount()
-  expect((await request.post(`${base()}/api/demo/orders`, { form: { mobile } })).ok()).toBe(true)
-  await logInAs(page, mobile, 'secret12')
+  await logInAs(page, (await demoAccount(request, { orders: true })).mobile, 'secret12')
   await openApp(page, { seen: true, hash: '#/pages/index/indexOrder/indexOrder' })
   await expect(activePage(page).locator('.oc-card').first()).toBeVisible()
   await page.waitForTimeout(600)

@@ -1,4 +1,4 @@
-import { expect, type APIResponse, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type APIResponse, type Page } from '@playwright/test'
 
 export const base = () => {
   const url = process.env.BASE_URL
@@ -90,4 +90,50 @@ export async function chooseTags(token: string): Promise<void> {
   const ids = Object.values(groups).flat().slice(0, 6).map((t) => t.id)
   const r = await fetch(`${base()}/api/user/saveinterest`, { method: 'POST', headers: { UserAuth: token, 'content-type': 'application/x-www-form-urlencoded' }, body: `interest=${ids.join(',')}` })
   expect(r.status).toBe(200)
+}
+
+/** A new account of its own as the app stores it: its mobile, log-in token and user. */
+export interface DemoAccount {
+  mobile: string
+  token: string
+  user: Record<string, unknown>
+}
+
+/**
+ * Registers a new account (password secret12) and gives it, on asking, a person in care
+ * and the demo orders of every status.
+ */
+export async function demoAccount(request: APIRequestContext, opts: { care?: boolean; orders?: boolean } = {}): Promise<DemoAccount> {
+  // Random digits: files running side by side never pick the same number.
+  const mobile = `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
+  expect((await request.post(`${base()}/api/requestSms/sendsms`, { form: { mobile, action: 'register' } })).ok()).toBe(true)
+  const reg = await request.post(`${base()}/api/login/register`, { form: { mobile, code: '123456', password: 'secret12', be_referral_code: '' } })
+  expect(reg.ok()).toBe(true)
+  if (opts.care) expect((await request.post(`${base()}/api/demo/care`, { form: { mobile } })).ok()).toBe(true)
+  if (opts.orders) expect((await request.post(`${base()}/api/demo/orders`, { form: { mobile } })).ok()).toBe(true)
+  return { mobile, token: JSON.parse(reg.headers().authsession).auth as string, user: await reg.json() }
+}
+
+/** Starts the app at `hash` (a route and its query) logged in as `a`. */
+export async function openAs(page: Page, a: DemoAccount, hash: string): Promise<void> {
+  await page.addInitScript(
+    ([token, user]) => {
+      localStorage.setItem('muhe:start', '1')
+      localStorage.setItem('muhe:UserAuth', JSON.stringify(token))
+      localStorage.setItem('muhe:userInfo', JSON.stringify(user))
+    },
+    [a.token, a.user] as const,
+  )
+  await openApp(page, { hash: `#/${hash}` })
+}
+
+/** Every order of `a` an order list endpoint gives, page after page. */
+export async function orderRows(request: APIRequestContext, a: DemoAccount, path: string): Promise<any[]> {
+  const out: any[] = []
+  for (let page = 1; page < 6; page++) {
+    const list = await (await request.get(`${base()}/api/${path}`, { params: { page, orderstatus: 0 }, headers: { UserAuth: a.token } })).json()
+    out.push(...list)
+    if (list.length < 10) break
+  }
+  return out
 }
