@@ -3,6 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/rpx.ts'
 import { areaDataPlugin } from './build/areaData.ts'
+import { startChunksPlugin } from './build/startChunks.ts'
+import { PAGE_FILES, pageFilesPlugin } from './build/pageFiles.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 // `npm run dev`: the back end the dev server passes these on to.
@@ -11,7 +13,7 @@ const proxied = Object.fromEntries(['/api/', '/uploads/', '/mapapi/', '/html/', 
 
 export default defineConfig(({ isSsrBuild }) => ({
   base: '/h5/',
-  plugins: [rpxPlugin(), areaDataPlugin(), vue({ template: { transformAssetUrls: { includeAbsolute: true } } })],
+  plugins: [rpxPlugin(), areaDataPlugin(), pageFilesPlugin(src), startChunksPlugin([PAGE_FILES]), vue({ template: { transformAssetUrls: { includeAbsolute: true } } })],
   resolve: {
     alias: [
       { find: /^\/static\//, replacement: `${src}/static/` },

@@ -114,9 +114,9 @@ export const App = {
       if (isLoggedIn()) App.getUnread()
     }, UNREAD_POLL_MS)
     kit.push.onMessage((msg) => openPushMessage(msg.payload))
-    // The rest talks to the back end and the push client: it starts right after the
-    // first page is under way, so the first paint does not wait for it.
-    setTimeout(() => {
+    // The rest talks to the back end and the push client: it starts once the first page
+    // is drawn, so neither the page's code nor its first paint waits for it.
+    kit.afterStart(() => {
       if (run !== launchRun) return
       Common.ApiGet(FrameEndpoints.getSignPackage, (res: Record<string, unknown>) => {
         settings.jssdk = res
@@ -125,7 +125,7 @@ export const App = {
       collectPushClient()
       offerNewVersion()
       kit.whenIdle(fillServiceTel)
-    }, 0)
+    })
   },
 
   onShow() {

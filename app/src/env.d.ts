@@ -25,3 +25,9 @@ declare module 'virtual:area-data' {
   const url: string
   export default url
 }
+
+/** The loader of each page of the route table, by its file (`../../<route>.vue`). */
+declare module 'virtual:page-files' {
+  import type { Component } from 'vue'
+  export const pageFiles: Record<string, () => Promise<{ default: Component }>>
+}

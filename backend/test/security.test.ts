@@ -124,9 +124,10 @@ describe('attempt limits', { timeout: 20_000 }, () => {
       waits.push(performance.now() - t)
       expect(json(r).message).toBe('手机号或密码错误')
     }
-    // The pause comes before the hash: 0, 600, 1200 ms on top of it (wide steps, so a busy
-    // machine's slower hashes do not hide them).
-    expect(waits[2] - waits[0]).toBeGreaterThan(800)
+    // The pause comes before the hash: 0, 600, 1200 ms on top of it. A timer never fires
+    // early, so each answer takes at least its pause however slow the machine's hashes are.
+    expect(waits[1]).toBeGreaterThanOrEqual(595)
+    expect(waits[2]).toBeGreaterThanOrEqual(1195)
     const locked = await login(DEMO_USER.mobile, DEMO_USER.password)
     expect(locked.statusCode).toBe(429)
     expect(json(locked).message).toBe('密码错误次数过多，请10分钟后再试，或使用验证码登录')

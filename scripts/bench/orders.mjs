@@ -1,7 +1,11 @@
 // The order centre: a tab tap to the first card painted, first visit and return, each
 // against a hand-written list fed by the same endpoint in the same page; and fifty
 // simultaneous pay requests for one order (one payment must come of them), timed
-// against a single request.
+// against a single request; and a service order card's tap to the detail's title painted,
+// against a static page showing the same title on a tap.
+
+import fs from 'node:fs'
+import path from 'node:path'
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
@@ -82,11 +86,46 @@ function handWritten(page, baseUrl, token) {
   )
 }
 
+/** Taps `tapSelector` and gives the ms until `selector` is on the shown page and painted. */
+function tapToShown(page, tapSelector, selector) {
+  return page.evaluate(
+    ({ tapSelector, selector }) =>
+      new Promise((resolve) => {
+        let t0 = 0
+        const mo = new MutationObserver(() => {
+          if (!document.querySelector(selector)?.textContent.trim()) return
+          mo.disconnect()
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0))
+        })
+        mo.observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['class', 'style'] })
+        t0 = performance.now()
+        document.querySelector(tapSelector).click()
+      }),
+    { tapSelector, selector },
+  )
+}
+
+/** A service order (not a meal delivery) of the account's first list page. */
+async function serviceOrder(baseUrl, token) {
+  const r = await fetch(`${baseUrl}/api/orderService/serviceorder?page=1&orderstatus=0&is_point_shop=0`, { headers: { UserAuth: token } })
+  const row = (await r.json()).find((o) => Number(o.type) !== 1)
+  if (!row) throw new Error('the demo account lists no service order')
+  return row
+}
+
+/** A card of the same order; a tap shows its title and status as the detail's head. */
+const staticDetail = (row) => `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<style>body{margin:0;font-family:sans-serif;background:#f5f5f5}.c{margin:10px;padding:12px;border-radius:8px;background:#fff}</style></head>
+<body><div class="c" id="card"><b>${row.title}</b><p>预约上门时间：${row.begintime}</p><p>实付款：￥${row.amount}</p><p>${row.com_status.com_status_str}</p></div>
+<script>document.getElementById('card').addEventListener('click', () => { document.body.innerHTML = '<div class="c"><h2>${row.com_status.com_status_str}</h2></div><div class="c"><p>服务项目：<span id="title">${row.title}</span></p><p>实付款：￥${row.amount}</p></div>' })</script></body></html>`
+
 export async function run(ctx) {
   const runs = ctx.runs ?? 5
   const cold = []
   const warm = []
   const base = []
+  const toDetail = []
+  const detailBase = []
   for (let i = 0; i < runs; i++) {
     const a = await account(ctx.baseUrl)
     const page = await ctx.newPhonePage()
@@ -107,12 +146,28 @@ export async function run(ctx) {
     warm.push(await tapToCard(page, '商品订单'))
     await page.waitForTimeout(900)
     base.push(await handWritten(page, ctx.baseUrl, a.token))
+    // After the tab figures: a service card opens its detail.
+    const row = await serviceOrder(ctx.baseUrl, a.token)
+    await tapToCard(page, '服务订单')
+    await page.waitForTimeout(900)
+    toDetail.push(await tapToShown(page, `.kit-page--active .oc-card[data-id="${row.id}"]`, '.kit-page--active .od-service__title'))
     await page.close()
+
+    fs.mkdirSync(path.join(ctx.dataDir, 'uploads'), { recursive: true })
+    fs.writeFileSync(path.join(ctx.dataDir, 'uploads', 'bench-order-detail.html'), staticDetail(row))
+    const s = await ctx.newPhonePage()
+    await s.goto(`${ctx.baseUrl}/uploads/bench-order-detail.html`)
+    await s.waitForLoadState('load')
+    await s.waitForTimeout(300)
+    detailBase.push(await tapToShown(s, '#card', '#title'))
+    await s.close()
   }
   const b = median(base)
   ctx.report('Order centre, tab tap to first card painted, first visit', median(cold), 'ms', `hand-written list of the same endpoint ${b.toFixed(0)} ms; ratio ${(median(cold) / b).toFixed(2)}`)
   ctx.report('Order centre, tab tap to first card painted, return', median(warm), 'ms', `hand-written list of the same endpoint ${b.toFixed(0)} ms; ratio ${(median(warm) / b).toFixed(2)}`)
   ctx.target('Order centre, tab tap to first card painted, first visit', median(cold) / b, 2)
+  const [d, db] = [toDetail, detailBase].map(median)
+  ctx.report('service order card tap to the detail title painted', d, 'ms', `static page showing the same title on a tap ${db.toFixed(0)} ms; ratio ${(d / db).toFixed(2)}`)
 
   // Fifty pay requests racing for one order against one request for another.
   const single = []

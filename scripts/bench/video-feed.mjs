@@ -4,10 +4,13 @@
 // of plain <video> cells playing the same clips (the cell the list rests on plays). A
 // frame counts when requestVideoFrameCallback reports it from the target cell's player
 // while that player is not paused; its expected display time is the end point on both.
+// And a tap on a video tile of Discover's 视频 channel to the feed's cover painted, against
+// a static page showing the same cover on a tap.
 
 import fs from 'node:fs'
 import path from 'node:path'
 import { swipeUp } from './video-pages.mjs'
+import { openDiscover, tapToPicture } from './baseline.mjs'
 
 const SWIPES = 10
 const ROUTE = 'pages/slider-dy/slider-dy'
@@ -115,6 +118,37 @@ async function plainRun(ctx) {
   return frames
 }
 
+const TILE = '.kit-page--active .water-full__tile:has(.water-full__video)'
+
+/** Discover opened on its 视频 channel, the first video tile tapped, to the feed's cover painted. */
+async function tileRun(ctx) {
+  const page = await openDiscover(ctx)
+  await page.locator('.fd-ad__close').click({ timeout: 3000 }).catch(() => undefined)
+  await page.waitForTimeout(300)
+  await page.locator('.kit-page--active .fd-nav__item', { hasText: '视频' }).first().click()
+  await page.waitForSelector(`${TILE} img`, { timeout: 30000 })
+  await page.waitForTimeout(1500)
+  const ms = await tapToPicture(page, TILE, '.kit-page--active .feed__cover img')
+  await page.close()
+  return ms
+}
+
+/** Two tiles of the same covers; a tap on the first shows its cover full screen with its title. */
+const tilePage = (rows) => `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<style>body{margin:0;font-family:sans-serif}.t{display:inline-block;width:48%;margin:1%}.t img{width:100%}#c{position:fixed;inset:0;width:100%;height:100%;object-fit:contain;background:#000}p{position:fixed;bottom:60px;left:12px;color:#fff}</style></head>
+<body>${rows.slice(0, 2).map((r, i) => `<a class="t" id="t${i}"><img src="${r.thumb_img?.[0] ?? ''}"><span>${r.title}</span></a>`).join('')}
+<script>document.getElementById('t0').addEventListener('click', () => { document.body.innerHTML = '<img id="c" src="${rows[0].thumb_img?.[0] ?? ''}"><p>${rows[0].title}</p>' })</script></body></html>`
+
+async function tileBaseRun(ctx) {
+  const s = await ctx.newPhonePage()
+  await s.goto(`${ctx.baseUrl}/uploads/bench-video-tile.html`)
+  await s.waitForLoadState('load')
+  await s.waitForTimeout(300)
+  const ms = await tapToPicture(s, '#t0', '#c')
+  await s.close()
+  return ms
+}
+
 export async function run(ctx) {
   const { median } = ctx
   const runs = ctx.runs ?? 5
@@ -122,11 +156,16 @@ export async function run(ctx) {
   const clips = rows.map((m) => ({ src: m.resource[0], poster: m.thumb_img?.[0] ?? '' }))
   fs.mkdirSync(path.join(ctx.dataDir, 'uploads'), { recursive: true })
   fs.writeFileSync(path.join(ctx.dataDir, 'uploads', 'bench-video-feed-plain.html'), plainPage(clips))
+  fs.writeFileSync(path.join(ctx.dataDir, 'uploads', 'bench-video-tile.html'), tilePage(rows))
 
   const feed = []
   const plain = []
   const ratio = []
+  const tile = []
+  const tileBase = []
   for (let i = 0; i < runs; i++) {
+    tile.push(await tileRun(ctx))
+    tileBase.push(await tileBaseRun(ctx))
     const f = median(await feedRun(ctx, rows[0].moment_id))
     const p = median(await plainRun(ctx))
     feed.push(f)
@@ -139,4 +178,6 @@ export async function run(ctx) {
     'ms',
     `hand-written scroll-snap list of plain <video> cells, the same swipes and clips: ${median(plain).toFixed(0)} ms; ratio ${median(ratio).toFixed(2)}, the median of each run's pair`,
   )
+  const [v, vb] = [tile, tileBase].map(median)
+  ctx.report('video card tap to the cover painted', v, 'ms', `static page showing the same cover on a tap ${vb.toFixed(0)} ms; ratio ${(v / vb).toFixed(2)}`)
 }

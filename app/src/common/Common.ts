@@ -100,9 +100,13 @@ export const Common = {
   ApiPut: verb('PUT'),
   ApiDelete: verb('DELETE'),
 
-  /** Sends now the request a page about to open will make; its identical request takes the reply. */
+  /**
+   * Sends now the request a page about to open will make; its identical request takes the
+   * reply. The back end answers by the session alone, so only that header has to match
+   * (the push client's device headers may arrive in between, on a cold start).
+   */
   prefetch(path: string, params: Params = {}, method: Method = 'GET'): void {
-    kit.prefetch({ url: settings.servers + path, method, data: params, header: { ...settings.header } })
+    kit.prefetch({ url: settings.servers + path, method, data: params, header: { ...settings.header } }, [StorageKeys.UserAuth])
   },
 
   /** The request core the four calls share. */

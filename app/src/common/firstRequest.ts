@@ -2,7 +2,7 @@
 // code: the page's own identical request, made once it is created, takes the reply.
 // A page is added here with the request its first load sends, keys as it sends them.
 import { kit, type PageQuery } from '@/kit'
-import { BookingEndpoints, DiscoverEndpoints, OrderDetailRoutes, ShopEndpoints, ShopStorageKeys, StorageKeys } from './catalogue'
+import { BookingEndpoints, DiscoverEndpoints, InstitutionEndpoints, OrderDetailRoutes, ShopEndpoints, ShopStorageKeys, StorageKeys } from './catalogue'
 import { Common, type Params } from './Common'
 
 type Method = 'GET' | 'POST'
@@ -30,6 +30,8 @@ export const firstRequests: Record<string, FirstRequest> = {
     return [check, { path: BookingEndpoints.usercare, params: {} }]
   },
   'pages/ShoppingMall/productDetail/productDetail': (q) => ({ path: OrderDetailRoutes.productDetail, params: { orderid: str(q.id) } }),
+  'pagesA/order/order_details/order_details': (q) => ({ path: OrderDetailRoutes.detail, params: { orderid: str(q.id) } }),
+  'pages/zhaohuyuyue/orderDetail/orderDetail': (q) => ({ path: InstitutionEndpoints.orderDetail, params: { orderid: str(q.id) } }),
 }
 
 /** Starts the opened page's first request, when it has one here. */

@@ -3,7 +3,7 @@
 import { createSSRApp, h } from 'vue'
 import { renderToString } from 'vue/server-renderer'
 import FirstScreen from './FirstScreen.vue'
-import { firstScreenScript } from '@/kit/frame/firstScreen'
+import { FIRST_SCREEN_TEMPLATE_ID, firstScreenScript } from '@/kit/frame/firstScreen'
 import { cityTitle, createChannelList, FIXED_CHANNELS, PLACE_TEXT, type DiscoverChannel } from '@/pages/Find/index/channels'
 
 export interface FirstScreenData {
@@ -21,5 +21,5 @@ export async function renderFirstScreen(data: FirstScreenData): Promise<string> 
   list.accept(1, data.recommend.body, data.recommend.header)
   const app = createSSRApp({ render: () => h(FirstScreen, { channels, list, placeText: PLACE_TEXT }) })
   const html = await renderToString(app)
-  return `${html}<script>${firstScreenScript()}</script>`
+  return `<template id="${FIRST_SCREEN_TEMPLATE_ID}">${html}</template><script>${firstScreenScript()}</script>`
 }

@@ -17,7 +17,7 @@ import * as canvas from './standins/canvas'
 import { saveImageToPhotosAlbum } from './standins/album'
 import { reportEvent } from './standins/analytics'
 import { NativeView } from './frame/nativeView'
-import { getApp } from './frame/app'
+import { afterStart, getApp } from './frame/app'
 import { tapTabItem } from './frame/platformTabBar'
 import { preloadPage } from './frame/pages'
 import { dropFirstScreen } from './frame/firstScreen'
@@ -137,6 +137,8 @@ export const kit = {
   previewImage: (opts: PreviewImageOptions): Promise<void> => import('./frame/imagePreview').then((m) => m.previewImage(opts)),
   compressImage: media.compressImage,
   whenIdle: misc.whenIdle,
+  /** Runs launch work once the first page of the start is drawn. */
+  afterStart,
   // videos and the native video plugins, their code loaded at the first use
   chooseVideo: (opts?: ChooseVideoOptions): Promise<ChooseVideoResult> => videoCode().then((m) => m.chooseVideo(opts)),
   convertLocalFileSystemURL: media.convertLocalFileSystemURL,

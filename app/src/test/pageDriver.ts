@@ -5,6 +5,7 @@ import { kit, type Kit } from '@/kit'
 import { fakeFetch, type FakeNetwork, type FakeRoute } from '@/test/fakeFetch'
 import { startKit, type Harness } from '@/test/harness'
 import { pagesLoading } from '@/kit/frame/pages'
+import { forgetPrefetches } from '@/kit/frame/request'
 
 /** A page that opens the log-in page, as checkLogin's callers do. */
 export const OPENER = 'pages/member/member'
@@ -102,6 +103,7 @@ export function pageTest(preload: () => Promise<unknown> = async () => undefined
   })
   afterEach(() => {
     net?.restore()
+    forgetPrefetches()
     k?.unmount()
     k = net = undefined
     vi.useRealTimers()

@@ -3,13 +3,24 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { kit } from '@/kit'
 import { onPageOpen } from '@/kit/frame/handoff'
 import { startFirstRequest } from '@/common/firstRequest'
+import { Config } from '@/common/config'
 import type { FakeRoute } from '@/test/fakeFetch'
 import { pageTest, pass } from '@/test/pageDriver'
+import { orderHandOff } from '@/pages/index/indexOrder/orderLinks'
 
 const PRODUCT = 'pages/ShoppingMall/product/product'
 const POST = 'pages/Find/artDetail/artDetail'
+const SERVICE_ORDER = 'pagesA/order/order_details/order_details'
+const HOME_ORDER = 'pages/zhaohuyuyue/orderDetail/orderDetail'
 
-const t = pageTest(() => Promise.all([import('@/pages/ShoppingMall/product/product.vue'), import('@/pages/Find/artDetail/artDetail.vue')]))
+const t = pageTest(() =>
+  Promise.all([
+    import('@/pages/ShoppingMall/product/product.vue'),
+    import('@/pages/Find/artDetail/artDetail.vue'),
+    import('@/pagesA/order/order_details/order_details.vue'),
+    import('@/pages/zhaohuyuyue/orderDetail/orderDetail.vue'),
+  ]),
+)
 
 /** A reply held until `release()`: what the page paints before it is what the row gave. */
 function held(body: unknown) {
@@ -25,7 +36,12 @@ function held(body: unknown) {
 const product = { id: 7, title: '折叠助行器（新款）', thumb: '/p.jpg', images: ['/gallery-1.jpg', '/gallery-2.jpg'], price: '268.00', attribute: [] }
 const moment = { id: 5, title: '秋冬养生（修订）', content: '<p>正文第一段</p>', resource_type: 1, resource: ['/big-1.jpg'], user: { user_id: 9, nickname: '王护士', avatar: '/a.jpg' }, user_id: 9, add_time: '刚刚', concerned: 0, thumbs: 0, thumbs_num: 4, comment_num: 1, share_num: 0, collect_status: 0 }
 
-const cases = [
+// Order rows as the order centre lists them; the cards hand them over through orderHandOff.
+const serviceRow = { id: 41, sn: 'S41', type: 0, title: '居家照护·白天看护', createdate: '2027-01-02 08:00:00', begintime: '2027-01-03 09:00', endtime: '2027-01-03 11:00', amount: '199.00', again_count: 0, again_price: '0.00', com_status: { com_status: 10, com_status_str: '待接单' } }
+const serviceReply = { order: { ...serviceRow, title: '居家照护·全天看护', other_remark: '', geo: 1, region_detail: '广东省广州市', address: '体育西路101号', total_amount: '199.00', com_status: { com_status: 2, com_status_str: '待服务' } }, usercare: null, serviceuser: null }
+const homeRow = { id: 31, sn: 'SN31', type: 3, title: '短期入住（30天）', createtime: '2027-01-02 08:00:00', amount: '4200.00', com_status: { com_status: 2, name: '已支付' } }
+
+const cases: { page: string; url: string; path: string; body: unknown; row: Record<string, any>; title: string; picture?: string; unfilled?: string; after: { title: string; picture?: string } }[] = [
   {
     page: '商品',
     url: `/${PRODUCT}?id=7`,
@@ -46,9 +62,29 @@ const cases = [
     picture: '.ad-swiper img',
     after: { title: '秋冬养生（修订）', picture: '/big-1.jpg' },
   },
+  {
+    page: '服务订单',
+    url: `/${SERVICE_ORDER}?id=41&type=0`,
+    path: 'orderService/serviceorderdetail',
+    body: serviceReply,
+    row: orderHandOff(serviceRow),
+    title: '.od-service__title',
+    after: { title: '居家照护·全天看护' },
+  },
+  {
+    page: '机构订单',
+    url: `/${HOME_ORDER}?id=31&type=3`,
+    path: 'orderOrg/orgorderdetail',
+    body: { ...homeRow, title: '短期入住（30天·续）', createdate: homeRow.createtime, org_name: '从化温泉旅居养老' },
+    row: orderHandOff(homeRow),
+    title: '.iorder__block p',
+    // its labels are drawn before the reply, as they always were
+    unfilled: '商品名称：',
+    after: { title: '短期入住（30天·续）' },
+  },
 ]
 
-const others: Record<string, FakeRoute> = { 'product/comment': { body: [] }, 'common/save_xcx_code': { body: { id: 1 } }, 'common/xcx_code': { body: { link: '' } }, 'momentComment/commentList': { body: { commend: [] } } }
+const others: Record<string, FakeRoute> = { 'orderServiceHandle/ordermobile': { body: {} }, 'product/comment': { body: [] }, 'common/save_xcx_code': { body: { id: 1 } }, 'common/xcx_code': { body: { link: '' } }, 'momentComment/commentList': { body: { commend: [] } } }
 const text = (sel: string) => t.k.top().querySelector(sel)?.textContent?.trim() ?? null
 const src = (sel: string) => t.k.top().querySelector(sel)?.getAttribute('src') ?? null
 
@@ -62,11 +98,11 @@ describe('a tap hands the row over', () => {
     await kit.navigateTo({ url: c.url, row: c.row })
     await pass()
     expect(text(c.title)).toContain(c.row.title)
-    expect(src(c.picture)).toBe(c.row.cover)
+    if (c.picture) expect(src(c.picture)).toBe(c.row.cover)
     reply.release()
     await pass(50)
     expect(text(c.title)).toContain(c.after.title)
-    expect(src(c.picture)).toBe(c.after.picture)
+    if (c.picture) expect(src(c.picture)).toBe(c.after.picture)
   })
 
   it.each(cases)('the $page page opened by a link, with no row, waits for its reply as before', async (c) => {
@@ -74,7 +110,7 @@ describe('a tap hands the row over', () => {
     await t.start({ ...others, [c.path]: reply.route })
     await kit.navigateTo({ url: c.url })
     await pass()
-    expect(text(c.title)).toBeNull()
+    expect(text(c.title)).toBe(c.unfilled ?? null)
     reply.release()
     await pass(50)
     expect(text(c.title)).toContain(c.after.title)
@@ -89,6 +125,22 @@ describe('a tap hands the row over', () => {
     await pass(50)
     expect(t.net.calls.filter((x) => x.path === c.path)).toHaveLength(1)
     expect(text(c.title)).toContain(c.after.title)
+  })
+
+  // On a cold start the push client's device headers arrive between the tap and the page's
+  // own request: they change no reply, a new session does.
+  it.each([
+    { change: 'a device header', key: 'system', value: 'ios', sent: 1 },
+    { change: 'the session', key: 'UserAuth', value: 'another-session', sent: 2 },
+  ])('$change set between the tap and the page’s request: the product is asked $sent time(s)', async (c) => {
+    stop = onPageOpen(startFirstRequest)
+    await t.start({ ...others, 'product/detail': { body: product } })
+    const opening = kit.navigateTo({ url: `/${PRODUCT}?id=7` })
+    Config(c.key, c.value, true)
+    await opening
+    await pass(50)
+    expect(t.net.calls.filter((x) => x.path === 'product/detail')).toHaveLength(c.sent)
+    expect(text('.pdt__title')).toContain(product.title)
   })
 
   it('a reply asked ahead is taken once: the page’s next show asks again', async () => {

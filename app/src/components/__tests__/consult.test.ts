@@ -154,7 +154,8 @@ describe('WaterFull', () => {
     const other = mount(WaterFull, { props: { cont: rows }, global: { mocks: { openUrl } } })
     expect(other.find('.water-full__badge').exists()).toBe(false)
     await other.findAll('.water-full__tile')[0].trigger('click')
-    expect(openUrl).toHaveBeenCalledWith('/pages/slider-dy/slider-dy?index=3&id=7&userId=&pageType=false')
+    // the tile hands the feed what it showed: its cover and title, and the author
+    expect(openUrl).toHaveBeenCalledWith('/pages/slider-dy/slider-dy?index=3&id=7&userId=&pageType=false', '', { cover: '/c.jpg', title: rows[0].title, author: rows[0].author })
     await other.findAll('.water-full__tile')[1].trigger('click')
     expect(other.emitted('clickMsg')).toEqual([[8, -1]])
     const own = mount(WaterFull, { props: { cont: rows, indextype: '5' }, global: { mocks: { openUrl } } })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { renderFirstScreen } from '../server'
-import { FIRST_SCREEN_ID, firstScreenScript } from '@/kit/frame/firstScreen'
+import { FIRST_SCREEN_ID, FIRST_SCREEN_TEMPLATE_ID, firstScreenScript } from '@/kit/frame/firstScreen'
 
 const reply = {
   top: [{ moment_id: 7, title: '十一月服务公告', author: '沐禾照护中心', comment_num: 0 }],
@@ -14,7 +14,11 @@ const nav = { nav: [{ id: 3, title: '问答', tag: 'question', url: 'Question/in
 
 async function drawn(): Promise<Document> {
   const html = await renderFirstScreen({ nav, recommend: { body: reply, header: { pagination: JSON.stringify({ more: 2, count: 15, page: 1 }) } } })
-  return new DOMParser().parseFromString(`<body>${html}</body>`, 'text/html')
+  const doc = new DOMParser().parseFromString(`<body>${html}</body>`, 'text/html')
+  // The markup comes as a template, which the script puts in place.
+  const t = doc.getElementById(FIRST_SCREEN_TEMPLATE_ID) as HTMLTemplateElement
+  t.replaceWith(t.content)
+  return doc
 }
 
 describe('the first screen drawn on the server', () => {
@@ -50,7 +54,7 @@ describe('the first screen’s script', () => {
 
   // The script is what the server sends; run it as the browser would.
   const run = () => new Function(firstScreenScript())()
-  const markup = () => (document.body.innerHTML = `<div id="${FIRST_SCREEN_ID}"><div class="kit-stage"><div class="kit-frame"></div></div></div>`)
+  const markup = () => (document.body.innerHTML = `<template id="${FIRST_SCREEN_TEMPLATE_ID}"><div id="${FIRST_SCREEN_ID}"><div class="kit-stage"><div class="kit-frame"></div></div></div></template>`)
 
   it.each([
     ['the guide seen, no address', '1', '/h5/', true],
@@ -67,6 +71,7 @@ describe('the first screen’s script', () => {
     markup()
     run()
     expect(!!document.getElementById(FIRST_SCREEN_ID)).toBe(kept)
+    expect(document.getElementById(FIRST_SCREEN_TEMPLATE_ID)).toBeNull()
   })
 
   it('sizes the frame as the kit does and leaves the tab bar open', () => {

@@ -72,6 +72,25 @@ function launchOptions(path: string): LaunchOptions {
   return { path: route, query, arguments: getLaunchArguments() }
 }
 
+// Work put off until the first page has been made and drawn (null: it has been).
+let deferred: (() => void)[] | null = null
+
+/**
+ * Runs `fn` once the first page of the start has been made and the phone is idle (at once
+ * after that): launch work that is not for the first paint leaves the page's code, first
+ * request and first frame the main thread.
+ */
+export function afterStart(fn: () => void): void {
+  if (deferred) deferred.push(fn)
+  else setTimeout(fn, 0)
+}
+
+function runDeferred(): void {
+  const fns = deferred ?? []
+  deferred = null
+  for (const fn of fns) fn()
+}
+
 export interface KitApp {
   app: App
   /** Mounts the frame, runs the launch and show handlers, then opens the first page. */
@@ -91,9 +110,12 @@ export function createKitApp(def: AppDefinition, opts: { history?: boolean } = {
       installImageFallback()
       const initial = mountOpts.first ?? (opts.history === false ? undefined : routeFromHash())
       const first = initial ?? entryPage
-      // The first tab is where every start lands: fetch its code alongside.
-      if (!mountOpts.first) preloadPage(tabPages[0])
+      // The first tab is where a plain start lands: fetch its code alongside. A start on
+      // another page (a link, a reload) leaves the network to that page's code.
+      const landsOnTab = !initial || findRoute(parseUrl(initial).route)?.path === tabPages[0]
+      if (!mountOpts.first && landsOnTab) preloadPage(tabPages[0])
       const lo = launchOptions(first)
+      deferred = []
       instance.onLaunch?.call(instance, lo)
       instance.onShow?.call(instance, lo)
       // The frame first renders together with the first page: one render, not two.
@@ -102,8 +124,13 @@ export function createKitApp(def: AppDefinition, opts: { history?: boolean } = {
         app.mount(el)
       })
       watchFirstScreen()
-      if (initial && findRoute(parseUrl(initial).route)?.tab) await switchTab({ url: '/' + initial })
-      else await reLaunch({ url: '/' + first })
+      try {
+        if (initial && findRoute(parseUrl(initial).route)?.tab) await switchTab({ url: '/' + initial })
+        else await reLaunch({ url: '/' + first })
+      } finally {
+        // Idle comes once that page's frame has painted (while its replies are on the way).
+        whenIdle(runDeferred, 1000)
+      }
       if (opts.history !== false) installHistory()
       watchForeground(instance)
       // The dialogs are wanted soon but not for the first paint; the other tabs' code is
@@ -113,7 +140,7 @@ export function createKitApp(def: AppDefinition, opts: { history?: boolean } = {
       setTimeout(() => {
         if (gone) return
         void loadDialogs()
-        whenIdle(() => gone || tabPages.slice(1).forEach(preloadPage), 3000)
+        whenIdle(() => gone || tabPages.slice(landsOnTab || mountOpts.first ? 1 : 0).forEach(preloadPage), 3000)
       }, 600)
     },
   }

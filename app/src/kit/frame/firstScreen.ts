@@ -6,6 +6,8 @@ import { entryPage, tabPages } from './routes'
 import { onStackChange, topEntry } from './stack'
 
 export const FIRST_SCREEN_ID = 'kit-first-screen'
+/** The template the server sends the first screen in. */
+export const FIRST_SCREEN_TEMPLATE_ID = 'kit-first-screen-t'
 /** The route the first screen shows. */
 export const FIRST_SCREEN_ROUTE = tabPages[0]
 /** The tab bar's height, left open at the bottom so the app's own bar shows through. */
@@ -33,16 +35,18 @@ export function watchFirstScreen(): void {
 }
 
 /**
- * The script that runs right after the first screen's markup, before its first paint: it
- * sizes the frame as the kit does on a phone, and removes the picture when this start
- * will not land on it (the guide is still to be seen, the address names another page or
- * a launch, or a desktop browser, where the kit draws a phone frame beside its panel).
+ * The script that runs right after the first screen's markup, which comes as a template
+ * (inert: a start that will not land on it pays no style, layout or paint for it). It drops
+ * the template when this start will not land on it (the guide is still to be seen, the
+ * address names another page or a launch, or a desktop browser, where the kit draws a phone
+ * frame beside its panel: the width is read last, as reading it lays the page out), else it
+ * sizes the frame as the kit does on a phone and puts the picture in place, before its first paint.
  */
 export function firstScreenScript(): string {
   const seenKey = JSON.stringify(`${STORAGE_PREFIX}start`)
-  return `(function(){var s=document.getElementById(${JSON.stringify(FIRST_SCREEN_ID)});if(!s)return;var seen=null;try{seen=localStorage.getItem(${seenKey})}catch(e){}
+  return `(function(){var t=document.getElementById(${JSON.stringify(FIRST_SCREEN_TEMPLATE_ID)});if(!t)return;var seen=null;try{seen=localStorage.getItem(${seenKey})}catch(e){}
 var h=location.hash.replace(/^#\\/?/,'').split('?')[0].replace(/\\/+$/,'');
-if(!seen||seen==='""'||innerWidth>600||(h&&h!==${JSON.stringify(FIRST_SCREEN_ROUTE)})||/[?&]launch=/.test(location.search)){s.remove();return}
-var f=s.querySelector('.kit-frame');f.style.width=innerWidth+'px';f.style.height=innerHeight+'px';f.style.setProperty('--rpx',innerWidth/750+'px');
-f.style.clipPath='inset(0 0 ${BAR_HEIGHT}px 0)'})()`
+if(!seen||seen==='""'||(h&&h!==${JSON.stringify(FIRST_SCREEN_ROUTE)})||/[?&]launch=/.test(location.search)||innerWidth>600){t.remove();return}
+var s=t.content;var f=s.querySelector('.kit-frame');f.style.width=innerWidth+'px';f.style.height=innerHeight+'px';f.style.setProperty('--rpx',innerWidth/750+'px');
+f.style.clipPath='inset(0 0 ${BAR_HEIGHT}px 0)';t.replaceWith(s)})()`
 }

@@ -1,12 +1,24 @@
-// Page components, loaded lazily from the file at the route's path (one chunk each).
-// A route whose page is not written yet opens the shared placeholder. A page's sections
-// or channels live beside it in parts/ (channels/, sections/), inside the page's own chunk.
+// Page components, loaded lazily from the file at the route's path (one chunk each, with
+// the page's other files: see build/pageFiles.ts). A route whose page is not written yet
+// opens the shared placeholder.
 import type { Component } from 'vue'
 import Placeholder from './PlaceholderPage.vue'
 
 type Loader = () => Promise<{ default: Component }>
 
-const files = import.meta.glob<{ default: Component }>(['../../pages/**/*.vue', '../../pagesA/**/*.vue', '../../pagesB/**/*.vue', '!../../pages/start/start.vue', '!../../pages*/**/parts/**', '!../../pages*/**/channels/**', '!../../pages*/**/sections/**'])
+// The loaders' table grows with every page, so it is a chunk of its own, asked for as the
+// kit starts (index.html preloads it beside the entry), not a part of the entry.
+let table: Promise<Record<string, Loader>> | null = null
+function pageTable(): Promise<Record<string, Loader>> {
+  if (!table) {
+    const t = import('virtual:page-files').then((m) => m.pageFiles as Record<string, Loader>)
+    t.catch(() => (table = null))
+    table = t
+  }
+  return table
+}
+pageTable().catch(() => undefined)
+
 const loaded = new Map<string, Promise<Component>>()
 // Pages the app bundles with itself (the entry page, which runs at every start).
 const bundled = new Map<string, Component>()
@@ -27,11 +39,12 @@ export function loadPageComponent(route: string): Promise<Component> {
   if (own) return Promise.resolve(own)
   const mine = bundled.get(route)
   if (mine) return Promise.resolve(mine)
-  const loader = files[`../../${route}.vue`] as Loader | undefined
-  if (!loader) return Promise.resolve(Placeholder)
   let p = loaded.get(route)
   if (!p) {
-    p = loader().then((m) => m.default)
+    p = pageTable().then((files) => {
+      const loader = files[`../../${route}.vue`]
+      return loader ? loader().then((m) => m.default) : Placeholder
+    })
     // A failed load (a dropped connection) may be tried again.
     p.catch(() => loaded.delete(route))
     loaded.set(route, p)

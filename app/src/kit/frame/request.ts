@@ -54,31 +54,49 @@ export const PREFETCH_TTL = 10_000
 interface Ahead {
   reply: Promise<RequestReply>
   at: number
+  /** The headers the reply depends on (null: all of them), and their values then. */
+  names: string[] | null
+  headers: string
 }
+// Asked-ahead replies by method, address and body.
 const ahead = new Map<string, Ahead>()
 
-const aheadKey = (opts: RequestOptions) => JSON.stringify([(opts.method ?? 'GET').toUpperCase(), opts.url, formEncode(opts.data), headerRecord(opts.header)])
+const aheadKey = (opts: RequestOptions) => JSON.stringify([(opts.method ?? 'GET').toUpperCase(), opts.url, formEncode(opts.data)])
+
+function headersOf(opts: RequestOptions, names: string[] | null): string {
+  const h = headerRecord(opts.header)
+  return JSON.stringify([...(names ?? Object.keys(h))].sort().map((n) => [n, h[n] ?? '']))
+}
 
 /**
  * Sends a request now whose reply the same request, made within PREFETCH_TTL, takes
- * instead of going out again (once): the first request of a page being opened.
+ * instead of going out again (once): the first request of a page being opened. `replyHeaders`
+ * names the headers the reply depends on (e.g. the session); the others (a device id
+ * filled in meanwhile) may differ in the later request. Without it every header must match.
  */
-export function prefetch(opts: RequestOptions): void {
+export function prefetch(opts: RequestOptions, replyHeaders?: string[]): void {
   const key = aheadKey(opts)
   const now = Date.now()
   for (const [k, a] of ahead) if (now - a.at > PREFETCH_TTL) ahead.delete(k)
-  if (ahead.has(key)) return
+  const names = replyHeaders ?? null
+  const had = ahead.get(key)
+  if (had && had.headers === headersOf(opts, had.names)) return
   const reply = send(opts)
   // Nobody may take it: an unheard failure is no error.
   reply.catch(() => undefined)
-  ahead.set(key, { reply, at: now })
+  ahead.set(key, { reply, at: now, names, headers: headersOf(opts, names) })
+}
+
+/** Tests start with nothing asked ahead. */
+export function forgetPrefetches(): void {
+  ahead.clear()
 }
 
 export function request(opts: RequestOptions): Promise<RequestReply> {
   if (ahead.size) {
     const key = aheadKey(opts)
     const a = ahead.get(key)
-    if (a) {
+    if (a && a.headers === headersOf(opts, a.names)) {
       ahead.delete(key)
       if (Date.now() - a.at <= PREFETCH_TTL) return a.reply
     }

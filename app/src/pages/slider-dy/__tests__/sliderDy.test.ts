@@ -160,6 +160,32 @@ describe('opening the feed', () => {
   })
 })
 
+describe('opened from a tile that hands its row over', () => {
+  const cover = () => t.k.top().querySelector('.feed__cover')
+  const coverText = (sel: string) => cover()?.querySelector(sel)?.textContent?.trim() ?? null
+
+  it.each([
+    ['with the row: its cover, title and author before the reply; the list’s copy replaces them', { cover: '/tile101.jpg', title: '视频101（旧）', author: '老王' }, ['/tile101.jpg', '视频101（旧）', '@老王'], ['/c101.jpg', '视频101', '@老王']],
+    ['by a link, with no row: nothing to draw until the reply, as before', undefined, [null, null, null], [null, null, null]],
+  ])('%s', async (_w, row, before, after) => {
+    let release = () => {}
+    const gate = new Promise<void>((r) => (release = r))
+    await startWith({ 'Discover/video': async (req) => (await gate, discover(req)) })
+    await kit.navigateTo({ url: `/${ROUTE}?index=0&id=101&userId=&pageType=false`, row })
+    await pass()
+    const drawn = () => [cover()?.querySelector('img')?.getAttribute('src') ?? null, coverText('.vmenu__title'), coverText('.vmenu__name')]
+    expect(drawn()).toEqual(before)
+    release()
+    await pass(40)
+    expect(drawn()).toEqual(after)
+    // the player starts once the list is in, as it does without a row
+    await pass(1100)
+    expect(feed().ready).toBe(true)
+    expect(feed().cell(0)!.getStatus()).toBe('play')
+    expect(cover()).toBeNull()
+  })
+})
+
 describe('paging', () => {
   it('a load-more asks for the next page once, none while the first load runs or after the last', async () => {
     await open('index=0&id=101')
