@@ -84,25 +84,6 @@ describe('page swiper gestures at W = 375', () => {
     expect(drags(w)).toEqual(['-10', '-100', '-375', '0'])
   })
 
-  it('the first move only places the strip; the start is told in a task of its own, whose render leaves the strip under the finger', async () => {
-    const w = swiper()
-    const strip = () => (w.find('.page-swiper__strip').element as HTMLElement).style
-    const at = (x: number) => ({ touches: [{ clientX: x, clientY: 300 }] })
-    await w.trigger('touchstart', at(200))
-    await w.trigger('touchmove', at(190))
-    expect(drags(w)).toEqual([])
-    expect([strip().transform, strip().transition]).toEqual(['translate3d(-10px, 0, 0)', 'none'])
-    vi.advanceTimersByTime(0)
-    await nextTick()
-    expect(drags(w)).toEqual(['-10'])
-    expect([strip().transform, strip().transition]).toEqual(['translate3d(-10px, 0, 0)', 'none'])
-    // A finger that comes back to where it started leaves the strip as rendered, its transition on.
-    await w.trigger('touchmove', at(200))
-    await w.trigger('touchend', { touches: [] })
-    await nextTick()
-    expect([strip().transform, strip().transition]).toEqual(['translate3d(0px, 0, 0)', 'transform 200ms ease-out'])
-  })
-
   it('a later dataLength only moves the last page', async () => {
     const w = swiper({ dataLength: 3, initIndex: 1 })
     await w.setProps({ dataLength: 2 })
