@@ -199,26 +199,33 @@ export function tabVisits(ctx, name) {
   }
 }
 
-/** Resolves once the picture matched by `selector` has loaded and a frame with it has painted. */
-const PICTURE_PAINTED = `(selector) => new Promise((resolve) => {
-  const check = () => {
+/**
+ * Resolves once the picture matched by `selector` has loaded and a frame with it has painted.
+ * With `thatFrame`, a picture first seen loaded in a frame's callbacks ends with the task after
+ * that frame, which paints it; without, with the task after the frame that follows it.
+ */
+const PICTURE_PAINTED = `(selector, thatFrame) => new Promise((resolve) => {
+  const after = () => setTimeout(() => resolve(performance.now()), 0)
+  const check = (inFrame) => {
     const img = document.querySelector(selector)
-    if (img && img.complete && img.naturalWidth > 0) requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0))
-    else requestAnimationFrame(check)
+    if (img && img.complete && img.naturalWidth > 0) {
+      if (thatFrame && inFrame) after()
+      else requestAnimationFrame(after)
+    } else requestAnimationFrame(() => check(true))
   }
-  check()
+  check(false)
 })`
 
-/** Clicks `tapSelector` and times until the picture of `pictureSelector` has painted. */
-export async function tapToPicture(page, tapSelector, pictureSelector) {
+/** Clicks `tapSelector` and times until the picture of `pictureSelector` has painted (`thatFrame`: see PICTURE_PAINTED). */
+export async function tapToPicture(page, tapSelector, pictureSelector, { thatFrame = false } = {}) {
   return page.evaluate(
-    async ({ tapSelector, pictureSelector, painted }) => {
+    async ({ tapSelector, pictureSelector, painted, thatFrame }) => {
       const wait = eval(painted)
       const t0 = performance.now()
       document.querySelector(tapSelector).click()
-      return (await wait(pictureSelector)) - t0
+      return (await wait(pictureSelector, thatFrame)) - t0
     },
-    { tapSelector, pictureSelector, painted: PICTURE_PAINTED },
+    { tapSelector, pictureSelector, painted: PICTURE_PAINTED, thatFrame },
   )
 }
 

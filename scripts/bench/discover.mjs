@@ -1,10 +1,11 @@
 // The Discover tab: cold start to the first "推荐" card painted, against a static page's
 // first paint; the longest main-thread task while scrolling three pages of "推荐", against
-// a static list scrolled the same way; and a card tap to the post body painted, against a
-// tap that opens a page without a file (the shared placeholder).
+// a static list scrolled the same way; and a card tap to the post body painted, against the
+// post page as it then stands, shown on a tap by a static page (baseline.mjs).
 
 import fs from 'node:fs'
 import path from 'node:path'
+import { settle, snapshotOf, staticVisit } from './baseline.mjs'
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
@@ -61,24 +62,65 @@ async function scrollPages(page, scroller, pages, wait) {
   }
 }
 
-/** A tap on `target` to the frame that paints `selector` on the page shown then. */
+const TAP_TIMEOUT_MS = 15000
+
+/**
+ * A tap on `target` to the frame that paints `selector` on the page shown then. A target that
+ * is not on the shown page, or a page that does not paint within TAP_TIMEOUT_MS, rejects with
+ * what was missing (under load a step must fail with a reason, never wait for ever).
+ */
 function tapToPaint(page, target, selector) {
   return page.evaluate(
-    ({ target, selector }) =>
-      new Promise((resolve) => {
+    ({ target, selector, limit }) =>
+      new Promise((resolve, reject) => {
+        const el = document.querySelector(`.kit-page--active ${target}`)
+        if (!el) return reject(new Error(`the tap target ${target} is not on the shown page (${document.querySelector('.kit-page--active')?.getAttribute('data-route')})`))
         const ready = () => document.querySelector(`.kit-page--active ${selector}`)
         let t0 = 0
+        const timer = setTimeout(() => {
+          mo.disconnect()
+          reject(new Error(`${selector} was not painted within ${limit} ms of the tap on ${target} (shown: ${document.querySelector('.kit-page--active')?.getAttribute('data-route')})`))
+        }, limit)
         const mo = new MutationObserver(() => {
           if (!ready()) return
           mo.disconnect()
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0))
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              clearTimeout(timer)
+              resolve(performance.now() - t0)
+            }, 0),
+          )
         })
         mo.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'style'] })
         t0 = performance.now()
-        document.querySelector(`.kit-page--active ${target}`).click()
+        el.click()
       }),
-    { target, selector },
+    { target, selector, limit: TAP_TIMEOUT_MS },
   )
+}
+
+/**
+ * One run's card tap to the post body painted, and its baseline: the post page as it then
+ * stands, replayed by a static page on a tap (taken once). Null, with the reason logged, when a
+ * step failed; the other runs still count.
+ */
+async function tapRun(ctx, i, shot) {
+  const p = await openFeed(ctx)
+  try {
+    const app = await tapToPaint(p, `${CARD}:nth-of-type(2) .consult__title`, '.ad-body')
+    if (!shot.snapshot) {
+      await settle(p)
+      shot.snapshot = await snapshotOf(p)
+    }
+    await p.close()
+    const base = (await staticVisit(ctx, shot.snapshot, 'bench-post')).cold
+    return { app, base }
+  } catch (e) {
+    console.warn(`discover: card tap, run ${i + 1} skipped: ${e.message}`)
+    return null
+  } finally {
+    await p.close()
+  }
 }
 
 async function openFeed(ctx) {
@@ -91,6 +133,9 @@ async function openFeed(ctx) {
   return page
 }
 
+// BENCH_DISCOVER_STEPS (e.g. `scroll`) measures just those of cold, scroll, open.
+const STEPS = new Set((process.env.BENCH_DISCOVER_STEPS || 'cold,scroll,open').split(','))
+
 export async function run(ctx) {
   const runs = ctx.runs ?? 5
   fs.mkdirSync(path.join(ctx.dataDir, 'uploads'), { recursive: true })
@@ -99,7 +144,7 @@ export async function run(ctx) {
   // Cold start: each run's pair back to back, so drift cancels in its ratio.
   const cold = []
   const coldBase = []
-  for (let i = 0; i < runs; i++) {
+  for (let i = 0; i < runs && STEPS.has('cold'); i++) {
     const page = await ctx.newPhonePage()
     await page.addInitScript(() => {
       new MutationObserver((_, mo) => {
@@ -123,7 +168,9 @@ export async function run(ctx) {
   const scrollBase = []
   const open = []
   const openBase = []
+  const shot = { snapshot: null }
   for (let i = 0; i < runs; i++) {
+    if (!STEPS.has('scroll')) break
     const page = await openFeed(ctx)
     const tasks = await mainThreadTasks(page, () => scrollPages(page, '.kit-page--active .kit-page__scroll', 3, () => page.waitForTimeout(1200)))
     scroll.push(Math.max(0, ...tasks))
@@ -134,25 +181,31 @@ export async function run(ctx) {
     await s.waitForTimeout(800)
     scrollBase.push(Math.max(0, ...(await mainThreadTasks(s, () => scrollPages(s, '', 3, () => s.evaluate(() => window.scrollTo(0, 0)).then(() => s.waitForTimeout(300)))))))
     await s.close()
-
-    const p = await openFeed(ctx)
-    openBase.push(await tapToPaint(p, '.fd-hot__head', '.kit-placeholder'))
-    await p.waitForTimeout(500)
-    await p.goBack()
-    await p.waitForTimeout(800)
-    open.push(await tapToPaint(p, `${CARD}:nth-of-type(2) .consult__title`, '.ad-body'))
-    await p.close()
   }
+  for (let i = 0; i < runs && STEPS.has('open'); i++) {
+    const tap = await tapRun(ctx, i, shot)
+    if (tap) {
+      open.push(tap.app)
+      openBase.push(tap.base)
+    }
+  }
+  if (STEPS.has('open') && !open.length) throw new Error('discover: every card tap run failed (see the warnings above)')
 
-  const c = median(cold)
-  const cb = median(coldBase)
-  ctx.report('Discover, cold start to the first "推荐" card painted', c, 'ms', `static page first paint ${cb.toFixed(0)} ms; ratio ${median(cold.map((t, i) => t / coldBase[i])).toFixed(2)}, the median of each run's pair (target ≤ 1.1)`)
-  const sc = median(scroll)
-  const sb = median(scrollBase)
-  ctx.report('Discover, longest task while scrolling three pages of "推荐"', sc, 'ms', `${(sc / 16).toFixed(2)} of a 16 ms frame; static feed scrolled alike ${sb.toFixed(0)} ms, ratio ${(sc / sb).toFixed(2)}`)
-  const o = median(open)
-  const ob = median(openBase)
-  ctx.report('Discover, card tap to the post body painted', o, 'ms', `tap to a placeholder page ${ob.toFixed(0)} ms; ratio ${(o / ob).toFixed(2)}`)
-  ctx.target('Discover, longest task while scrolling three pages of "推荐"', sc, 16, ' ms')
-  ctx.target('Discover, card tap to the post body painted', o / ob, 3)
+  if (cold.length) {
+    const c = median(cold)
+    const cb = median(coldBase)
+    ctx.report('Discover, cold start to the first "推荐" card painted', c, 'ms', `static page first paint ${cb.toFixed(0)} ms; ratio ${median(cold.map((t, i) => t / coldBase[i])).toFixed(2)}, the median of each run's pair (target ≤ 1.1)`)
+  }
+  if (scroll.length) {
+    const sc = median(scroll)
+    const sb = median(scrollBase)
+    ctx.report('Discover, longest task while scrolling three pages of "推荐"', sc, 'ms', `${(sc / 16).toFixed(2)} of a 16 ms frame; static feed scrolled alike ${sb.toFixed(0)} ms, ratio ${(sc / sb).toFixed(2)}`)
+    ctx.target('Discover, longest task while scrolling three pages of "推荐"', sc, 16, ' ms')
+  }
+  if (open.length) {
+    const o = median(open)
+    const ob = median(openBase)
+    ctx.report('Discover, card tap to the post body painted', o, 'ms', `the post page shown by a static page on a tap ${ob.toFixed(0)} ms; ratio ${(o / ob).toFixed(2)}`)
+    ctx.target('Discover, card tap to the post body painted', o / ob, 3)
+  }
 }

@@ -1,6 +1,7 @@
 // The shop: the Life tab's first paint, first visit and return, against a static page
 // showing the same markup on a tap (baseline.mjs); and from the tap on a "热门抢购" product to the product page's
-// first gallery picture painted, against a static page that shows the same picture on a tap.
+// first gallery picture painted, against a static page that shows the same picture on a tap
+// (each ends with the task after the frame that paints the picture).
 
 import fs from 'node:fs'
 import path from 'node:path'
@@ -29,14 +30,14 @@ export async function run(ctx) {
     const page = await openDiscover(ctx)
     await visits.app(page, TAB.life, '.lg__hot-item')
     await visits.replay()
-    product.push(await tapToPicture(page, '.kit-page--active .lg__hot-item', '.kit-page--active .pdt__pic'))
+    product.push(await tapToPicture(page, '.kit-page--active .lg__hot-item', '.kit-page--active .pdt__pic', { thatFrame: true }))
     await page.close()
 
     const s = await ctx.newPhonePage()
     await s.goto(`${ctx.baseUrl}/uploads/bench-shop.html`)
     await s.waitForLoadState('load')
     await s.waitForTimeout(300)
-    productBase.push(await tapToPicture(s, '#t1', '#g'))
+    productBase.push(await tapToPicture(s, '#t1', '#g', { thatFrame: true }))
     await s.close()
   }
   const [p, pb] = [product, productBase].map(median)

@@ -4,6 +4,7 @@
 // dropped, so it can neither replace nor be appended to the current list.
 import { reactive } from 'vue'
 import { Common, readPagination, type Pagination, type Params } from './Common'
+import { RowStage } from './rowStage'
 
 export interface PagedListOptions<T> {
   path: string
@@ -53,10 +54,17 @@ export class PagedList<T = any> {
   /** When the last load completed (ms since the epoch); 0 before. */
   loadedAt = 0
   pagination: Pagination | null = null
+  /** Page 1 into an empty list draws the first screen's rows first (`shown`). */
+  private readonly stage = new RowStage()
   private serial = 0
   private lastAsk: { page: number } | null = null
 
   constructor(private readonly opts: PagedListOptions<T>) {}
+
+  /** The rows to draw: all of `items`, except in the first frame of a list that filled from nothing. */
+  get shown(): T[] {
+    return this.stage.of(this.items)
+  }
 
   /** Loads page 1 again; the rows replace the list when they arrive. */
   reload(): void {
@@ -105,6 +113,7 @@ export class PagedList<T = any> {
   accept(page: number, body: any, header?: Record<string, string>): T[] {
     let rows = (this.opts.pick ?? defaultPick)(body) as T[]
     if (this.opts.prepare) rows = this.opts.prepare(rows, page)
+    if (page === 1 && this.items.length === 0) this.stage.begin(rows.length)
     if (page > this.page) this.items = [...this.items, ...rows]
     else if (rows.length || !this.opts.keepOnEmpty) this.items = rows
     this.page = page

@@ -51,6 +51,8 @@ export class TabbarView {
   /** The page that hid the bar (for a sheet over it); a late redraw keeps it hidden there. */
   private heldOn = ''
   private items: NativeView[] = []
+  /** Whether each item was last drawn selected: a redraw touches only the items that change. */
+  private drawnSelected: boolean[] = []
   /** Redraws waiting for the next turn; stop() drops them (the app is going away). */
   private pending = new Set<ReturnType<typeof setTimeout>>()
 
@@ -92,6 +94,7 @@ export class TabbarView {
       this.whiteList.push(item.path)
       const view = new kit.NativeView(`tabBarItem${i}`, this.setTabBarStyle(!!item.midButton, i))
       view.draw(this.drawTabBar(false, item))
+      this.drawnSelected[i] = false
       view.addEventListener('click', () => {
         const route = this.topRoute()
         kit.$emit(GlobalEvents.Refresh, true)
@@ -155,7 +158,9 @@ export class TabbarView {
       this.tabBarList.forEach((item, i) => {
         const view = this.items[i]
         if (!view) return
-        view.draw(this.drawTabBar(item.path === route, item))
+        const selected = item.path === route
+        if (this.drawnSelected[i] !== selected) view.draw(this.drawTabBar(selected, item))
+        this.drawnSelected[i] = selected
         if (onTab) view.show()
         else view.hide()
       })

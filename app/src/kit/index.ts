@@ -137,6 +137,8 @@ export const kit = {
   previewImage: (opts: PreviewImageOptions): Promise<void> => import('./frame/imagePreview').then((m) => m.previewImage(opts)),
   compressImage: media.compressImage,
   whenIdle: misc.whenIdle,
+  /** Resolves once the next frame has painted and the thread is idle: work a first frame does not show waits for it. */
+  afterPaint: stack.afterPaint,
   /** Runs launch work once the first page of the start is drawn. */
   afterStart,
   // videos and the native video plugins, their code loaded at the first use

@@ -72,6 +72,12 @@ export async function pass(ms = 0): Promise<void> {
   for (let i = 0; i < 4; i++) await realTick()
 }
 
+/**
+ * Lets the sections a page builds after its first frame come: a frame (the kit waits 100 ms
+ * at most for one) and the idle time after it (50 ms where it cannot tell).
+ */
+export const painted = (): Promise<void> => pass(150)
+
 /** Fake page timers, real everything else (replies, page loading). */
 export function fakePageTimers(): void {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })

@@ -2,10 +2,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { kit } from '@/kit'
 import { onPageOpen } from '@/kit/frame/handoff'
+import { FIRST_REPLY_WAIT } from '@/kit/frame/stack'
 import { startFirstRequest } from '@/common/firstRequest'
 import { Config } from '@/common/config'
 import type { FakeRoute } from '@/test/fakeFetch'
-import { pageTest, pass } from '@/test/pageDriver'
+import { pageTest, painted, pass } from '@/test/pageDriver'
 import { orderHandOff } from '@/pages/index/indexOrder/orderLinks'
 
 const PRODUCT = 'pages/ShoppingMall/product/product'
@@ -19,6 +20,7 @@ const t = pageTest(() =>
     import('@/pages/Find/artDetail/artDetail.vue'),
     import('@/pagesA/order/order_details/order_details.vue'),
     import('@/pages/zhaohuyuyue/orderDetail/orderDetail.vue'),
+    import('@/pages/index/Life/Life.vue'),
   ]),
 )
 
@@ -41,7 +43,7 @@ const serviceRow = { id: 41, sn: 'S41', type: 0, title: '居家照护·白天看
 const serviceReply = { order: { ...serviceRow, title: '居家照护·全天看护', other_remark: '', geo: 1, region_detail: '广东省广州市', address: '体育西路101号', total_amount: '199.00', com_status: { com_status: 2, com_status_str: '待服务' } }, usercare: null, serviceuser: null }
 const homeRow = { id: 31, sn: 'SN31', type: 3, title: '短期入住（30天）', createtime: '2027-01-02 08:00:00', amount: '4200.00', com_status: { com_status: 2, name: '已支付' } }
 
-const cases: { page: string; url: string; path: string; body: unknown; row: Record<string, any>; title: string; picture?: string; unfilled?: string; after: { title: string; picture?: string } }[] = [
+const cases: { page: string; url: string; path: string; body: unknown; row: Record<string, any>; title: string; picture?: string; unfilled?: string; below?: string[]; belowRequest?: string; after: { title: string; picture?: string } }[] = [
   {
     page: '商品',
     url: `/${PRODUCT}?id=7`,
@@ -51,6 +53,9 @@ const cases: { page: string; url: string; path: string; body: unknown; row: Reco
     title: '.pdt__title',
     picture: '.pdt__pic',
     after: { title: '折叠助行器（新款）', picture: '/gallery-1.jpg' },
+    // What lies below the first screen's gallery, prices and title, and the request only it needs.
+    below: ['.pdt__rows', '.pdt__content', '.pd__bar'],
+    belowRequest: 'product/comment',
   },
   {
     page: '动态',
@@ -61,6 +66,8 @@ const cases: { page: string; url: string; path: string; body: unknown; row: Reco
     title: '.ad-title',
     picture: '.ad-swiper img',
     after: { title: '秋冬养生（修订）', picture: '/big-1.jpg' },
+    below: ['.ad-bar'],
+    belowRequest: 'momentComment/commentList',
   },
   {
     page: '服务订单',
@@ -103,6 +110,43 @@ describe('a tap hands the row over', () => {
     await pass(50)
     expect(text(c.title)).toContain(c.after.title)
     if (c.picture) expect(src(c.picture)).toBe(c.after.picture)
+  })
+
+  it.each(cases.filter((c) => c.below))('the $page page’s first frame is what the row shows: what lies below comes once it has painted', async (c) => {
+    const reply = held(c.body)
+    await t.start({ ...others, [c.path]: reply.route })
+    await kit.navigateTo({ url: c.url, row: c.row })
+    await pass()
+    expect(text(c.title)).toContain(c.row.title)
+    for (const sel of c.below ?? []) expect(t.k.top().querySelector(sel), sel).toBeNull()
+    expect(t.net.calls.some((x) => x.path === c.belowRequest)).toBe(false)
+    await painted()
+    for (const sel of c.below ?? []) expect(t.k.top().querySelector(sel), sel).not.toBeNull()
+    expect(t.net.calls.filter((x) => x.path === c.belowRequest)).toHaveLength(1)
+    reply.release()
+    await painted()
+    expect(text(c.title)).toContain(c.after.title)
+  })
+
+  it('the post’s body paints before the blocks below it, and its player once the page has painted', async () => {
+    const reply = held({ moment: { ...moment, resource_type: 2, resource: ['/clip.mp4'], recommend: [{ moment_id: 8, title: '相关的一篇', avatar: '/b.jpg', author: '李医生', author_id: 3, fans: 1, status: 0 }] } })
+    await t.start({ ...others, 'moment/details': reply.route })
+    await kit.navigateTo({ url: `/${POST}?id=5`, row: { title: '秋冬养生', resource_type: 2 } })
+    await pass()
+    // The video's box stands from the first frame, the player comes after it.
+    expect(t.k.top().querySelector('.ad-video')).not.toBeNull()
+    expect(t.k.top().querySelector('.ad-video video')).toBeNull()
+    await painted()
+    expect(t.k.top().querySelector('.ad-video video')).not.toBeNull()
+    reply.release()
+    await pass(50)
+    expect(text('.ad-body')).toBe('正文第一段')
+    expect(src('.ad-video video')).toBe('/clip.mp4')
+    const titles = () => [...t.k.top().querySelectorAll('.ad-block__title')].map((e) => e.textContent?.trim())
+    expect(titles()).toEqual([])
+    await painted()
+    expect(titles()).toEqual(['相关推荐', '最新评论'])
+    expect(text('.ad-related__title')).toBe('相关的一篇')
   })
 
   it.each(cases)('the $page page opened by a link, with no row, waits for its reply as before', async (c) => {
@@ -153,5 +197,37 @@ describe('a tap hands the row over', () => {
     await kit.navigateBack()
     await pass(50)
     expect(t.net.calls.filter((x) => x.path === 'product/detail')).toHaveLength(2)
+  })
+})
+
+describe('a tab opened for the first time', () => {
+  const LIFE = 'pages/index/Life/Life'
+  const home = { banner: [], notices: [], product: [{ id: 3, thumb: '/hot.jpg', title: '防滑拐杖', price: '89.00', market_price: '99.00' }] }
+  let stop: (() => void) | null = null
+  afterEach(() => stop?.())
+  const hot = () => (t.k.top().getAttribute('data-route') === LIFE ? t.k.top().querySelectorAll('.lg__hot-item').length : null)
+
+  it('waits for its first reply and is shown with it', async () => {
+    stop = onPageOpen(startFirstRequest)
+    const soon = held(home)
+    await t.start({ 'life/index': soon.route, 'Home/hot_search': { body: [] } })
+    void kit.switchTab({ url: `/${LIFE}` })
+    await pass()
+    expect(hot()).toBeNull()
+    soon.release()
+    await pass()
+    expect(hot()).toBe(1)
+  })
+
+  it('is shown without its reply once the wait is over, and filled when it comes', async () => {
+    stop = onPageOpen(startFirstRequest)
+    const slow = held(home)
+    await t.start({ 'life/index': slow.route, 'Home/hot_search': { body: [] } })
+    void kit.switchTab({ url: `/${LIFE}` })
+    await pass(FIRST_REPLY_WAIT + 50)
+    expect(hot()).toBe(0)
+    slow.release()
+    await pass(50)
+    expect(hot()).toBe(1)
   })
 })

@@ -32,6 +32,23 @@ function heldBackend() {
 const settle = () => new Promise((r) => setTimeout(r, 20))
 
 describe('paged list', () => {
+  it('draws the first screen of a list filling from nothing first, the rest after that frame; a reload of a shown list draws it whole', async () => {
+    let rows = 10
+    net = fakeFetch({ 'demo/list': () => ({ body: Array.from({ length: rows }, (_, i) => ({ id: i + 1 })), headers: { pagination: JSON.stringify({ more: 0 }) } }) })
+    const list = createPagedList({ path: 'demo/list' })
+    list.reload()
+    await vi.waitFor(() => expect(list.items).toHaveLength(10))
+    expect(list.shown.map((r: { id: number }) => r.id)).toEqual([1, 2, 3, 4])
+    await vi.waitFor(() => expect(list.shown).toHaveLength(10))
+    rows = 12
+    list.reload()
+    await vi.waitFor(() => expect(list.items).toHaveLength(12))
+    expect(list.shown).toHaveLength(12)
+    list.reset()
+    await vi.waitFor(() => expect(list.items).toHaveLength(12))
+    expect(list.shown).toHaveLength(4)
+  })
+
   it('loads page 1, appends pages on next() until pagination says no more, then stops asking', async () => {
     net = fakeFetch({ 'demo/list': ({ url }) => pageOf(Number(url.searchParams.get('page')), 3 - Number(url.searchParams.get('page'))) })
     const list = createPagedList({ path: 'demo/list', row: 2, params: () => ({ kind: 'a' }) })

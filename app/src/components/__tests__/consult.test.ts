@@ -137,6 +137,25 @@ describe('Consult cards', () => {
     expect(rows.map((r) => r.concerned)).toEqual([1, 1, 0])
     expect(w.emitted('concerned')).toEqual([[true]])
   })
+  it('a page appended leaves the cards drawn untouched and draws its own over the next frames; a new list shows at once', async () => {
+    const page = (from: number) => Array.from({ length: 3 }, (_, k) => post({ moment_id: from + k, title: `第${from + k}条` }))
+    const first = page(1)
+    const { w } = cards(first, { aFotType: true })
+    const drawn = w.findAll('.consult__card').map((c) => c.element)
+    const changes: MutationRecord[] = []
+    const mo = new MutationObserver((r) => changes.push(...r))
+    for (const el of drawn) mo.observe(el, { subtree: true, childList: true, attributes: true, characterData: true })
+    await w.setProps({ cont: [...first, ...page(4)] })
+    const titles = () => w.findAll('.consult__title').map((t) => t.text())
+    expect(titles().length).toBeLessThan(6)
+    for (let i = 0; i < 10 && titles().length < 6; i++) await new Promise((r) => requestAnimationFrame(r))
+    expect(titles()).toEqual(['第1条', '第2条', '第3条', '第4条', '第5条', '第6条'])
+    expect(w.findAll('.consult__card').slice(0, 3).map((c) => c.element)).toEqual(drawn)
+    mo.disconnect()
+    expect(changes).toEqual([])
+    await w.setProps({ cont: page(10) })
+    expect(titles()).toEqual(['第10条', '第11条', '第12条'])
+  })
 })
 
 describe('WaterFull', () => {

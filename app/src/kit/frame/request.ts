@@ -92,6 +92,11 @@ export function forgetPrefetches(): void {
   ahead.clear()
 }
 
+/** The replies asked ahead since `since` (ms since the epoch) and not taken yet. */
+export function repliesAskedSince(since: number): Promise<RequestReply>[] {
+  return [...ahead.values()].filter((a) => a.at >= since).map((a) => a.reply)
+}
+
 export function request(opts: RequestOptions): Promise<RequestReply> {
   if (ahead.size) {
     const key = aheadKey(opts)

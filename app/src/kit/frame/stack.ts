@@ -8,6 +8,8 @@ import { Emitter } from './emitter'
 import { loadPageComponent } from './pages'
 import { showToast } from './dialogs'
 import { pageOpening, type HandedRow } from './handoff'
+import { repliesAskedSince } from './request'
+import { whenIdle } from './misc'
 
 /** What the user reads when a page's code cannot be fetched (the server away, a new build). */
 export const PAGE_FETCH_FAILED = '系统繁忙，请稍后重试'
@@ -251,18 +253,50 @@ function hide(entry: PageEntry | undefined): void {
   if (entry) callHook(entry.vm, 'onHide')
 }
 
-/** After the next frame has painted (a hidden document paints none: at most 100 ms). */
+let nextFrame: Promise<void> | null = null
+
+/**
+ * After the next frame has painted (a hidden document paints none: at most 100 ms). Everyone
+ * who asks before that frame's callbacks run shares one wait, so what they change is drawn
+ * in one update.
+ */
 export function afterFrame(): Promise<void> {
-  return new Promise((resolve) => {
+  if (nextFrame) return nextFrame
+  const wait: Promise<void> = new Promise((resolve) => {
     let done = false
     const go = () => {
+      if (nextFrame === wait) nextFrame = null
       if (done) return
       done = true
       resolve()
     }
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(go, 0))
+    if (typeof requestAnimationFrame === 'function')
+      requestAnimationFrame(() => {
+        // Asked after this frame's callbacks: the frame after it.
+        if (nextFrame === wait) nextFrame = null
+        setTimeout(go, 0)
+      })
     setTimeout(go, 100)
   })
+  nextFrame = wait
+  return wait
+}
+
+const idleAfter = new WeakMap<Promise<void>, Promise<void>>()
+
+/**
+ * After the next frame has painted and the main thread is idle (at most 300 ms later): what a
+ * first frame leaves out is built then, behind whatever was already waiting (a reply, a tap).
+ * Everyone who asks before that frame shares one wait.
+ */
+export function afterPaint(): Promise<void> {
+  const frame = afterFrame()
+  let wait = idleAfter.get(frame)
+  if (!wait) {
+    wait = frame.then(() => new Promise<void>((resolve) => whenIdle(resolve, 300)))
+    idleAfter.set(frame, wait)
+  }
+  return wait
 }
 
 async function settle(entry: PageEntry, fresh: boolean, paintFirst = false): Promise<void> {
@@ -312,13 +346,34 @@ export function redirectTo(opts: NavOptions): Promise<NavResult> {
   })
 }
 
+/** How long a tab opened for the first time waits for the replies asked at the tap. */
+export const FIRST_REPLY_WAIT = 200
+
+/** Resolves once the replies asked ahead since `since` have come, or after `ms`. */
+function firstReplies(since: number, ms: number): Promise<void> {
+  const replies = repliesAskedSince(since)
+  if (!replies.length) return Promise.resolve()
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms)
+    void Promise.allSettled(replies).then(() => {
+      clearTimeout(timer)
+      resolve()
+    })
+  })
+}
+
 export function switchTab(opts: NavOptions): Promise<NavResult> {
   // A tab opened for the first time starts its first request at the tap too.
   const route = parseUrl(opts.url ?? '').route
-  if (!stackState.tabs.some((e) => e.route === findRoute(route)?.path)) startOpening(opts.url)
+  const since = Date.now()
+  const first = !stackState.tabs.some((e) => e.route === findRoute(route)?.path)
+  if (first) startOpening(opts.url)
   return serial(async () => {
     const t = await resolveTarget('switchTab', opts.url)
     if (!t.def.tab) fail('switchTab', 'can not switch to no-tabBar page')
+    // ... and is drawn once, with that reply, when it comes soon: not empty first and
+    // again a moment later.
+    if (first) await firstReplies(since, FIRST_REPLY_WAIT)
     const top = topEntry()
     let target = stackState.tabs.find((e) => e.route === t.def.path)
     if (top && top === target) return { errMsg: 'switchTab:ok' }

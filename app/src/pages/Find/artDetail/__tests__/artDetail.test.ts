@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { kit } from '@/kit'
 import { dispatchViewClick, nativeViews } from '@/kit/frame/nativeView'
-import { find, pageTest, pass, tap, tapText } from '@/test/pageDriver'
+import { find, pageTest, painted, pass, tap, tapText } from '@/test/pageDriver'
 import type { FakeRoute } from '@/test/fakeFetch'
 import { displayBody } from '@/common/content/detailBody'
 
@@ -59,6 +59,7 @@ const views = () => [...nativeViews.values()].filter((v) => v.id.startsWith('fon
 describe('post detail', () => {
   it('stacked detail pages each hear only their own menu, and leaving one keeps the other’s', async () => {
     await t.start(backend(), [`${DETAIL}?id=1`, `${DETAIL}?id=2`])
+    await painted()
     expect(views()).toHaveLength(2)
     await menuTap()
     const [below, top] = views()
@@ -83,6 +84,7 @@ describe('post detail', () => {
   it('a like toasts, the count grows by one and the reloaded detail says liked; again it is taken back', async () => {
     kit.setStorageSync('UserAuth', 'tok')
     await t.start(backend(), [`${DETAIL}?id=3`])
+    await painted()
     const count = () => find(t.k, '[data-act="like"] .ad-bar__n').textContent
     expect(count()).toBe('4')
     tap(t.k, '[data-act="like"]')
@@ -103,6 +105,7 @@ describe('post detail', () => {
   ])('logged out, %s asks for the log-in and sends nothing', async (_n, selector, content) => {
     const modal = vi.spyOn(kit, 'showModal').mockResolvedValue({ confirm: false, cancel: true })
     await t.start(backend(), [`${DETAIL}?id=3`])
+    await painted()
     const before = t.net.calls.length
     tap(t.k, selector)
     await pass(600)
@@ -113,6 +116,7 @@ describe('post detail', () => {
   it('a reply also asks a logged-out user to log in first', async () => {
     const modal = vi.spyOn(kit, 'showModal').mockResolvedValue({ confirm: false, cancel: true })
     await t.start(backend(), [`${DETAIL}?id=3`])
+    await painted()
     tap(t.k, '.ad-cm__reply')
     await pass()
     expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: '暂未登录，请点击确定前往登录' }))
@@ -122,6 +126,7 @@ describe('post detail', () => {
   it('an empty comment is refused on the spot; a comment is published, counted, and the sheet opens on page 1', async () => {
     kit.setStorageSync('UserAuth', 'tok')
     await t.start(backend(), [`${DETAIL}?id=3`])
+    await painted()
     tap(t.k, '.ad-bar__input')
     await pass()
     tapText(t.k, '发布')
@@ -144,6 +149,7 @@ describe('post detail', () => {
     kit.setStorageSync('ArtDetail', { moment: moment(4, { thumbs_num: 4, share_num: 2 }) })
     kit.setStorageSync('shareObj', { moment_id: 4, share_num: 9 })
     await t.start(backend(), [`${DETAIL}?id=4&thumbs_status=1&thumbs_num=7`])
+    await painted()
     expect(t.net.calls.some((c) => c.path === 'moment/details')).toBe(false)
     expect(find(t.k, '[data-act="like"] .ad-bar__n').textContent).toBe('7')
     expect(find(t.k, '[data-act="share"] .ad-bar__n').textContent).toBe('9')
@@ -153,6 +159,7 @@ describe('post detail', () => {
     kit.setStorageSync('ArtDetail', { moment: moment(4) })
     kit.setStorageSync('shareObj', { moment_id: 4, share_num: 9 })
     await t.start(backend(), [`${DETAIL}?id=5`])
+    await painted()
     expect((kit.getStorageSync('ArtDetail') as { moment: { id: number } }).moment.id).toBe(5)
     expect(kit.getStorageSync('shareObj')).toBe('')
     expect(find(t.k, '.ad-author__name').textContent).toBe('作者<i>x</i>')
