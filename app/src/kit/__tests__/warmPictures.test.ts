@@ -11,7 +11,7 @@ describe('pictures warmed before the tap that shows them', () => {
     vi.stubGlobal(
       'Image',
       class extends Real {
-        set src(v: string) {
+        override set src(v: string) {
           made.push(v)
         }
       },
