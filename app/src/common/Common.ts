@@ -32,14 +32,17 @@ const quietPaths = ['user/message', 'orderService/ordercoordinate', 'common/unre
 // The overlay rises only for a request still unanswered this long, so a quick reply
 // neither builds it nor flashes it.
 const OVERLAY_AFTER = 300
-// A raised overlay stays this long after the reply; the failure's message follows it.
+// A raised overlay stays this long after the reply; a failure's message comes after it.
 const OVERLAY_DELAY = 500
 
+const lowerOverlay = () => eventHub.emit(HubEvents.isShowLoading, false)
+
 /**
- * The loading overlay of one request: raised once it has waited `OVERLAY_AFTER`;
- * `settled(fn)` runs fn once the reply has come, after the overlay went down again.
+ * The loading overlay of one request: raised once it has waited `OVERLAY_AFTER`.
+ * `answered()` ends its wait; `failed(fn)` too, and runs fn `OVERLAY_DELAY` later, once a
+ * raised overlay is down again.
  */
-function requestOverlay(path: string): { settled(fn: () => void): void } {
+function requestOverlay(path: string): { answered(): void; failed(fn: () => void): void } {
   let raised = false
   const shows = Boolean(path) && !quietPaths.some((p) => path.includes(p))
   const timer = shows
@@ -48,12 +51,16 @@ function requestOverlay(path: string): { settled(fn: () => void): void } {
         eventHub.emit(HubEvents.isShowLoading, true)
       }, OVERLAY_AFTER)
     : undefined
+  const answered = () => {
+    clearTimeout(timer)
+    if (raised) setTimeout(lowerOverlay, OVERLAY_DELAY)
+  }
   return {
-    settled(fn) {
+    answered,
+    failed(fn) {
       clearTimeout(timer)
-      if (!raised) return fn()
       setTimeout(() => {
-        eventHub.emit(HubEvents.isShowLoading, false)
+        if (raised) lowerOverlay()
         fn()
       }, OVERLAY_DELAY)
     },
@@ -156,19 +163,19 @@ export const Common = {
         (reply) => {
           kit.stopPullDownRefresh()
           if (reply.statusCode && reply.statusCode !== 200) {
-            overlay.settled(() => {
+            overlay.failed(() => {
               if (!(load && !error && !complete && pageGivesWay(load, reply))) Common._xhrError(reply, error, path)
               complete?.(false)
             })
             return
           }
-          overlay.settled(() => undefined)
+          overlay.answered()
           Common._xhrSuccess(reply.data, reply.header, success)
           complete?.(true)
         },
         (failure: { errMsg?: string }) => {
           kit.stopPullDownRefresh()
-          overlay.settled(() => {
+          overlay.failed(() => {
             if (!path.includes('common/unread')) toast(String(failure?.errMsg ?? '').includes('timeout') ? '请求超时，请重试' : '系统繁忙，请稍后重试')
             if (load && !complete) load.failed()
             complete?.(false)
