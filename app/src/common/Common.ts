@@ -29,9 +29,43 @@ const verb =
 
 // These paths poll or track in the background; they never raise the overlay.
 const quietPaths = ['user/message', 'orderService/ordercoordinate', 'common/unread']
+// The overlay rises only for a request still unanswered this long, so a quick reply
+// neither builds it nor flashes it.
+const OVERLAY_AFTER = 300
+// A raised overlay stays this long after the reply; a failure's message comes after it.
 const OVERLAY_DELAY = 500
 
 const lowerOverlay = () => eventHub.emit(HubEvents.isShowLoading, false)
+
+/**
+ * The loading overlay of one request: raised once it has waited `OVERLAY_AFTER`.
+ * `answered()` ends its wait; `failed(fn)` too, and runs fn `OVERLAY_DELAY` later, once a
+ * raised overlay is down again.
+ */
+function requestOverlay(path: string): { answered(): void; failed(fn: () => void): void } {
+  let raised = false
+  const shows = Boolean(path) && !quietPaths.some((p) => path.includes(p))
+  const timer = shows
+    ? setTimeout(() => {
+        raised = true
+        eventHub.emit(HubEvents.isShowLoading, true)
+      }, OVERLAY_AFTER)
+    : undefined
+  const answered = () => {
+    clearTimeout(timer)
+    if (raised) setTimeout(lowerOverlay, OVERLAY_DELAY)
+  }
+  return {
+    answered,
+    failed(fn) {
+      clearTimeout(timer)
+      setTimeout(() => {
+        if (raised) lowerOverlay()
+        fn()
+      }, OVERLAY_DELAY)
+    },
+  }
+}
 
 function toast(title: string, duration?: number): void {
   kit.showToast({ title, icon: 'none', mask: true, duration })
@@ -122,32 +156,30 @@ export const Common = {
     const { path, params = {}, method = 'GET', success, error, complete } = opts
     // A page's first request that fails, unheard by its caller, leaves the page to the frame.
     const load = kit.firstLoad()
-    if (path && !quietPaths.some((p) => path.includes(p))) eventHub.emit(HubEvents.isShowLoading, true)
+    const overlay = requestOverlay(path)
     kit
       .request({ url: settings.servers + path, method, data: params, header: { ...settings.header } })
       .then(
         (reply) => {
           kit.stopPullDownRefresh()
           if (reply.statusCode && reply.statusCode !== 200) {
-            setTimeout(() => {
-              lowerOverlay()
+            overlay.failed(() => {
               if (!(load && !error && !complete && pageGivesWay(load, reply))) Common._xhrError(reply, error, path)
               complete?.(false)
-            }, OVERLAY_DELAY)
+            })
             return
           }
-          setTimeout(lowerOverlay, OVERLAY_DELAY)
+          overlay.answered()
           Common._xhrSuccess(reply.data, reply.header, success)
           complete?.(true)
         },
         (failure: { errMsg?: string }) => {
           kit.stopPullDownRefresh()
-          setTimeout(() => {
-            lowerOverlay()
+          overlay.failed(() => {
             if (!path.includes('common/unread')) toast(String(failure?.errMsg ?? '').includes('timeout') ? '请求超时，请重试' : '系统繁忙，请稍后重试')
             if (load && !complete) load.failed()
             complete?.(false)
-          }, OVERLAY_DELAY)
+          })
         },
       )
   },

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { Common } from '@/common/Common'
 import { settings } from '@/common/config'
 import { eventHub } from '@/common/eventHub'
-import { fakeFetch, type FakeNetwork, type FakeRoute } from '@/test/fakeFetch'
+import { fakeFetch, type FakeNetwork, type FakeReply, type FakeRoute } from '@/test/fakeFetch'
 import { startKit, stackRoutes, type Harness } from '@/test/harness'
 import { kit } from '@/kit'
 
@@ -119,20 +119,65 @@ describe('request shape and overlay', () => {
     expect(init.headers).toMatchObject({ 'Content-Type': 'application/x-www-form-urlencoded', platform: 'app', dataType: 'json' })
   })
 
-  it('raises the overlay, calls the handler before lowering it 500 ms later', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
-    net = fakeFetch({ 'demo/x': { body: { ok: 1 } } })
+  /** A route that answers when the test says so. */
+  function heldRoute(reply: FakeReply) {
+    let answer: () => void = () => undefined
+    const route = () => new Promise<FakeReply>((r) => (answer = () => r(reply)))
+    return { route, answer: () => answer() }
+  }
+  const settle = async () => {
+    for (let i = 0; i < 50; i++) await new Promise<void>((r) => queueMicrotask(r))
+  }
+
+  it('a request answered within 300 ms never raises the overlay', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const held = heldRoute({ body: { ok: 1 } })
+    net = fakeFetch({ 'demo/x': held.route })
+    const success = vi.fn()
+    Common.ApiGet('demo/x', success)
+    vi.advanceTimersByTime(299)
+    held.answer()
+    await settle()
+    expect(success).toHaveBeenCalledWith({ ok: 1 }, expect.any(Object))
+    vi.advanceTimersByTime(2000)
+    expect(overlay).toEqual([])
+  })
+
+  it('a slower request raises it at 300 ms, calls the handler while it is up and lowers it 500 ms after the reply', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const held = heldRoute({ body: { ok: 1 } })
+    net = fakeFetch({ 'demo/x': held.route })
     let seenWhileUp = false
     Common.ApiGet('demo/x', () => {
       seenWhileUp = overlay.at(-1) === true
     })
+    vi.advanceTimersByTime(299)
+    expect(overlay).toEqual([])
+    vi.advanceTimersByTime(1)
     expect(overlay).toEqual([true])
+    held.answer()
     for (let i = 0; i < 50 && !seenWhileUp; i++) await new Promise<void>((r) => queueMicrotask(r))
     expect(seenWhileUp).toBe(true)
     vi.advanceTimersByTime(499)
     expect(overlay).toEqual([true])
     vi.advanceTimersByTime(1)
     expect(overlay).toEqual([true, false])
+  })
+
+  it("a slow failure's message follows the overlay going down", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const held = heldRoute({ status: 500, body: { code: 40, message: '库存不足' } })
+    net = fakeFetch({ 'demo/x': held.route })
+    const shownWith: boolean[][] = []
+    vi.spyOn(kit, 'showToast').mockImplementation(() => void shownWith.push([...overlay]))
+    Common.ApiGet('demo/x', () => undefined)
+    vi.advanceTimersByTime(300)
+    held.answer()
+    await settle()
+    vi.advanceTimersByTime(499)
+    expect(shownWith).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(shownWith).toEqual([[true, false]])
   })
 
   it.each(['common/unread', 'user/messagestatus', 'orderService/ordercoordinate'])('%s raises no overlay', async (path) => {
