@@ -98,7 +98,12 @@ export class TabbarView {
       view.addEventListener('click', () => {
         const route = this.topRoute()
         kit.$emit(GlobalEvents.Refresh, true)
-        if (route !== item.path) kit.switchTab({ url: item.path }).catch(() => undefined)
+        if (route !== item.path) {
+          // Lit at the tap, while the page's reply is on its way: the redraw after the
+          // page is shown then changes nothing, and its first frame is not followed by one.
+          this.select(item.path)
+          kit.switchTab({ url: item.path }).catch(() => this.$watch())
+        }
         else kit.tapTabItem({ index: i, pagePath: item.path, text: item.name })
       })
       this.items.push(view)
@@ -147,6 +152,17 @@ export class TabbarView {
     ]
   }
 
+  /** Draws the item of `route` selected and the others not, touching only the items that change. */
+  private select(route: string): void {
+    this.tabBarList.forEach((item, i) => {
+      const view = this.items[i]
+      if (!view) return
+      const selected = item.path === route
+      if (this.drawnSelected[i] !== selected) view.draw(this.drawTabBar(selected, item))
+      this.drawnSelected[i] = selected
+    })
+  }
+
   /** Redraws the items for the page on top (after `delay` ms); shows the bar only on tab pages. */
   $watch(delay = 0): void {
     this.defer(() => {
@@ -155,15 +171,11 @@ export class TabbarView {
       // A redraw from the page left behind, 200 ms after it hid, must not show the bar
       // over a sheet that the tab page on top has opened meanwhile.
       const onTab = this.whiteList.includes(route) && route !== this.heldOn
-      this.tabBarList.forEach((item, i) => {
-        const view = this.items[i]
-        if (!view) return
-        const selected = item.path === route
-        if (this.drawnSelected[i] !== selected) view.draw(this.drawTabBar(selected, item))
-        this.drawnSelected[i] = selected
+      this.select(route)
+      for (const view of this.items) {
         if (onTab) view.show()
         else view.hide()
-      })
+      }
       if (onTab) this.box?.show()
       else this.box?.hide()
     }, delay)

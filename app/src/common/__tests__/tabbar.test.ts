@@ -68,6 +68,9 @@ describe('tab bar', () => {
     expect(stackRoutes()).toEqual(['pages/Find/index/index'])
     tap(2)
     expect(refresh).toHaveBeenCalledTimes(2)
+    // lit at the tap, before the page it opens is there
+    expect([label(2).textStyles.color, label(0).textStyles.color]).toEqual(['#16BF23', '#333B57'])
+    expect(stackRoutes()).toEqual(['pages/Find/index/index'])
     await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/service/se_index/se_index']))
     kit.$off('Refresh', refresh)
   })
