@@ -55,6 +55,8 @@ export class TabbarView {
   private drawnSelected: boolean[] = []
   /** Redraws waiting for the next turn; stop() drops them (the app is going away). */
   private pending = new Set<ReturnType<typeof setTimeout>>()
+  /** Bumped by stop(): a redraw waiting for a paint from before it is dropped. */
+  private round = 0
 
   private defer(fn: () => void, ms = 0): void {
     const t = setTimeout(() => {
@@ -65,6 +67,7 @@ export class TabbarView {
   }
 
   stop(): void {
+    this.round++
     this.pending.forEach((t) => clearTimeout(t))
     this.pending.clear()
   }
@@ -98,12 +101,7 @@ export class TabbarView {
       view.addEventListener('click', () => {
         const route = this.topRoute()
         kit.$emit(GlobalEvents.Refresh, true)
-        if (route !== item.path) {
-          // Lit at the tap, while the page's reply is on its way: the redraw after the
-          // page is shown then changes nothing, and its first frame is not followed by one.
-          this.select(item.path)
-          kit.switchTab({ url: item.path }).catch(() => this.$watch())
-        }
+        if (route !== item.path) kit.switchTab({ url: item.path }).catch(() => undefined)
         else kit.tapTabItem({ index: i, pagePath: item.path, text: item.name })
       })
       this.items.push(view)
@@ -152,33 +150,35 @@ export class TabbarView {
     ]
   }
 
-  /** Draws the item of `route` selected and the others not, touching only the items that change. */
-  private select(route: string): void {
-    this.tabBarList.forEach((item, i) => {
-      const view = this.items[i]
-      if (!view) return
-      const selected = item.path === route
-      if (this.drawnSelected[i] !== selected) view.draw(this.drawTabBar(selected, item))
-      this.drawnSelected[i] = selected
-    })
-  }
-
-  /** Redraws the items for the page on top (after `delay` ms); shows the bar only on tab pages. */
+  /**
+   * Redraws the items for the page on top (after `delay` ms; with none, once the page's frame
+   * has painted, so a first visit's first frame is not followed by a redraw of the bar);
+   * shows the bar only on tab pages.
+   */
   $watch(delay = 0): void {
-    this.defer(() => {
+    const redraw = () => {
       const route = this.topRoute()
       this.box?.show()
       // A redraw from the page left behind, 200 ms after it hid, must not show the bar
       // over a sheet that the tab page on top has opened meanwhile.
       const onTab = this.whiteList.includes(route) && route !== this.heldOn
-      this.select(route)
-      for (const view of this.items) {
+      this.tabBarList.forEach((item, i) => {
+        const view = this.items[i]
+        if (!view) return
+        const selected = item.path === route
+        if (this.drawnSelected[i] !== selected) view.draw(this.drawTabBar(selected, item))
+        this.drawnSelected[i] = selected
         if (onTab) view.show()
         else view.hide()
-      }
+      })
       if (onTab) this.box?.show()
       else this.box?.hide()
-    }, delay)
+    }
+    if (delay) this.defer(redraw, delay)
+    else {
+      const round = this.round
+      void kit.afterPaint().then(() => round === this.round && redraw())
+    }
   }
 
   tabHide(): void {
