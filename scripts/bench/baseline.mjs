@@ -32,7 +32,7 @@ export function snapshotOf(page, extra = []) {
 function staticHtml(s) {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <style>${s.css}</style><style>#host{position:relative;height:100vh;overflow:auto}</style></head>
-<body><div id="kit-frame" style="--rpx:${s.rpx}"><button id="tap">tap</button><div id="host"></div></div>
+<body><div id="kit-frame" style="--rpx:${s.rpx}"><button id="tap">tap</button><div id="host" style="display:none"></div></div>
 <template id="tpl">${s.html}</template>
 <script>let shown = false
 document.getElementById('tap').addEventListener('click', () => {

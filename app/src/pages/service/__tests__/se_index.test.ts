@@ -176,10 +176,9 @@ describe('sections and their failures', () => {
         'serviceUser/lists': { body: [], headers: page(0) },
       }),
     )
-    // The sections under the first screen come a frame later.
-    await new Promise((r) => setTimeout(r, 50))
+    // The sections under the first screen come once the first frame has painted.
+    await vi.waitFor(() => expect(el().querySelector('.se-rec')?.textContent).toContain('明星家护师'))
     const rec = el().querySelector('.se-rec')!
-    expect(rec.textContent).toContain('明星家护师')
     expect([...rec.querySelectorAll('.se-star__tags span')].map((s) => s.textContent)).toEqual(['失能照护', '鼻饲护理'])
     // service_level "3" as text draws three stars.
     expect(rec.querySelector('.se-star__card .se-star__icon')!.textContent).toBe('★★★')

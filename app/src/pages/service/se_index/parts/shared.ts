@@ -1,15 +1,11 @@
 // What the Service tab's channels share: list reading, server links, caregiver labels
 // and the caregiver sort row.
 import { h, type ComponentPublicInstance, type FunctionalComponent } from 'vue'
-import { kit } from '@/kit'
 import { ServiceRoutes } from '@/common/catalogue'
 import { gradeLabel, roleLabel } from '@/common/service/caregivers'
 import type { Banner } from '@/components/bannerSwiper/bannerSwiper.vue'
 
 export const arr = <T>(v: T[] | undefined | null | unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
-
-// Runs once the browser is idle after the next frame.
-export const afterPaint = (fn: () => void) => requestAnimationFrame(() => kit.whenIdle(fn, 300))
 
 /** Any page or widget: each has openUrl. */
 type Opener = Pick<ComponentPublicInstance, 'openUrl'>
