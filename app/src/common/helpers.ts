@@ -80,9 +80,18 @@ export function getIcode(): string {
   return code === '' || code === null || code === undefined ? '' : String(code)
 }
 
+/** A single picture's box as a card draws it: its size, once read, keeps the card from growing when it loads. */
+export interface OnePicture {
+  src: string
+  width?: number
+  height?: number
+  style: string
+}
+
 interface PostItem {
   thumb_img?: unknown
   imghtml?: string
+  onePic?: OnePicture
   [key: string]: unknown
 }
 
@@ -91,8 +100,9 @@ function escapeAttr(s: string): string {
 }
 
 /**
- * Prepares single-picture posts for rich-text display: landscape (or unreadable)
- * pictures at full width, portrait ones at most 177px high. Sets the page's allList.
+ * Prepares single-picture posts for display, as rich text (`imghtml`) and as a box a card
+ * draws as it is (`onePic`): landscape (or unreadable) pictures at full width, portrait ones
+ * at most 177px high. Sets the page's allList.
  */
 export async function ImgInfo(this: ComponentPublicInstance | void, list: PostItem[], done?: () => void): Promise<void> {
   const page = this as unknown as { allList?: unknown } | undefined
@@ -103,17 +113,18 @@ export async function ImgInfo(this: ComponentPublicInstance | void, list: PostIt
       const pics = item.thumb_img
       if (!Array.isArray(pics) || pics.length !== 1) return
       const src = String(pics[0])
-      let size = ''
-      let style = 'width:100%;'
+      const pic: OnePicture = { src, style: 'width:100%;' }
       try {
         const { width, height } = await kit.getImageInfo(src)
         // The box is sized before the picture arrives, so the card never grows under the reader.
-        if (width > 0 && height > 0) size = ` width="${width}" height="${height}"`
-        style = width > height ? 'width:100%;height:auto;' : `height:${Math.min(height, 177)}px;width:auto;`
+        if (width > 0 && height > 0) Object.assign(pic, { width, height })
+        pic.style = width > height ? 'width:100%;height:auto;' : `height:${Math.min(height, 177)}px;width:auto;`
       } catch {
         // unreadable: full width
       }
-      item.imghtml = `<img src="${escapeAttr(src)}"${size} style="${style}">`
+      const size = pic.width ? ` width="${pic.width}" height="${pic.height}"` : ''
+      item.onePic = pic
+      item.imghtml = `<img src="${escapeAttr(src)}"${size} style="${pic.style}">`
     }),
   )
   if (page) page.allList = list

@@ -1,12 +1,25 @@
-// Rows appended to a long list are drawn a few per frame: a page of cards arriving while the
-// reader scrolls is then mounted and laid out over several frames, none of them long. Rows
-// filling the list from nothing draw the first screen's first (`RowStage`).
+// Rows appended to a long list are drawn a few at a time while the thread is idle: a page of
+// cards arriving while the reader scrolls is mounted between the scroll's frames, never inside
+// one. Rows filling the list from nothing draw the first screen's first (`RowStage`).
 import { defineComponent, type PropType } from 'vue'
 import { RowStage } from './rowStage'
 
+/** An appended row waits at most this long for an idle moment. */
+const IDLE_WAIT_MS = 300
+
+/** Runs `fn` in the thread's next idle moment (the next frame where there is none); the id cancels it. */
+function nextSlot(fn: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(fn, { timeout: IDLE_WAIT_MS })
+    return () => cancelIdleCallback(id)
+  }
+  const id = requestAnimationFrame(fn)
+  return () => cancelAnimationFrame(id)
+}
+
 /**
  * A mixin for a list component whose rows are its `cont` property: `shownRows` is `cont`, or
- * its start while rows appended to it are still being drawn, `perFrame` a frame. Rows there
+ * its start while rows appended to it are still being drawn, `perFrame` each idle moment. Rows there
  * when the component is made, or arriving into an empty list, show the first screen's rows
  * in the first frame and the rest once it has painted; a list replaced by another is drawn at once.
  */
@@ -16,7 +29,7 @@ export const revealRows = (perFrame: number) =>
       cont: { type: Array as PropType<any[]>, default: () => [] },
     },
     data() {
-      return { revealed: this.cont.length, revealFrame: 0, stage: new RowStage() }
+      return { revealed: this.cont.length, cancelReveal: null as null | (() => void), stage: new RowStage() }
     },
     computed: {
       shownRows(): any[] {
@@ -43,14 +56,16 @@ export const revealRows = (perFrame: number) =>
       this.stage.begin(this.cont.length)
     },
     beforeUnmount() {
-      if (this.revealFrame) cancelAnimationFrame(this.revealFrame)
+      this.cancelReveal?.()
     },
     methods: {
       revealNext() {
-        if (this.revealFrame || this.revealed >= this.cont.length) return
-        this.revealFrame = requestAnimationFrame(() => {
-          this.revealFrame = 0
+        if (this.cancelReveal || this.revealed >= this.cont.length) return
+        this.cancelReveal = nextSlot(() => {
+          this.cancelReveal = null
           this.revealed = Math.min(this.cont.length, this.revealed + perFrame)
+          // Laid out here too, in the idle moment: the next frame only paints the new rows.
+          void this.$nextTick(() => (this.$el as HTMLElement | undefined)?.offsetHeight)
           this.revealNext()
         })
       },

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { Config, resetSettings, settings } from '@/common/config'
-import { getIcode, getPx, group, openUrl, checkLogin, toChat, ImgInfo } from '@/common/helpers'
+import { getIcode, getPx, group, openUrl, checkLogin, toChat, ImgInfo, type OnePicture } from '@/common/helpers'
 import { linkPayload, linkQuery, linkTarget } from '@/common/launchLink'
 import { rpxToCalc } from '../../../build/rpx'
 import { kit } from '@/kit'
@@ -133,11 +133,18 @@ describe('small helpers', () => {
       return { ...sizes[src], path: src }
     })
     const page = { allList: 'old' as unknown }
-    const list: { thumb_img?: string[]; imghtml?: string }[] = [{ thumb_img: ['w.png'] }, { thumb_img: ['t.png'] }, { thumb_img: ['x.png'] }, { thumb_img: ['a', 'b'] }]
+    const list: { thumb_img?: string[]; imghtml?: string; onePic?: OnePicture }[] = [{ thumb_img: ['w.png'] }, { thumb_img: ['t.png'] }, { thumb_img: ['x.png'] }, { thumb_img: ['a', 'b'] }]
     const done = vi.fn()
     await ImgInfo.call(page as never, list, done)
     // Each box has the picture's shape before it loads: a wide one spans the card, a tall one stands 177 px at most.
     expect(list.map((i) => i.imghtml)).toEqual(['<img src="w.png" width="400" height="200" style="width:100%;height:auto;">', '<img src="t.png" width="200" height="400" style="height:177px;width:auto;">', '<img src="x.png" style="width:100%;">', undefined])
+    // The same boxes for cards that draw the picture themselves.
+    expect(list.map((i) => i.onePic)).toEqual([
+      { src: 'w.png', width: 400, height: 200, style: 'width:100%;height:auto;' },
+      { src: 't.png', width: 200, height: 400, style: 'height:177px;width:auto;' },
+      { src: 'x.png', style: 'width:100%;' },
+      undefined,
+    ])
     expect(page.allList).toBe(list)
     expect(done).toHaveBeenCalledOnce()
   })

@@ -44,6 +44,7 @@ describe('Consult cards', () => {
     ['three pictures in a row', { thumb_img: ['/1', '/2', '/3'] }, 3, false],
     ['two pictures in a row', { thumb_img: ['/1', '/2'] }, 2, false],
     ['one picture as its prepared markup', { thumb_img: ['/1'], imghtml: '<img src="/1" onerror="alert(1)">' }, 0, true],
+    ['one picture as its measured box', { thumb_img: ['/1'], onePic: { src: '/1', width: 400, height: 200, style: 'width:100%;height:auto;' } }, 0, true],
     ['four pictures: none', { thumb_img: ['/1', '/2', '/3', '/4'] }, 0, false],
     ['no pictures', { thumb_img: [] }, 0, false],
   ])('an image post with %s', async (_n, over, inRow, markup) => {
@@ -155,6 +156,34 @@ describe('Consult cards', () => {
     expect(changes).toEqual([])
     await w.setProps({ cont: page(10) })
     expect(titles()).toEqual(['第10条', '第11条', '第12条'])
+  })
+
+  it('where the browser has idle moments, appended cards are drawn in them, one each, and none after the list is gone', async () => {
+    const idle: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
+    vi.stubGlobal('cancelIdleCallback', () => idle.splice(0))
+    try {
+      const rows = (from: number, n: number) => Array.from({ length: n }, (_, k) => post({ moment_id: from + k, title: `第${from + k}条` }))
+      const first = rows(1, 2)
+      const { w } = cards(first)
+      const count = () => w.findAll('.consult__card').length
+      await w.setProps({ cont: [...first, ...rows(3, 2)] })
+      await new Promise((r) => requestAnimationFrame(r))
+      // No frame draws them: only an idle moment does.
+      expect(count()).toBe(2)
+      for (const n of [3, 4]) {
+        idle.shift()!()
+        await flushPromises()
+        expect(count()).toBe(n)
+      }
+      expect(idle).toEqual([])
+      await w.setProps({ cont: [...first, ...rows(3, 3)] })
+      await w.setProps({ cont: [...first, ...rows(3, 4)] })
+      w.unmount()
+      expect(idle).toEqual([])
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 })
 
