@@ -55,6 +55,8 @@ export class TabbarView {
   private drawnSelected: boolean[] = []
   /** Redraws waiting for the next turn; stop() drops them (the app is going away). */
   private pending = new Set<ReturnType<typeof setTimeout>>()
+  /** Bumped by stop(): a redraw waiting for a paint from before it is dropped. */
+  private round = 0
 
   private defer(fn: () => void, ms = 0): void {
     const t = setTimeout(() => {
@@ -65,6 +67,7 @@ export class TabbarView {
   }
 
   stop(): void {
+    this.round++
     this.pending.forEach((t) => clearTimeout(t))
     this.pending.clear()
   }
@@ -147,9 +150,13 @@ export class TabbarView {
     ]
   }
 
-  /** Redraws the items for the page on top (after `delay` ms); shows the bar only on tab pages. */
+  /**
+   * Redraws the items for the page on top (after `delay` ms; with none, once the page's frame
+   * has painted, so a first visit's first frame is not followed by a redraw of the bar);
+   * shows the bar only on tab pages.
+   */
   $watch(delay = 0): void {
-    this.defer(() => {
+    const redraw = () => {
       const route = this.topRoute()
       this.box?.show()
       // A redraw from the page left behind, 200 ms after it hid, must not show the bar
@@ -166,7 +173,12 @@ export class TabbarView {
       })
       if (onTab) this.box?.show()
       else this.box?.hide()
-    }, delay)
+    }
+    if (delay) this.defer(redraw, delay)
+    else {
+      const round = this.round
+      void kit.afterPaint().then(() => round === this.round && redraw())
+    }
   }
 
   tabHide(): void {

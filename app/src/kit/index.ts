@@ -141,6 +141,8 @@ export const kit = {
   warmPictures: misc.warmPictures,
   /** Resolves once the next frame has painted and the thread is idle: work a first frame does not show waits for it. */
   afterPaint: stack.afterPaint,
+  /** Whether the page holding a component is shown (not covered, not a hidden tab): reactive. */
+  pageIsShown: stack.pageIsShown,
   /** Runs launch work once the first page of the start is drawn. */
   afterStart,
   // videos and the native video plugins, their code loaded at the first use

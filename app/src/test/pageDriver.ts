@@ -114,6 +114,9 @@ export function pageTest(preload: () => Promise<unknown> = async () => undefined
     forgetFrameWaits()
     k?.unmount()
     k = net = undefined
+    // jsdom runs frames on an interval of the (fake) clock: frames still asked for now must
+    // run before that clock goes, or no frame comes in the file's later tests.
+    vi.advanceTimersByTime(50)
     vi.useRealTimers()
     vi.restoreAllMocks()
   })

@@ -56,6 +56,17 @@ describe('tab bar', () => {
     expect(label(0).textStyles.color).toBe('#16BF23')
   })
 
+  it('a tab shown redraws the bar once its first frame has painted, not before', async () => {
+    harness = await startKit({ first: 'pages/Find/index/index', pages })
+    tabbarView.init()
+    await settle()
+    await kit.switchTab({ url: '/pages/service/se_index/se_index' })
+    await new Promise((r) => setTimeout(r, 0))
+    expect(label(0).textStyles.color).toBe('#16BF23')
+    await settle()
+    expect([label(2).textStyles.color, label(0).textStyles.color]).toEqual(['#16BF23', '#333B57'])
+  })
+
   it('a tap emits Refresh; on the current tab it stays, on another it switches', async () => {
     harness = await startKit({ first: 'pages/Find/index/index', pages })
     tabbarView.init()

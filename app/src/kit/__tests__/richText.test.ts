@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import DOMPurify from 'dompurify'
 import { mount } from '@vue/test-utils'
 import RichText, { cleanRichText } from '../widgets/RichText.vue'
 import cases from '../widgets/richTextCases.json'
@@ -7,6 +8,19 @@ import cases from '../widgets/richTextCases.json'
 describe('rich text', () => {
   it.each(cases)('removes or keeps $name before showing', ({ html, clean }) => {
     expect(cleanRichText(html)).toBe(clean)
+  })
+
+  it.each([
+    ['a plain notice', '限时特惠：护理床 8 折', 0],
+    ['entities stay text', '满100减20 &lt;b&gt; &amp;', 0],
+    ['a lone "<" is cleaned', '1 < 2 <img src=x onerror=alert(1)>', 1],
+  ])('%s: only a text with a "<" goes through the cleaner', (_, html, parses) => {
+    const spy = vi.spyOn(DOMPurify, 'sanitize')
+    const el = mount(RichText, { props: { nodes: html } }).element as HTMLElement
+    expect(spy).toHaveBeenCalledTimes(parses)
+    spy.mockRestore()
+    expect(el.querySelector('img')?.getAttribute('onerror') ?? null).toBeNull()
+    if (!parses) expect(el.textContent).toBe(html.replace('&lt;', '<').replace('&gt;', '>').replace('&amp;', '&'))
   })
 
   it('draws in the base size in px, and cleans what a display rewrite brings back', () => {

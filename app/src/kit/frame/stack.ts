@@ -120,6 +120,12 @@ export function entryOf(vm: ComponentPublicInstance | null | undefined): PageEnt
   return undefined
 }
 
+/** Whether the page holding `vm` is the one shown (a computed over it follows the stack); true outside a page. */
+export function pageIsShown(vm: ComponentPublicInstance | null | undefined): boolean {
+  const e = entryOf(vm)
+  return !e || topEntry() === e
+}
+
 export function rememberScroll(entry: PageEntry, top: number): void {
   entry.scrollTop = top
 }

@@ -62,13 +62,15 @@ describe('Discover tab page', () => {
     expect(page().querySelector('.fd-refresh')).toBeNull()
   })
 
-  it('a tab tap heard while another page is in front reloads the channel on return, not before', async () => {
+  const hot = () => kit.navigateTo({ url: '/pages/Find/hot/hot' })
+  it.each([
+    ['heard while another page is in front', async () => (await hot(), await pass(300), await tabTap())],
+    ['that leaves the tab before its reload starts', async () => (kit.$emit('Refresh', true), await hot(), await pass(600))],
+  ])('a tab tap %s reloads the channel on return, not before', async (_n, tapAway) => {
     await start(backend())
     await pass(600)
     expect(asked('Discover/recommend')).toBe(1)
-    await kit.navigateTo({ url: '/pages/Find/hot/hot' })
-    await pass(300)
-    await tabTap()
+    await tapAway()
     expect(asked('Discover/recommend')).toBe(1)
     await kit.navigateBack()
     await pass(800)
