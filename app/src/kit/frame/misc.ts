@@ -60,6 +60,8 @@ export function warmPictures(srcs: readonly string[]): void {
   if (!todo.length || typeof Image !== 'function') return
   for (const s of todo) warm.set(s, null as unknown as HTMLImageElement)
   whenIdle(() => {
+    // The document may be gone by then (a page torn down, a test's window closed).
+    if (typeof Image !== 'function') return
     for (const s of todo) {
       const img = new Image()
       img.src = s
