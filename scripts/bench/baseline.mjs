@@ -7,6 +7,26 @@
 import fs from 'node:fs'
 import path from 'node:path'
 
+/** A form POST to the back end (with the session when `token` is given): status, headers and the parsed body. */
+export async function postForm(baseUrl, apiPath, form, token) {
+  const r = await fetch(`${baseUrl}/api/${apiPath}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { UserAuth: token } : {}) },
+    body: new URLSearchParams(form).toString(),
+  })
+  return { status: r.status, headers: r.headers, body: await r.json().catch(() => ({})) }
+}
+
+/** A new account of its own (password secret12); `demo` names the demo controls to run for it, e.g. `{ orders: {} }`. */
+export async function newAccount(baseUrl, demo = {}) {
+  const mobile = `133${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
+  await postForm(baseUrl, 'requestSms/sendsms', { mobile, action: 'register' })
+  const reg = await postForm(baseUrl, 'login/register', { mobile, code: '123456', password: 'secret12', be_referral_code: '' })
+  if (reg.status !== 200) throw new Error(`register: ${JSON.stringify(reg.body)}`)
+  for (const [control, form] of Object.entries(demo)) await postForm(baseUrl, `demo/${control}`, { mobile, ...form })
+  return { mobile, token: JSON.parse(reg.headers.get('authsession')).auth, user: reg.body }
+}
+
 /**
  * The shown page's markup with the document's styles and the frame's design unit; the
  * markup of the elements `extra` selects (native views drawn over the page) follows it.

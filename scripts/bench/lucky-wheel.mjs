@@ -3,7 +3,7 @@
 
 import fs from 'node:fs'
 import path from 'node:path'
-import { mainThreadTasks, median } from './baseline.mjs'
+import { mainThreadTasks, median, newAccount, postForm } from './baseline.mjs'
 
 const SPIN_MS = 8300
 
@@ -11,22 +11,6 @@ const plainPage = (picture) => `<!doctype html><html lang="zh-CN"><head><meta ch
 <style>body{margin:0;background:#ff8a4d}#w{position:relative;width:372px;height:372px;margin:120px auto 0}#d{position:absolute;left:40px;top:38px;width:295px;height:295px;border-radius:50%;transition:transform 8s cubic-bezier(.34,.12,.05,.95)}#b{position:absolute;left:129px;top:129px;width:114px;height:114px;border-radius:50%;background:#ff4d2d}</style></head>
 <body><div id="w"><img id="d" src="${picture}" alt=""><div id="b"></div></div>
 <script>document.getElementById('b').addEventListener('click', () => { document.getElementById('d').style.transform = 'rotate(5962.5deg)' })</script></body></html>`
-
-async function post(baseUrl, p, form, token) {
-  const r = await fetch(`${baseUrl}/api/${p}`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { UserAuth: token } : {}) }, body: new URLSearchParams(form).toString() })
-  return r
-}
-
-/** A fresh account with 禾分 for a draw per run; its token and record. */
-async function drawer(baseUrl, runs) {
-  const mobile = `135${String(Date.now() % 1e8).padStart(8, '0')}`
-  await post(baseUrl, 'requestSms/sendsms', { mobile, action: 'register' })
-  const reg = await post(baseUrl, 'login/register', { mobile, code: '123456', password: 'secret12', be_referral_code: '' })
-  const token = JSON.parse(reg.headers.get('authsession')).auth
-  const user = await reg.json()
-  await post(baseUrl, 'demo/points', { mobile, points: String(50 * (runs + 2)) })
-  return { token, user }
-}
 
 /** Longest task from the tap on the start button through the spin. */
 async function spinLongest(page, button) {
@@ -39,12 +23,13 @@ async function spinLongest(page, button) {
 
 export async function run(ctx) {
   const runs = ctx.runs ?? 5
-  const { token, user } = await drawer(ctx.baseUrl, runs)
+  // 禾分 for a draw per run
+  const { token, user } = await newAccount(ctx.baseUrl, { points: { points: String(50 * (runs + 2)) } })
   const wheel = []
   const plain = []
   let picture = ''
   for (let i = 0; i < runs; i++) {
-    await post(ctx.baseUrl, 'Point/buy_prize_num', { activity_id: '1' }, token)
+    await postForm(ctx.baseUrl, 'Point/buy_prize_num', { activity_id: '1' }, token)
     const page = await ctx.newPhonePage()
     await page.addInitScript(
       ([t, u]) => {

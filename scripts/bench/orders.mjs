@@ -6,31 +6,7 @@
 
 import fs from 'node:fs'
 import path from 'node:path'
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s[Math.floor(s.length / 2)]
-}
-
-async function post(baseUrl, path, form, token) {
-  const r = await fetch(`${baseUrl}/api/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { UserAuth: token } : {}) },
-    body: new URLSearchParams(form).toString(),
-  })
-  return { status: r.status, headers: r.headers, body: await r.json().catch(() => ({})) }
-}
-
-let seq = 0
-/** A new account with the demo orders. */
-async function account(baseUrl) {
-  const mobile = `135${String(Date.now() % 1e5).padStart(5, '0')}${String(++seq).padStart(3, '0')}`
-  await post(baseUrl, 'requestSms/sendsms', { mobile, action: 'register' })
-  const reg = await post(baseUrl, 'login/register', { mobile, code: '123456', password: 'secret12', be_referral_code: '' })
-  if (reg.status !== 200) throw new Error(`register: ${JSON.stringify(reg.body)}`)
-  await post(baseUrl, 'demo/orders', { mobile })
-  return { mobile, token: JSON.parse(reg.headers.get('authsession')).auth, user: reg.body }
-}
+import { median, newAccount, postForm } from './baseline.mjs'
 
 async function unpaidServiceOrders(baseUrl, token) {
   const r = await fetch(`${baseUrl}/api/orderService/serviceorder?page=1&orderstatus=8`, { headers: { UserAuth: token } })
@@ -127,7 +103,7 @@ export async function run(ctx) {
   const toDetail = []
   const detailBase = []
   for (let i = 0; i < runs; i++) {
-    const a = await account(ctx.baseUrl)
+    const a = await newAccount(ctx.baseUrl, { orders: {} })
     const page = await ctx.newPhonePage()
     await page.context().addInitScript(
       ([token, user]) => {
@@ -173,15 +149,15 @@ export async function run(ctx) {
   const single = []
   const racing = []
   for (let i = 0; i < runs; i++) {
-    const a = await account(ctx.baseUrl)
+    const a = await newAccount(ctx.baseUrl, { orders: {} })
     const [first, second] = await unpaidServiceOrders(ctx.baseUrl, a.token)
     const form = (orderid) => ({ orderid, paytype: 1, hybrid: 'app', openid: '', happiness: 0, pay_password: 'd41d8cd98f00b204e9800998ecf8427e' })
     let t0 = performance.now()
-    const one = await post(ctx.baseUrl, 'orderPayment/paymentservice', form(second), a.token)
+    const one = await postForm(ctx.baseUrl, 'orderPayment/paymentservice', form(second), a.token)
     single.push(performance.now() - t0)
     if (one.status !== 200) throw new Error(`pay: ${JSON.stringify(one.body)}`)
     t0 = performance.now()
-    const replies = await Promise.all(Array.from({ length: 50 }, () => post(ctx.baseUrl, 'orderPayment/paymentservice', form(first), a.token)))
+    const replies = await Promise.all(Array.from({ length: 50 }, () => postForm(ctx.baseUrl, 'orderPayment/paymentservice', form(first), a.token)))
     racing.push(performance.now() - t0)
     const tokens = new Set(replies.map((r) => (r.status === 200 ? JSON.parse(r.body.parameter).token : `refused ${r.status}`)))
     if (tokens.size !== 1) throw new Error(`fifty pay requests made ${tokens.size} payments`)

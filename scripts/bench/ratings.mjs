@@ -2,25 +2,9 @@
 // same page's markup replayed by a static page on a tap (baseline.mjs), each run's pair
 // as a ratio.
 
-import { median, settle, snapshotOf, staticVisit } from './baseline.mjs'
+import { median, newAccount, settle, snapshotOf, staticVisit } from './baseline.mjs'
 
 const CENTRE = 'pagesA/comment/comment/comment'
-
-async function post(baseUrl, path, form) {
-  const r = await fetch(`${baseUrl}/api/${path}`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(form).toString() })
-  return { status: r.status, headers: r.headers, body: await r.json().catch(() => ({})) }
-}
-
-let seq = 0
-/** A new account with the demo orders, and so rated and unrated ones. */
-async function account(baseUrl) {
-  const mobile = `133${String(Date.now() % 1e5).padStart(5, '0')}${String(++seq).padStart(3, '0')}`
-  await post(baseUrl, 'requestSms/sendsms', { mobile, action: 'register' })
-  const reg = await post(baseUrl, 'login/register', { mobile, code: '123456', password: 'secret12', be_referral_code: '' })
-  if (reg.status !== 200) throw new Error(`register: ${JSON.stringify(reg.body)}`)
-  await post(baseUrl, 'demo/orders', { mobile })
-  return { token: JSON.parse(reg.headers.get('authsession')).auth, user: reg.body }
-}
 
 /** Taps a sub-tab and gives the ms until a row with the sub-tab's button is painted. */
 const tapToRow = (page, tab, button) =>
@@ -45,7 +29,7 @@ export async function run(ctx) {
   const runs = ctx.runs ?? 5
   const app = []
   const base = []
-  const a = await account(ctx.baseUrl)
+  const a = await newAccount(ctx.baseUrl, { orders: {} }) // rated and unrated orders
   for (let i = 0; i < runs; i++) {
     const page = await ctx.newPhonePage()
     await page.context().addInitScript(

@@ -2,7 +2,7 @@
 // fetching the same three pictures one after another in the same page, at the CPU slowdown;
 // each run's pair as a ratio.
 
-import { median } from './baseline.mjs'
+import { median, newAccount } from './baseline.mjs'
 
 const TITLE = '智能护理床（家用款）'
 
@@ -14,24 +14,11 @@ async function productId(baseUrl) {
   throw new Error(`no product ${TITLE}`)
 }
 
-async function post(baseUrl, path, form) {
-  return fetch(`${baseUrl}/api/${path}`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(form).toString() })
-}
-
-/** A new account: the share sheet asks for one. */
-async function account(baseUrl) {
-  const mobile = `135${String(Date.now() % 1e5).padStart(5, '0')}${String(Math.floor(Math.random() * 1000)).padStart(3, '0')}`
-  await post(baseUrl, 'requestSms/sendsms', { mobile, action: 'register' })
-  const reg = await post(baseUrl, 'login/register', { mobile, code: '123456', password: 'secret12', be_referral_code: '' })
-  if (reg.status !== 200) throw new Error(`register: ${reg.status}`)
-  return { token: JSON.parse(reg.headers.get('authsession')).auth, user: await reg.json() }
-}
-
 export async function run(ctx) {
   const runs = ctx.runs ?? 5
   const id = await productId(ctx.baseUrl)
   const thumb = (await (await fetch(`${ctx.baseUrl}/api/product/detail?id=${id}`)).json()).thumb
-  const a = await account(ctx.baseUrl)
+  const a = await newAccount(ctx.baseUrl) // the share sheet asks for an account
   const poster = []
   const fetches = []
   for (let i = 0; i < runs; i++) {

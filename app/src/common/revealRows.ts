@@ -43,7 +43,7 @@ export const revealRows = (perFrame: number) =>
           this.stage.begin(now.length)
           return
         }
-        const appended = !!old && old.length > 0 && now.length > old.length && now[0] === old[0] && typeof requestAnimationFrame === 'function'
+        const appended = now.length > old.length && now[0] === old[0] && typeof requestAnimationFrame === 'function'
         if (!appended) {
           this.revealed = now.length
           return
