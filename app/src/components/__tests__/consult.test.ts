@@ -159,6 +159,8 @@ describe('Consult cards', () => {
   })
 
   it('where the browser has idle moments, appended cards are drawn in them, one each, and none after the list is gone', async () => {
+    // Waits other tests left behind would otherwise land in the stubbed idle queue.
+    await kit.afterPaint()
     const idle: (() => void)[] = []
     vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
     vi.stubGlobal('cancelIdleCallback', () => idle.splice(0))
