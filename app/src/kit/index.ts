@@ -143,6 +143,8 @@ export const kit = {
   afterPaint: stack.afterPaint,
   /** Whether the page holding a component is shown (not covered, not a hidden tab): reactive. */
   pageIsShown: stack.pageIsShown,
+  /** How far the page holding a component is scrolled, as its last scroll event said (no layout read). */
+  pageScrollTop: stack.pageScrollTopOf,
   /** Runs launch work once the first page of the start is drawn. */
   afterStart,
   // videos and the native video plugins, their code loaded at the first use

@@ -199,3 +199,78 @@ describe('page swiper items', () => {
     expect(strip()).toBe('600')
   })
 })
+
+describe('a drag of the strip', () => {
+  // Pages that hear the drag from the swiper alone (no drag props), inside a box that
+  // counts the moves reaching it; each slot counts the renders that run it.
+  function boxed() {
+    const renders = { swiper: 0, pages: [0, 0, 0] }
+    const heard: string[] = []
+    const host = defineComponent({
+      data: () => ({ index: 0 }),
+      render(): VNode {
+        return h('div', { class: 'box', onTouchmove: () => heard.push('move'), onTouchend: () => heard.push('end') }, [
+          h(pageSwiper, { swiperType: 'static', dataLength: 3, height: 600, onSwiperChange: (i: number) => (this.index = i) }, () => {
+            renders.swiper++
+            return [0, 1, 2].map((p) =>
+              h(pageSwiperItem, { index: this.index, pageIndex: p, height: 600, noLoading: p === 2 }, () => {
+                renders.pages[p]++
+                return h('p', `channel ${p}`)
+              }),
+            )
+          }),
+        ])
+      },
+    })
+    return { w: mount(host), renders, heard }
+  }
+  const at = (x: number, y = 300) => ({ touches: [{ clientX: x, clientY: y }] })
+
+  it('moves the strip by its style, renders neither the swiper nor its pages, and keeps its moves from the boxes around it', async () => {
+    const { w, renders, heard } = boxed()
+    const before = JSON.stringify(renders)
+    const sw = w.findComponent(pageSwiper)
+    const strip = () => sw.find('.page-swiper__strip').element as HTMLElement
+    const hidden = () => w.findAll('.page-swiper-item').map((i) => i.classes().includes('page-swiper-item--hidden'))
+    await sw.trigger('touchstart', at(300))
+    await sw.trigger('touchmove', at(290))
+    await sw.trigger('touchmove', at(260))
+    expect(strip().style.transform).toBe('translate3d(-40px, 0, 0)')
+    expect(strip().style.transition).toBe('none')
+    // Every page shows for the drag (the swiper told them), none of them drawn again.
+    expect(hidden()).toEqual([false, false, false])
+    expect(w.findAll('.page-swiper-item')[1].attributes('aria-hidden')).toBeUndefined()
+    await nextTick()
+    expect(JSON.stringify(renders)).toBe(before)
+    expect(heard).toEqual([])
+
+    await sw.trigger('touchend', { touches: [] })
+    // Snapped back: sliding home, the pages beside hidden again; the lift reached the box.
+    expect(strip().style.transform).toBe('translate3d(0px, 0, 0)')
+    expect(strip().style.transition).toBe('transform 200ms ease-out')
+    expect(hidden()).toEqual([false, true, true])
+    expect(w.findAll('.page-swiper-item')[1].attributes('aria-hidden')).toBe('true')
+    expect(heard).toEqual(['end'])
+
+    // A vertical gesture is not the strip's: its moves go on to the box.
+    await sw.trigger('touchstart', at(300))
+    await sw.trigger('touchmove', at(298, 330))
+    await sw.trigger('touchmove', at(296, 360))
+    expect(heard).toEqual(['end', 'move', 'move'])
+  })
+
+  it('a page under its first-show mask is marked so its content is not drawn; once shown it is', async () => {
+    const { w } = boxed()
+    const masked = () => w.findAll('.page-swiper-item').map((i) => i.classes().includes('page-swiper-item--masked'))
+    // The current page and a page without a mask draw their content.
+    expect(masked()).toEqual([false, true, false])
+    const sw = w.findComponent(pageSwiper) as Wrapper
+    sw.vm.swiperTo(1)
+    await nextTick()
+    // Shown, still under its mask for a moment.
+    expect(masked()[1]).toBe(true)
+    vi.advanceTimersByTime(200)
+    await nextTick()
+    expect(masked()).toEqual([false, false, false])
+  })
+})

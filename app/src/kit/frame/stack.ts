@@ -126,6 +126,11 @@ export function pageIsShown(vm: ComponentPublicInstance | null | undefined): boo
   return !e || topEntry() === e
 }
 
+/** How far the page holding `vm` is scrolled, as its last scroll event said (no layout read); 0 outside a page. */
+export function pageScrollTopOf(vm: ComponentPublicInstance | null | undefined): number {
+  return entryOf(vm)?.scrollTop ?? 0
+}
+
 export function rememberScroll(entry: PageEntry, top: number): void {
   entry.scrollTop = top
 }
