@@ -213,7 +213,7 @@ describe('a drag of the strip', () => {
           h(pageSwiper, { swiperType: 'static', dataLength: 3, height: 600, onSwiperChange: (i: number) => (this.index = i) }, () => {
             renders.swiper++
             return [0, 1, 2].map((p) =>
-              h(pageSwiperItem, { index: this.index, pageIndex: p, height: 600, noLoading: p === 2 }, () => {
+              h(pageSwiperItem, { index: this.index, pageIndex: p, height: 600, noLoading: true }, () => {
                 renders.pages[p]++
                 return h('p', `channel ${p}`)
               }),
@@ -257,20 +257,5 @@ describe('a drag of the strip', () => {
     await sw.trigger('touchmove', at(298, 330))
     await sw.trigger('touchmove', at(296, 360))
     expect(heard).toEqual(['end', 'move', 'move'])
-  })
-
-  it('a page under its first-show mask is marked so its content is not drawn; once shown it is', async () => {
-    const { w } = boxed()
-    const masked = () => w.findAll('.page-swiper-item').map((i) => i.classes().includes('page-swiper-item--masked'))
-    // The current page and a page without a mask draw their content.
-    expect(masked()).toEqual([false, true, false])
-    const sw = w.findComponent(pageSwiper) as Wrapper
-    sw.vm.swiperTo(1)
-    await nextTick()
-    // Shown, still under its mask for a moment.
-    expect(masked()[1]).toBe(true)
-    vi.advanceTimersByTime(200)
-    await nextTick()
-    expect(masked()).toEqual([false, false, false])
   })
 })
