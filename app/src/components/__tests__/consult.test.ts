@@ -51,7 +51,7 @@ describe('Consult cards', () => {
     const { w } = cards([post(over)])
     expect(w.findAll('.consult__pics img')).toHaveLength(inRow)
     // The rich-text widget loads on first use.
-    for (let i = 0; i < 20 && markup && !w.find('.consult__one img').exists(); i++) await new Promise((r) => setTimeout(r, 10))
+    if (markup) await vi.waitFor(() => expect(w.find('.consult__one img').exists()).toBe(true), { timeout: 3000 })
     const one = w.find('.consult__one img')
     expect(one.exists()).toBe(markup)
     if (markup) expect(one.attributes('onerror')).toBeUndefined()
