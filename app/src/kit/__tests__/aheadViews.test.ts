@@ -24,7 +24,7 @@ function counted() {
   return { log, Child }
 }
 
-const wrapper = (el: Element | undefined) => (el?.closest('.kit-ahead') as HTMLElement | null) ?? null
+const wrapper = (el: Element | undefined) => (el?.closest('.kit-ahead, .kit-unseen') as HTMLElement | null) ?? null
 
 describe('a view built ahead of its showing', () => {
   it('is built hidden once a frame has painted, shown as it is, and built fresh after it is hidden', async () => {
@@ -33,12 +33,17 @@ describe('a view built ahead of its showing', () => {
     const w = mount(host, { props: { shown: false }, attachTo: document.body })
     expect(w.find('.child').exists()).toBe(false)
     await vi.waitFor(() => expect(log.mounted).toBe(1))
-    expect(wrapper(w.find('.child').element)?.style.display).toBe('none')
+    const hidden = wrapper(w.find('.child').element)
+    expect(hidden?.classList.contains('kit-unseen')).toBe(true)
+    expect(hidden?.getAttribute('aria-hidden')).toBe('true')
+    expect(hidden?.hasAttribute('inert')).toBe(true)
 
     // shown: the same view, no box of its own
     await w.setProps({ shown: true })
     expect(log.mounted).toBe(1)
-    expect(wrapper(w.find('.child').element)?.style.display).toBe('contents')
+    const shown = wrapper(w.find('.child').element)
+    expect(shown?.classList.contains('kit-unseen')).toBe(false)
+    expect(shown?.hasAttribute('aria-hidden') || shown?.hasAttribute('inert')).toBe(false)
     await w.find('.child').trigger('click')
     expect(w.find('.child').text()).toBe('1')
 
