@@ -131,10 +131,19 @@ describe('the results view built ahead', () => {
     expect(ahead?.closest('.kit-unseen')).toBeNull()
     expect(texts('.hs-sec__title')).toEqual(['相关服务'])
     expect(texts('.list-group__title')).toEqual(['护理结果'])
+    // a tab left shown before the history panel: the next search opens on "综合" again
+    tapText(t.k, '服务')
+    await pass(600)
     await focus()
     await pass(1000)
     expect(t.k.top().querySelector('.hs-result')?.closest('.kit-unseen')).not.toBeNull()
     expect(t.k.top().querySelectorAll('.hs-sec')).toHaveLength(0)
+    await enter('助浴')
+    expect(texts('.hs-tabs__item--on')).toEqual(['综合'])
+    expect(texts('.hs-sec__title')).toEqual(['相关服务'])
+    expect(texts('.page-swiper-item--current .list-group__title')).toEqual(['助浴结果'])
+    // the strip stands at the first page, not at the tab shown before
+    expect((find(t.k, '.page-swiper__strip') as HTMLElement).style.transform).toBe('translate3d(0px, 0, 0)')
   })
 })
 
