@@ -116,6 +116,37 @@ describe('global search, logged out', () => {
   })
 })
 
+describe('the results view built ahead', () => {
+  it('waits unseen and empty while the page is idle, is the view the reply fills, and is built empty again after the history panel', async () => {
+    const recommended = [service(7), { ...service(8), type: 2 }]
+    await t.start(backend({ 'CApi/xcx/index_recommend': { body: recommended } }), [SEARCH])
+    await pass(1000)
+    const ahead = t.k.top().querySelector('.hs-result')
+    expect(ahead?.closest('.kit-unseen')).not.toBeNull()
+    // the rehearsal of the recommended cards is gone again; no section stands anywhere
+    expect(t.k.top().querySelectorAll('.hs-sec')).toHaveLength(0)
+    expect(texts('.hs-panel__head')).toEqual(['热门搜索'])
+    await enter('护理')
+    expect(t.k.top().querySelector('.hs-result')).toBe(ahead)
+    expect(ahead?.closest('.kit-unseen')).toBeNull()
+    expect(texts('.hs-sec__title')).toEqual(['相关服务'])
+    expect(texts('.list-group__title')).toEqual(['护理结果'])
+    // a tab left shown before the history panel: the next search opens on "综合" again
+    tapText(t.k, '服务')
+    await pass(600)
+    await focus()
+    await pass(1000)
+    expect(t.k.top().querySelector('.hs-result')?.closest('.kit-unseen')).not.toBeNull()
+    expect(t.k.top().querySelectorAll('.hs-sec')).toHaveLength(0)
+    await enter('助浴')
+    expect(texts('.hs-tabs__item--on')).toEqual(['综合'])
+    expect(texts('.hs-sec__title')).toEqual(['相关服务'])
+    expect(texts('.page-swiper-item--current .list-group__title')).toEqual(['助浴结果'])
+    // the strip stands at the first page, not at the tab shown before
+    expect((find(t.k, '.page-swiper__strip') as HTMLElement).style.transform).toBe('translate3d(0px, 0, 0)')
+  })
+})
+
 describe('replies that come late', () => {
   it('of two overlapping searches the later one is shown, whichever answers last', async () => {
     const h = held()
