@@ -159,8 +159,10 @@ describe('Consult cards', () => {
   })
 
   it('where the browser has idle moments, appended cards are drawn in them, one each, and none after the list is gone', async () => {
-    // Waits other tests left behind would otherwise land in the stubbed idle queue.
+    // Only the reveal may use the stubbed idle queue: waits earlier tests left are drained first,
+    // and the cards' idle fetch of their detail's code goes nowhere.
     await kit.afterPaint()
+    vi.spyOn(kit, 'whenIdle').mockImplementation(() => undefined)
     const idle: (() => void)[] = []
     vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
     vi.stubGlobal('cancelIdleCallback', () => idle.splice(0))
