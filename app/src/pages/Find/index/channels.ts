@@ -30,11 +30,11 @@ const arr = (v: unknown): any[] => (Array.isArray(v) ? v : [])
 
 /**
  * Single pictures get their markup; rows that have it keep it. A page appended is measured in
- * an idle moment of its own rather than in its reply's task (each picture asked for costs there).
+ * the task after its reply's (each picture asked for costs there), still before its cards are drawn.
  */
 function pictures(list: PagedList, page = 1): void {
   const measure = () => void ImgInfo(list.items.filter((r) => !r.imghtml))
-  if (page > 1) kit.whenIdle(measure, 300)
+  if (page > 1) setTimeout(measure, 0)
   else measure()
 }
 
