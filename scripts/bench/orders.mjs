@@ -13,13 +13,14 @@ async function unpaidServiceOrders(baseUrl, token) {
   return (await r.json()).map((o) => o.id)
 }
 
-/** Tap on a tab title to the frame that shows the first card of that tab. */
+/** Tap on a tab title to the frame that shows the first card of that tab (a card drawn since the tap: not one of the tab left). */
 function tapToCard(page, title) {
   return page.evaluate(
     (title) =>
       new Promise((resolve) => {
         const tab = [...document.querySelectorAll('.kit-page--active .oc-tabs__item')].find((e) => e.textContent.trim() === title)
-        const ready = () => document.querySelector('.kit-page--active .oc-card') && tab.classList.contains('oc-tabs__item--on') && !document.querySelector('.kit-page--active .oc-empty')
+        const before = new Set(document.querySelectorAll('.oc-card'))
+        const ready = () => [...document.querySelectorAll('.kit-page--active .oc-card')].some((c) => !before.has(c)) && tab.classList.contains('oc-tabs__item--on') && !document.querySelector('.kit-page--active .oc-empty')
         let t0 = 0
         const mo = new MutationObserver(() => {
           if (!ready()) return

@@ -174,7 +174,7 @@ export type { AppDefinition } from './frame/app'
 // What the app's frame (main, App, common) builds on: the event channels, the pages the
 // app bundles, the native views and the stand-ins' console hooks.
 export { Emitter } from './frame/emitter'
-export { EventChannel, entryOf } from './frame/stack'
+export { EventChannel, entryOf, FIRST_REPLY_WAIT } from './frame/stack'
 export { bundlePage, preloadPage } from './frame/pages'
 export { NativeView } from './frame/nativeView'
 export { pageSubView, type PageSubView } from './frame/subView'

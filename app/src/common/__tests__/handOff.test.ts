@@ -53,8 +53,9 @@ const cases: { page: string; url: string; path: string; body: unknown; row: Reco
     title: '.pdt__title',
     picture: '.pdt__pic',
     after: { title: '折叠助行器（新款）', picture: '/gallery-1.jpg' },
-    // What lies below the first screen's gallery, prices and title, and the request only it needs.
-    below: ['.pdt__rows', '.pdt__content', '.pd__bar'],
+    // What lies below the first screen's gallery, prices and title (and the icons of the
+    // actions beside the title, which the row did not show), and the request only it needs.
+    below: ['.pdt__act img', '.pdt__rows', '.pdt__content', '.pd__bar'],
     belowRequest: 'product/comment',
   },
   {

@@ -27,7 +27,7 @@ describe('banner swiper', () => {
     expect(w.findAll('.van-swipe-item')).toHaveLength(3)
   })
 
-  it('a swipe turns by itself only while its page is shown: not under a page on top, nor on a hidden tab', async () => {
+  it('a swipe turns by itself only while its page is shown (not under a page on top, nor on a hidden tab), changing after the frame that shows the change', async () => {
     const tab = defineComponent({ render: () => h(KitSwipe, { autoplay: 3000 }, () => list.map((b) => h(KitSwipeItem, () => b.image))) })
     harness = await startKit({
       first: 'pages/Find/index/index',
@@ -35,17 +35,20 @@ describe('banner swiper', () => {
     })
     const kitSwipe = (kit.getCurrentPages()[0].$vm!.$ as ComponentInternalInstance).subTree.component!
     const autoplay = () => kitSwipe.subTree.component!.props.autoplay
-    const steps: [string, () => Promise<unknown>, number][] = [
-      ['opened', () => Promise.resolve(), 3000],
-      ['covered', () => kit.navigateTo({ url: '/pages/member/member' }), 0],
-      ['uncovered', () => kit.navigateBack(), 3000],
-      ['another tab shown', () => kit.switchTab({ url: '/pages/service/se_index/se_index' }), 0],
-      ['its tab back', () => kit.switchTab({ url: '/pages/Find/index/index' }), 3000],
+    // The value once the navigation is done (its task: the swipe left as it was, unless the
+    // navigation itself waits for the frame, as a tab coming back does), and after the frame.
+    const steps: [string, () => Promise<unknown>, number, number][] = [
+      ['opened', () => Promise.resolve(), 3000, 3000],
+      ['covered', () => kit.navigateTo({ url: '/pages/member/member' }), 3000, 0],
+      ['uncovered', () => kit.navigateBack(), 0, 3000],
+      ['another tab shown', () => kit.switchTab({ url: '/pages/service/se_index/se_index' }), 3000, 0],
+      ['its tab back', () => kit.switchTab({ url: '/pages/Find/index/index' }), 3000, 3000],
     ]
-    for (const [, go, want] of steps) {
+    for (const [, go, atOnce, want] of steps) {
       await go()
       await nextTick()
-      expect(autoplay()).toBe(want)
+      expect(autoplay()).toBe(atOnce)
+      await vi.waitFor(() => expect(autoplay()).toBe(want))
     }
   })
 })

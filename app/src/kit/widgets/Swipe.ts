@@ -1,12 +1,13 @@
 // Vant's swipe and its items, with their styles: pages and widgets take them from here,
 // like every other widget the kit draws with Vant. The swipe turns by itself only while
 // its page is shown: a hidden tab's banners would otherwise restyle on every turn, during
-// taps on the page in front.
-import { computed, defineComponent, getCurrentInstance, h, ref } from 'vue'
+// taps on the page in front. It follows its page once the frame showing the change has
+// painted: the tap that covers or uncovers the page redraws no swipe in its own task.
+import { defineComponent, getCurrentInstance, h, ref, watch } from 'vue'
 import { Swipe, SwipeItem, type SwipeInstance } from 'vant'
 import 'vant/es/swipe/index.css'
 import 'vant/es/swipe-item/index.css'
-import { pageIsShown } from '../frame/stack'
+import { afterFrame, pageIsShown } from '../frame/stack'
 
 const KitSwipe = defineComponent({
   name: 'KitSwipe',
@@ -18,7 +19,11 @@ const KitSwipe = defineComponent({
   setup(props, { attrs, slots, expose }) {
     const inner = ref<SwipeInstance>()
     const self = getCurrentInstance()?.proxy
-    const shown = computed(() => pageIsShown(self))
+    const shown = ref(pageIsShown(self))
+    watch(
+      () => pageIsShown(self),
+      () => void afterFrame().then(() => (shown.value = pageIsShown(self))),
+    )
     expose({
       swipeTo: (...a: Parameters<SwipeInstance['swipeTo']>) => inner.value?.swipeTo(...a),
       next: () => inner.value?.next(),

@@ -87,6 +87,35 @@ describe('the order centre', () => {
     ])
   })
 
+  it.each([
+    ['its reply comes', 30, ['服务1'], ['订单号：P2']],
+    ['the wait is over first', 1000, ['服务1'], ['正在加载中~']],
+  ])('a tab tapped keeps the cards shown under its title until %s, never an empty list first', async (_n, ms, meanwhile, then) => {
+    let release: () => void = () => undefined
+    const gate = new Promise<void>((r) => (release = r))
+    await open({
+      'orderService/serviceorder': { body: [svc(1, 1)], headers: PAGE },
+      'orderProduct/productorder': async () => {
+        await gate
+        return { body: [prod(2, 1, [{ price: '19.99', quantity: 3 }])], headers: PAGE }
+      },
+    })
+    await pass(50)
+    const timer = setTimeout(release, ms)
+    tapText(t.k, '商品订单')
+    await pass(10)
+    expect(find(t.k, '.oc-tabs__item--on').textContent).toBe('商品订单')
+    for (const line of meanwhile) expect(text()).toContain(line)
+    expect(t.k.top().querySelector('.oc-empty')).toBeNull()
+    await pass(250)
+    for (const line of then) expect(text()).toContain(line)
+    expect(text()).not.toContain('服务1')
+    clearTimeout(timer)
+    release()
+    await pass(50)
+    expect(text()).toContain('订单号：P2')
+  })
+
   it('drops a late reply of the tab left, and the card then acts on its own family', async () => {
     let release: () => void = () => undefined
     const late = new Promise<void>((r) => (release = r))
