@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { kit } from '@/kit'
 import { fakeFetch, type FakeNetwork } from '@/test/fakeFetch'
@@ -185,6 +186,41 @@ describe('Consult cards', () => {
       await w.setProps({ cont: [...first, ...rows(3, 4)] })
       w.unmount()
       expect(idle).toEqual([])
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+})
+
+describe('Consult, where the browser tells its idle time', () => {
+  it('an idle moment with time mounts an appended card kept out of layout, the task after lays it out; one too short mounts nothing', async () => {
+    await kit.afterPaint()
+    const idle: ((d: IdleDeadline) => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (fn: (d: IdleDeadline) => void) => idle.push(fn))
+    vi.stubGlobal('cancelIdleCallback', () => idle.splice(0))
+    const deadline = (left: number) => ({ didTimeout: false, timeRemaining: () => left })
+    try {
+      const rows = (from: number, n: number) => Array.from({ length: n }, (_, k) => post({ moment_id: from + k, title: `第${from + k}条` }))
+      const first = rows(1, 2)
+      const { w } = cards(first)
+      // What the list asks of idle moments for itself (its detail page's code) goes first.
+      for (const fn of idle.splice(0)) fn(deadline(40))
+      const shown = () => w.findAll('.consult__card').map((c) => `${c.find('.consult__title').text()}${c.classes('consult__card--staged') ? ' staged' : ''}`)
+      await w.setProps({ cont: [...first, ...rows(3, 1)] })
+      idle.shift()!(deadline(1))
+      await flushPromises()
+      expect(shown()).toEqual(['第1条', '第2条'])
+      idle.shift()!(deadline(40))
+      await nextTick()
+      // Mounted in the idle moment but not drawn: no frame between the two tasks lays it out.
+      expect(shown()).toEqual(['第1条', '第2条', '第3条 staged'])
+      await new Promise((r) => setTimeout(r, 0))
+      await nextTick()
+      expect(shown()).toEqual(['第1条', '第2条', '第3条'])
+      expect(idle).toEqual([])
+      // A new list is drawn whole at once, with nothing left staged.
+      await w.setProps({ cont: rows(10, 2) })
+      expect(shown()).toEqual(['第10条', '第11条'])
     } finally {
       vi.unstubAllGlobals()
     }

@@ -53,7 +53,7 @@ describe('page host', () => {
     }
   })
 
-  it('reach-bottom fires once on coming within 50px of the end, again after leaving and coming back', async () => {
+  it('reach-bottom fires once on coming within 50px of the end, again after leaving and coming back, each in a task after the scroll', async () => {
     calls.length = 0
     harness = await startKit({ first: 'pages/member/member', pages: { 'pages/member/member': probe('page') } })
     const el = harness.top().querySelector<HTMLElement>('.kit-page__scroll')!
@@ -63,12 +63,17 @@ describe('page host', () => {
       el.scrollTop = top
       el.dispatchEvent(new Event('scroll'))
     }
+    const nextTask = () => new Promise((r) => setTimeout(r, 0))
     scrollTo(1000)
     scrollTo(2160)
+    // Not inside the scroll's own frame: the page's work at the bottom gets a task of its own.
+    expect(calls).toEqual([])
     scrollTo(2190)
+    await nextTask()
     expect(calls).toEqual(['page.bottom'])
     scrollTo(1500)
     scrollTo(2200)
+    await nextTask()
     expect(calls).toEqual(['page.bottom', 'page.bottom'])
   })
 

@@ -28,9 +28,14 @@ const SHARED_TAGS = new Set(['recommend', 'question', 'video', 'publicBenefit', 
 
 const arr = (v: unknown): any[] => (Array.isArray(v) ? v : [])
 
-/** Single pictures get their markup; rows that have it keep it. */
-function pictures(list: PagedList): void {
-  void ImgInfo(list.items.filter((r) => !r.imghtml))
+/**
+ * Single pictures get their markup; rows that have it keep it. A page appended is measured in
+ * the task after its reply's (each picture asked for costs there), still before its cards are drawn.
+ */
+function pictures(list: PagedList, page = 1): void {
+  const measure = () => void ImgInfo(list.items.filter((r) => !r.imghtml))
+  if (page > 1) setTimeout(measure, 0)
+  else measure()
 }
 
 /** Video rows: their place in the list, their file, and the hand-off to the players. */
@@ -57,28 +62,28 @@ export function createChannelList(c: DiscoverChannel, settled: (ok: boolean) => 
   let list: PagedList
   switch (c.tag) {
     case 'recommend':
-      list = createPagedList({ ...base, path: DiscoverEndpoints.recommend, pick: (b) => arr(b?.recommend), loaded: () => pictures(list) })
+      list = createPagedList({ ...base, path: DiscoverEndpoints.recommend, pick: (b) => arr(b?.recommend), loaded: (_r, page) => pictures(list, page) })
       break
     case 'question':
-      list = createPagedList({ ...base, path: DiscoverEndpoints.question, method: 'GET', pick: (b) => arr(b?.list), loaded: () => pictures(list) })
+      list = createPagedList({ ...base, path: DiscoverEndpoints.question, method: 'GET', pick: (b) => arr(b?.list), loaded: (_r, page) => pictures(list, page) })
       break
     case 'city':
-      list = createPagedList({ ...base, path: DiscoverEndpoints.cityWide, params: () => ({ city: currentCity() }), pick: (b) => arr(b?.moment), loaded: () => pictures(list) })
+      list = createPagedList({ ...base, path: DiscoverEndpoints.cityWide, params: () => ({ city: currentCity() }), pick: (b) => arr(b?.moment), loaded: (_r, page) => pictures(list, page) })
       break
     case 'video':
       list = createPagedList({ ...base, path: DiscoverEndpoints.video, method: 'GET', row: 6, pick: (b) => arr(b?.moment), loaded: () => videoRows(list) })
       break
     case 'publicBenefit':
-      list = createPagedList({ ...base, path: DiscoverEndpoints.publicBenefit, single: true, pick: (b) => arr(b?.list?.rows), loaded: () => pictures(list) })
+      list = createPagedList({ ...base, path: DiscoverEndpoints.publicBenefit, single: true, pick: (b) => arr(b?.list?.rows), loaded: (_r, page) => pictures(list, page) })
       break
     case 'course':
       list = createPagedList({ ...base, path: DiscoverEndpoints.course, single: true, pick: () => [] as any[] })
       break
     case 'category':
-      list = createPagedList({ ...base, pick: (b) => arr(b), loaded: () => pictures(list) })
+      list = createPagedList({ ...base, pick: (b) => arr(b), loaded: (_r, page) => pictures(list, page) })
       break
     default:
-      list = createPagedList({ ...base, pick: (b) => arr(b?.moment), loaded: () => pictures(list) })
+      list = createPagedList({ ...base, pick: (b) => arr(b?.moment), loaded: (_r, page) => pictures(list, page) })
   }
   return list
 }

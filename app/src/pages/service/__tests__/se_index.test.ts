@@ -62,9 +62,10 @@ const click = async (target: Element | null | undefined) => {
 }
 const byText = (selector: string, text: string) => [...el().querySelectorAll(selector)].find((n) => n.textContent!.trim() === text)
 const names = () => [...el().querySelectorAll('.se-card__name')].map((n) => n.firstChild!.textContent!.trim())
-/** Reaching the bottom of the page: the host sees no layout here, so any scroll is the end. */
+/** Reaching the bottom of the page: the host sees no layout here, so any scroll is the end; the page hears it in the next task. */
 const reachBottom = async () => {
   el().querySelector('.kit-page__scroll')!.dispatchEvent(new Event('scroll'))
+  await new Promise((r) => setTimeout(r, 0))
   await flushPromises()
 }
 const pinnedItem = (i: number) => el().querySelectorAll('.se-pin .se-sort__item')[i]

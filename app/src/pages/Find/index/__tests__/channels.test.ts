@@ -40,6 +40,36 @@ describe('channel paging', () => {
     expect(video.page).toBe(asked.at(-1))
   })
 
+  it("a page's single pictures: page 1's are measured in its reply, an appended page's in the task after it", async () => {
+    const one = (page: number) => [1, 2].map((n) => ({ moment_id: page * 10 + n, resource_type: 1, thumb_img: [`/p${page}${n}.jpg`] }))
+    net = fakeFetch({
+      'Discover/recommend': ({ url, body }) => {
+        const page = Number(url.searchParams.get('page') ?? body.get('page'))
+        return { body: { recommend: one(page), top: [], topic: { rows: [] } }, headers: header(page, 1) }
+      },
+    })
+    const asked: string[] = []
+    vi.spyOn(kit, 'getImageInfo').mockImplementation(async (src) => {
+      asked.push(src)
+      return { width: 300, height: 200, path: src }
+    })
+    const [, rec] = createChannelLists(channels, () => undefined)
+    rec.loadPage(1)
+    await flushPromises()
+    expect(asked).toEqual(['/p11.jpg', '/p12.jpg'])
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    rec.loadPage(2)
+    await flushPromises()
+    // The reply's own task appends the rows and asks for no picture.
+    expect(rec.items.map((r) => r.moment_id)).toEqual([11, 12, 21, 22])
+    expect(asked).toHaveLength(2)
+    vi.advanceTimersByTime(0)
+    await flushPromises()
+    expect(asked).toEqual(['/p11.jpg', '/p12.jpg', '/p21.jpg', '/p22.jpg'])
+    expect(rec.items.map((r) => r.onePic?.width)).toEqual([300, 300, 300, 300])
+    vi.restoreAllMocks()
+  })
+
   it('more 0 finishes the list, so reaching the bottom asks for nothing', async () => {
     net = fakeFetch({ 'Discover/recommend': { body: { recommend: rows(1), top: [], topic: { rows: [] } }, headers: header(1, 0) } })
     const [, rec] = createChannelLists(channels, () => undefined)
