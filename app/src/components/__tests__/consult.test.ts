@@ -195,6 +195,7 @@ describe('Consult cards', () => {
 describe('Consult, where the browser tells its idle time', () => {
   it('an idle moment with time mounts an appended card kept out of layout, the task after lays it out; one too short mounts nothing', async () => {
     await kit.afterPaint()
+    vi.spyOn(kit, 'whenIdle').mockImplementation(() => undefined)
     const idle: ((d: IdleDeadline) => void)[] = []
     vi.stubGlobal('requestIdleCallback', (fn: (d: IdleDeadline) => void) => idle.push(fn))
     vi.stubGlobal('cancelIdleCallback', () => idle.splice(0))
@@ -203,8 +204,6 @@ describe('Consult, where the browser tells its idle time', () => {
       const rows = (from: number, n: number) => Array.from({ length: n }, (_, k) => post({ moment_id: from + k, title: `第${from + k}条` }))
       const first = rows(1, 2)
       const { w } = cards(first)
-      // What the list asks of idle moments for itself (its detail page's code) goes first.
-      for (const fn of idle.splice(0)) fn(deadline(40))
       const shown = () => w.findAll('.consult__card').map((c) => `${c.find('.consult__title').text()}${c.classes('consult__card--staged') ? ' staged' : ''}`)
       await w.setProps({ cont: [...first, ...rows(3, 1)] })
       idle.shift()!(deadline(1))
