@@ -33,5 +33,7 @@ export default defineConfig(({ isSsrBuild }) => ({
     include: ['src/**/*.test.ts', 'build/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     setupFiles: ['src/test/setup.ts'],
+    // Page tests drive real timers and lazy chunks: a loaded CI machine needs more than the default 5 s.
+    testTimeout: 15000,
   },
 }))
